@@ -1,0 +1,73 @@
+import type { Writable } from 'node:stream';
+
+import rateLimit, { type RateLimitOptions } from '@fastify/rate-limit';
+import { registerAjvFormats, TypeBoxValidatorCompiler, type TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import Fastify from 'fastify';
+import type { Kysely } from 'kysely';
+
+import { registerAuthentication } from './auth/authenticate.js';
+import { firebaseIdentityProvider } from './auth/firebaseIdentityProvider.js';
+import type { IdentityProvider } from './auth/identityProvider.js';
+import type { ServerConfig } from './config.js';
+import { createDb } from './db/createDb.js';
+import type { Database } from './db/database.js';
+import { HttpError } from './errors.js';
+import { registerErrorHandler } from './http/errorHandler.js';
+import { databaseRateLimitStore } from './http/rateLimitStore.js';
+import { registerWebApp } from './http/webApp.js';
+import { createRepositories } from './repositories/index.js';
+import { authRoutes } from './routes/auth.js';
+import type { RouteDeps } from './routes/routeDeps.js';
+import { settingsRoutes } from './routes/settings.js';
+import { userRoutes } from './routes/users.js';
+
+export interface AppDeps {
+  /** A migrated database; by default one is opened from the config. The app closes it. */
+  db?: Kysely<Database>;
+  identity?: IdentityProvider;
+  /** Where the log goes (standard output by default). */
+  logStream?: Writable;
+}
+
+registerAjvFormats();
+
+export async function buildApp(config: ServerConfig, deps: AppDeps = {}) {
+  const db = deps.db ?? createDb(config.database);
+  const identity = deps.identity ?? firebaseIdentityProvider(config.firebaseProjectId);
+  const repositories = createRepositories(db);
+
+  const app = Fastify({
+    logger: { level: config.logLevel, ...(deps.logStream ? { stream: deps.logStream } : {}) },
+  })
+    .withTypeProvider<TypeBoxTypeProvider>()
+    .setValidatorCompiler(TypeBoxValidatorCompiler);
+
+  app.addHook('onClose', async () => {
+    await identity.close();
+    await db.destroy();
+  });
+  registerErrorHandler(app);
+
+  await app.register(rateLimit, {
+    global: false,
+    store: databaseRateLimitStore(repositories.rateLimits),
+    // One counter per route and address.
+    keyGenerator: (request) => `${request.method} ${request.routeOptions.url ?? request.url} ${request.ip}`,
+    errorResponseBuilder: (_request, context) => new HttpError(429, `Too many attempts, try again in ${context.after}`),
+  });
+  const loginRateLimit: RateLimitOptions = { max: config.loginRateLimit, timeWindow: 60_000 };
+  const routeDeps: RouteDeps = { repositories, identity, loginRateLimit };
+
+  await app.register(
+    async (api) => {
+      registerAuthentication(api, identity, repositories.users);
+      await api.register(authRoutes, routeDeps);
+      await api.register(userRoutes, routeDeps);
+      await api.register(settingsRoutes, routeDeps);
+    },
+    { prefix: '/api' },
+  );
+  await registerWebApp(app, config.webDir);
+
+  return app;
+}

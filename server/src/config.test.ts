@@ -1,0 +1,35 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { after, describe, it } from 'node:test';
+
+import { loadConfig } from './config.js';
+
+describe('loadConfig', () => {
+  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'korvi-config-'));
+  after(() => rmSync(dataDir, { recursive: true, force: true }));
+
+  it('defaults to SQLite in the data folder and keeps one generated link secret there', () => {
+    const first = loadConfig({ KORVI_DATA_DIR: dataDir });
+    assert.deepEqual(first.database, { dialect: 'sqlite', file: path.join(dataDir, 'korvi.db') });
+    assert.deepEqual([first.port, first.host, first.loginRateLimit, first.firebaseProjectId], [8080, '127.0.0.1', 20, 'demo-korvi']);
+    assert.equal(first.filesDir, path.join(dataDir, 'files'));
+    assert.equal(first.webDir, undefined);
+
+    const secretFile = path.join(dataDir, 'link-secret');
+    assert.equal(statSync(secretFile).mode & 0o777, 0o600);
+    assert.equal(readFileSync(secretFile, 'utf8'), first.linkSecret);
+    assert.equal(loadConfig({ KORVI_DATA_DIR: dataDir }).linkSecret, first.linkSecret, 'a restart keeps the secret');
+    assert.equal(loadConfig({ KORVI_DATA_DIR: dataDir, KORVI_LINK_SECRET: 'shared-secret' }).linkSecret, 'shared-secret');
+  });
+
+  it('reads PostgreSQL URLs and numbers, and refuses what it cannot use', () => {
+    const config = loadConfig({ KORVI_DATA_DIR: dataDir, DATABASE_URL: 'postgres://k@db/korvi', PORT: '9000', KORVI_LOGIN_RATE_LIMIT: '5' });
+    assert.deepEqual(config.database, { dialect: 'postgres', url: 'postgres://k@db/korvi' });
+    assert.deepEqual([config.port, config.loginRateLimit], [9000, 5]);
+    for (const env of [{ DATABASE_URL: 'mysql://x' }, { PORT: 'eighty' }, { PORT: '70000' }, { KORVI_LOGIN_RATE_LIMIT: '0' }]) {
+      assert.throws(() => loadConfig({ KORVI_DATA_DIR: dataDir, ...env }), JSON.stringify(env));
+    }
+  });
+});

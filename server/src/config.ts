@@ -1,0 +1,81 @@
+import { randomBytes } from 'node:crypto';
+import { chmodSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+export type DatabaseConfig =
+  | { dialect: 'sqlite'; file: string }
+  | { dialect: 'postgres'; url: string };
+
+export interface ServerConfig {
+  port: number;
+  host: string;
+  dataDir: string;
+  database: DatabaseConfig;
+  filesDir: string;
+  /** A built web app served next to the API; absent when only the API runs. */
+  webDir: string | undefined;
+  firebaseProjectId: string;
+  /** Signs download links; shared by every instance of the backend. */
+  linkSecret: string;
+  /** Sign-in and sign-up attempts per address and minute. */
+  loginRateLimit: number;
+  logLevel: string;
+}
+
+export type ConfigEnv = Record<string, string | undefined>;
+
+export class ConfigError extends Error {}
+
+export function loadConfig(env: ConfigEnv = process.env): ServerConfig {
+  const dataDir = path.resolve(nonEmpty(env.KORVI_DATA_DIR) ?? './data');
+  const webDir = nonEmpty(env.KORVI_WEB_DIR);
+  return {
+    port: integerSetting(env, 'PORT', 8080, 0, 65535),
+    host: nonEmpty(env.HOST) ?? '127.0.0.1',
+    dataDir,
+    database: databaseConfig(nonEmpty(env.DATABASE_URL), dataDir),
+    filesDir: path.join(dataDir, 'files'),
+    webDir: webDir === undefined ? undefined : path.resolve(webDir),
+    firebaseProjectId: nonEmpty(env.FIREBASE_PROJECT_ID) ?? 'demo-korvi',
+    linkSecret: nonEmpty(env.KORVI_LINK_SECRET) ?? storedLinkSecret(dataDir),
+    loginRateLimit: integerSetting(env, 'KORVI_LOGIN_RATE_LIMIT', 20, 1, 1_000_000),
+    logLevel: nonEmpty(env.KORVI_LOG_LEVEL) ?? 'info',
+  };
+}
+
+function nonEmpty(value: string | undefined): string | undefined {
+  const trimmed = value?.trim();
+  return trimmed ? trimmed : undefined;
+}
+
+function integerSetting(env: ConfigEnv, name: string, fallback: number, min: number, max: number): number {
+  const raw = nonEmpty(env[name]);
+  if (raw === undefined) return fallback;
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value < min || value > max) {
+    throw new ConfigError(`${name} must be a whole number from ${min} to ${max}, not "${raw}"`);
+  }
+  return value;
+}
+
+function databaseConfig(url: string | undefined, dataDir: string): DatabaseConfig {
+  if (url === undefined) return { dialect: 'sqlite', file: path.join(dataDir, 'korvi.db') };
+  if (/^postgres(ql)?:\/\//i.test(url)) return { dialect: 'postgres', url };
+  // A mistyped URL must not silently fall back to a fresh local database.
+  throw new ConfigError('DATABASE_URL must be a postgres:// URL, or unset for the local SQLite database');
+}
+
+/** One secret per data folder, created on first start and readable by this user only. */
+function storedLinkSecret(dataDir: string): string {
+  const file = path.join(dataDir, 'link-secret');
+  mkdirSync(dataDir, { recursive: true });
+  try {
+    writeFileSync(file, randomBytes(32).toString('base64url'), { flag: 'wx', mode: 0o600 });
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
+  }
+  chmodSync(file, 0o600);
+  const secret = readFileSync(file, 'utf8').trim();
+  if (secret.length < 32) throw new ConfigError(`${file} holds no usable secret; remove it to have a new one made`);
+  return secret;
+}

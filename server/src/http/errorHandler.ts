@@ -1,0 +1,23 @@
+import type { FastifyError, FastifyInstance } from 'fastify';
+
+import { HttpError } from '../errors.js';
+
+/** One answer shape for every failure, `{ message }`, with nothing internal in the unexpected ones. */
+export function registerErrorHandler(app: FastifyInstance): void {
+  app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
+    if ('validation' in error && error.validation) {
+      return reply.status(400).send({ message: error.message });
+    }
+    if (isClientError(error)) {
+      return reply.status(error.statusCode).send({ message: error.message });
+    }
+    request.log.error({ err: error }, 'request failed');
+    return reply.status(500).send({ message: 'Internal Server Error' });
+  });
+}
+
+/** Our own errors and Fastify's request errors (bad JSON, body too large, wrong media type). */
+function isClientError(error: FastifyError | HttpError): error is (FastifyError | HttpError) & { statusCode: number } {
+  const known = error instanceof HttpError || (typeof error.code === 'string' && error.code.startsWith('FST_'));
+  return known && error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500;
+}

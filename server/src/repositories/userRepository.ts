@@ -1,0 +1,84 @@
+import type { Kysely } from 'kysely';
+
+import { toBoolean } from '../db/convert.js';
+import type { Database } from '../db/database.js';
+
+/** The signed-in user as the rest of the backend sees them. */
+export interface CallerRecord {
+  userId: number;
+  companyId: number;
+  roleId: number;
+}
+
+export interface UserProfile {
+  id: number;
+  fullName: string;
+  email: string;
+  location: string | null;
+  jobTitle: string | null;
+  roleId: number;
+  role: { id: number; title: string };
+  notifications: boolean;
+}
+
+export class UserRepository {
+  constructor(private readonly db: Kysely<Database>) {}
+
+  // The two lookups that find a user before their company is known: they identify the caller.
+
+  async findByFirebaseUid(uid: string): Promise<CallerRecord | undefined> {
+    return this.db
+      .selectFrom('users')
+      .select(['id as userId', 'company_id as companyId', 'role_id as roleId'])
+      .where('firebase_uid', '=', uid)
+      .executeTakeFirst();
+  }
+
+  /** `email` in lower case. */
+  async findByEmail(email: string): Promise<CallerRecord | undefined> {
+    return this.db
+      .selectFrom('users')
+      .select(['id as userId', 'company_id as companyId', 'role_id as roleId'])
+      .where('email', '=', email)
+      .executeTakeFirst();
+  }
+
+  async setFirebaseUid(companyId: number, userId: number, uid: string): Promise<void> {
+    await this.db
+      .updateTable('users')
+      .set({ firebase_uid: uid })
+      .where('company_id', '=', companyId)
+      .where('id', '=', userId)
+      .execute();
+  }
+
+  async findProfile(companyId: number, userId: number): Promise<UserProfile | undefined> {
+    const row = await this.db
+      .selectFrom('users')
+      .innerJoin('roles', 'roles.id', 'users.role_id')
+      .select([
+        'users.id',
+        'users.full_name',
+        'users.email',
+        'users.location',
+        'users.job_title',
+        'users.role_id',
+        'roles.title as role_title',
+        'users.notifications',
+      ])
+      .where('users.company_id', '=', companyId)
+      .where('users.id', '=', userId)
+      .executeTakeFirst();
+    if (row === undefined) return undefined;
+    return {
+      id: row.id,
+      fullName: row.full_name,
+      email: row.email,
+      location: row.location,
+      jobTitle: row.job_title,
+      roleId: row.role_id,
+      role: { id: row.role_id, title: row.role_title },
+      notifications: toBoolean(row.notifications),
+    };
+  }
+}

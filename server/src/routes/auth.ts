@@ -1,0 +1,56 @@
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+
+import type { VerifiedIdentity } from '../auth/identityProvider.js';
+import { isUniqueViolation } from '../db/convert.js';
+import { badRequest, notFound, unauthorized } from '../errors.js';
+import type { Repositories } from '../repositories/index.js';
+import { LoginBody, LoginResponse } from '../schemas/auth.js';
+import type { RouteDeps } from './routeDeps.js';
+
+export const authRoutes: FastifyPluginAsyncTypebox<RouteDeps> = async (app, { repositories, identity, loginRateLimit }) => {
+  app.post(
+    '/auth/login',
+    { schema: { body: LoginBody, response: { 200: LoginResponse } }, config: { public: true, rateLimit: loginRateLimit } },
+    async (request) => {
+      const { email, token } = request.body;
+      if (email !== undefined) {
+        // The password is checked by the identity provider afterwards; an unknown address learns nothing more.
+        const user = await repositories.users.findByEmail(email.toLowerCase());
+        if (user === undefined) throw notFound();
+        return { userId: user.userId, companyId: user.companyId };
+      }
+      if (token !== undefined) {
+        const verified = await identity.verifyIdToken(token);
+        if (verified === null || verified.signInProvider !== 'google.com') throw unauthorized();
+        return signInWithGoogle(repositories, verified);
+      }
+      throw badRequest('Badge sign-in is not available');
+    },
+  );
+};
+
+/** Finds the Google user by uid, else by verified e-mail; a first sign-in opens a new company. */
+async function signInWithGoogle(repositories: Repositories, verified: VerifiedIdentity) {
+  const { users, companies } = repositories;
+  const known = await users.findByFirebaseUid(verified.uid);
+  if (known !== undefined) return { userId: known.userId, companyId: known.companyId, isNewUser: false };
+
+  if (verified.email === undefined || !verified.emailVerified) throw unauthorized();
+  const email = verified.email.toLowerCase();
+  const byEmail = await users.findByEmail(email);
+  if (byEmail !== undefined) {
+    await users.setFirebaseUid(byEmail.companyId, byEmail.userId, verified.uid);
+    return { userId: byEmail.userId, companyId: byEmail.companyId, isNewUser: false };
+  }
+
+  const fullName = (verified.name?.trim() || email).slice(0, 100);
+  try {
+    const created = await companies.createWithAdmin({ email, fullName, firebaseUid: verified.uid });
+    return { ...created, isNewUser: true };
+  } catch (error) {
+    // Two first sign-ins at once: the other one created the user.
+    const winner = isUniqueViolation(error) ? await users.findByFirebaseUid(verified.uid) : undefined;
+    if (winner === undefined) throw error;
+    return { userId: winner.userId, companyId: winner.companyId, isNewUser: false };
+  }
+}

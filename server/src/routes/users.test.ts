@@ -1,0 +1,75 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { ROLE_IDS } from '../db/seeds/roles.js';
+import { startHarness, type Harness, type TestUser } from '../../test/harness.js';
+import { createIdentity, uniqueEmail } from '../../test/identity.js';
+
+describe('users', () => {
+  let h: Harness;
+  let ann: TestUser;
+  let bob: TestUser;
+  before(async () => {
+    h = await startHarness();
+    ann = await h.signUp();
+    bob = await h.signUp();
+  });
+  after(() => h?.close());
+
+  it('admits only a verified token of a known user, and only with its own ids in the headers', async () => {
+    const stranger = await createIdentity(uniqueEmail('stranger'), 'password_1');
+    const own = { 'user-Id': String(ann.userId), 'company-id': String(ann.companyId) };
+    const cases: Array<[string, string | undefined, Record<string, string>, number]> = [
+      ['no token', undefined, {}, 401],
+      ['not a token', 'garbage', {}, 401],
+      ['a token of no user of ours', stranger.idToken, {}, 401],
+      ['own ids', ann.token, own, 200],
+      ['placeholders for no ids', ann.token, { 'user-Id': 'null', 'company-id': 'undefined' }, 200],
+      ['empty ids', ann.token, { 'user-Id': '', 'company-id': '' }, 200],
+      ["another user's id", ann.token, { ...own, 'user-Id': String(bob.userId) }, 403],
+      ["another company's id", ann.token, { ...own, 'company-id': String(bob.companyId) }, 403],
+      ['ids that are no number', ann.token, { 'user-Id': 'abc' }, 403],
+    ];
+    for (const [name, token, headers, status] of cases) {
+      const response = await h.request({ method: 'GET', url: `/api/users/${ann.userId}`, token, headers });
+      assert.equal(response.status, status, name);
+    }
+  });
+
+  it("shows users of the caller's company only", async () => {
+    const colleague = await h.addEmployee(ann.companyId, ROLE_IDS.readOnly);
+    const cases: Array<[string, number]> = [
+      [String(colleague.userId), 200],
+      [String(bob.userId), 404],
+      ['2147483647', 404],
+      ['abc', 400],
+      ['0', 400],
+    ];
+    for (const [id, status] of cases) {
+      const response = await h.request({ method: 'GET', url: `/api/users/${id}`, token: ann.token });
+      assert.equal(response.status, status, id);
+    }
+    const seen = (await h.request({ method: 'GET', url: `/api/users/${colleague.userId}`, token: ann.token })).json;
+    assert.deepEqual((seen as { role: unknown }).role, { id: ROLE_IDS.readOnly, title: 'Read-Only' });
+  });
+
+  it('keeps push tokens per device and hands a re-registered one to its new user', async () => {
+    const register = (user: TestUser, token: string, id = user.userId) =>
+      h.request({ method: 'POST', url: `/api/users/${id}/notifications`, token: user.token, body: { token } });
+    const long = 'd'.repeat(4096);
+
+    assert.equal((await register(ann, 'device-1')).status, 204);
+    assert.equal((await register(ann, long)).status, 204);
+    assert.equal((await register(ann, 'device-1')).status, 204, 'registering again is fine');
+    assert.deepEqual(await h.repositories.pushTokens.listForUser(ann.companyId, ann.userId), ['device-1', long]);
+
+    assert.equal((await register(bob, 'device-1')).status, 204);
+    assert.deepEqual(await h.repositories.pushTokens.listForUser(ann.companyId, ann.userId), [long]);
+    assert.deepEqual(await h.repositories.pushTokens.listForUser(bob.companyId, bob.userId), ['device-1']);
+
+    assert.equal((await register(ann, 'device-2', bob.userId)).status, 403, "another user's id");
+    assert.equal((await register(ann, 'd'.repeat(4097))).status, 400);
+    assert.equal((await register(ann, '')).status, 400);
+    assert.deepEqual(await h.repositories.pushTokens.listForUser(bob.companyId, bob.userId), ['device-1']);
+  });
+});

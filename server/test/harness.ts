@@ -1,0 +1,157 @@
+import { randomBytes } from 'node:crypto';
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { Writable } from 'node:stream';
+
+import type { InjectOptions } from 'fastify';
+import type { Kysely } from 'kysely';
+import pg from 'pg';
+
+import { buildApp } from '../src/app.js';
+import { loadConfig, type ConfigEnv, type DatabaseConfig, type ServerConfig } from '../src/config.js';
+import { createDb } from '../src/db/createDb.js';
+import type { Database } from '../src/db/database.js';
+import { migrateToLatest } from '../src/db/migrate.js';
+import { createRepositories, type Repositories } from '../src/repositories/index.js';
+import { createIdentity, passwordSignIn, uniqueEmail } from './identity.js';
+import { authEmulatorHost, testPostgresUrl } from './services.js';
+
+export interface Harness {
+  app: Awaited<ReturnType<typeof buildApp>>;
+  config: ServerConfig;
+  db: Kysely<Database>;
+  repositories: Repositories;
+  /** What the server logged (warnings and errors). */
+  log(): string;
+  request(options: ApiRequest): Promise<ApiResponse>;
+  /** Signs a new user up through the API and in through the identity provider. */
+  signUp(fields?: { email?: string; fullName?: string }): Promise<TestUser>;
+  /** A further user of a company, written straight to the database (adding employees is not an endpoint yet). */
+  addEmployee(companyId: number, roleId: number): Promise<TestUser>;
+  close(): Promise<void>;
+}
+
+export interface ApiRequest {
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE';
+  url: string;
+  token?: string;
+  headers?: Record<string, string>;
+  body?: unknown;
+  remoteAddress?: string;
+}
+
+export interface ApiResponse {
+  status: number;
+  headers: Record<string, string | string[] | number | undefined>;
+  text: string;
+  json: unknown;
+}
+
+export interface TestUser {
+  userId: number;
+  companyId: number;
+  email: string;
+  password: string;
+  token: string;
+}
+
+/** A server on a database of its own: SQLite in a temporary folder, or a fresh PostgreSQL database. */
+export async function startHarness(env: ConfigEnv = {}): Promise<Harness> {
+  authEmulatorHost();
+  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'korvi-test-'));
+  const postgres = testPostgresUrl();
+  const database = postgres ? await createPostgresDatabase(postgres) : undefined;
+  const config: ServerConfig = {
+    ...loadConfig({ KORVI_DATA_DIR: dataDir, KORVI_LOG_LEVEL: 'warn', ...env }),
+    ...(database ? { database: database.config } : {}),
+  };
+  const db = createDb(config.database);
+  await migrateToLatest(db, config.database.dialect);
+
+  const logLines: string[] = [];
+  const logStream = new Writable({
+    write(chunk: Buffer, _encoding, done) {
+      logLines.push(chunk.toString());
+      done();
+    },
+  });
+  const app = await buildApp(config, { db, logStream });
+  const repositories = createRepositories(db);
+
+  const request = async (options: ApiRequest): Promise<ApiResponse> => {
+    const inject: InjectOptions = {
+      method: options.method,
+      url: options.url,
+      headers: { ...(options.token ? { token: options.token } : {}), ...options.headers },
+      ...(options.body === undefined ? {} : { payload: options.body as InjectOptions['payload'] }),
+      ...(options.remoteAddress ? { remoteAddress: options.remoteAddress } : {}),
+    };
+    const response = await app.inject(inject);
+    let json: unknown;
+    try {
+      json = JSON.parse(response.body);
+    } catch {
+      json = undefined;
+    }
+    return { status: response.statusCode, headers: response.headers, text: response.body, json };
+  };
+
+  return {
+    app,
+    config,
+    db,
+    repositories,
+    log: () => logLines.join(''),
+    request,
+    async signUp(fields = {}) {
+      const email = fields.email ?? uniqueEmail('user');
+      const password = 'password_1';
+      const response = await request({
+        method: 'POST',
+        url: '/api/users',
+        body: { email, fullName: fields.fullName ?? 'Test User', password },
+      });
+      if (response.status !== 200) throw new Error(`sign-up failed: ${response.status} ${response.text}`);
+      const ids = response.json as { userId: number; companyId: number };
+      const { idToken } = await passwordSignIn(email, password);
+      return { ...ids, email: email.toLowerCase(), password, token: idToken };
+    },
+    async addEmployee(companyId, roleId) {
+      const email = uniqueEmail('employee');
+      const password = 'password_1';
+      const { uid, idToken } = await createIdentity(email, password);
+      const row = await db
+        .insertInto('users')
+        .values({ company_id: companyId, firebase_uid: uid, email, full_name: 'Employee', role_id: roleId })
+        .returning('id')
+        .executeTakeFirstOrThrow();
+      return { userId: row.id, companyId, email, password, token: idToken };
+    },
+    async close() {
+      await app.close();
+      await database?.drop();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+async function createPostgresDatabase(serverUrl: string): Promise<{ config: DatabaseConfig; drop(): Promise<void> }> {
+  const name = `korvi_test_${randomBytes(6).toString('hex')}`;
+  const admin = async (statement: string) => {
+    const client = new pg.Client({ connectionString: serverUrl });
+    await client.connect();
+    try {
+      await client.query(statement);
+    } finally {
+      await client.end();
+    }
+  };
+  await admin(`CREATE DATABASE ${name}`);
+  const url = new URL(serverUrl);
+  url.pathname = `/${name}`;
+  return {
+    config: { dialect: 'postgres', url: url.toString() },
+    drop: () => admin(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`),
+  };
+}

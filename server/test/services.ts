@@ -1,0 +1,16 @@
+// The outside services the server tests run against, started by scripts/with-services.ts.
+
+const HOW_TO_RUN =
+  'Run the server tests through the service starter, which starts the Auth emulator (and PostgreSQL with --postgres):\n' +
+  '  cd /work/main && npx tsx scripts/with-services.ts [--postgres] -- npm test -w @korvi/server';
+
+export function authEmulatorHost(): string {
+  const host = process.env.FIREBASE_AUTH_EMULATOR_HOST;
+  if (!host) throw new Error(`FIREBASE_AUTH_EMULATOR_HOST is not set.\n${HOW_TO_RUN}`);
+  return host;
+}
+
+/** A PostgreSQL server to make throwaway databases on, or undefined for SQLite. */
+export function testPostgresUrl(): string | undefined {
+  return process.env.KORVI_TEST_DATABASE_URL || undefined;
+}
