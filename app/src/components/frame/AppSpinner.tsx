@@ -1,0 +1,30 @@
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { COLORS } from '../theme/colors';
+import { hp, wp } from '../theme/screenSize';
+
+export interface AppSpinnerProps {
+  text?: string;
+  spinnerColor?: string;
+}
+
+export function AppSpinner({ text, spinnerColor = COLORS.ACCENT }: AppSpinnerProps) {
+  return (
+    <View style={styles.container}>
+      <ActivityIndicator size="large" color={spinnerColor} />
+      {text ? <Text style={[styles.text, { marginTop: hp(1.5), fontSize: wp(4) }]}>{text}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  text: {
+    color: COLORS.WHITE,
+    fontWeight: '500',
+  },
+});

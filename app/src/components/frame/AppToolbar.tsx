@@ -1,0 +1,115 @@
+import { useAtomValue } from 'jotai';
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+
+import { deviceOrientationAtom } from '../../app/atoms';
+import { isTablet } from '../../app/deviceClass';
+import { COLORS } from '../theme/colors';
+import type { IconName } from '../theme/icons';
+import { hp, wp } from '../theme/screenSize';
+import { Separator } from './Separator';
+import { getToolbarIconSize, ToolbarIcon } from './ToolbarIcon';
+
+export interface AppToolbarProps {
+  title?: string;
+  titleStyle?: StyleProp<TextStyle>;
+  customTitle?: ReactNode;
+  leftActionIcon?: IconName;
+  onLeftAction?: () => void;
+  customLeftIcon?: ReactNode;
+  rightActionIcon?: IconName;
+  onRightAction?: () => void;
+  customRightIcon?: ReactNode;
+  showSeparator?: boolean;
+}
+
+export function AppToolbar({
+  title,
+  titleStyle,
+  customTitle,
+  leftActionIcon,
+  onLeftAction,
+  customLeftIcon,
+  rightActionIcon,
+  onRightAction,
+  customRightIcon,
+  showSeparator = true,
+}: AppToolbarProps) {
+  // Read so that the bar is laid out again when the device turns.
+  useAtomValue(deviceOrientationAtom);
+  const iconSize = getToolbarIconSize();
+  const emptySpace = (side: 'left' | 'right', content?: ReactNode) => (
+    <View testID={`toolbar-${side}-space`} style={{ width: iconSize, height: iconSize }}>
+      {content}
+    </View>
+  );
+
+  let left: ReactNode = null;
+  if (leftActionIcon && onLeftAction) {
+    left = <ToolbarIcon icon={leftActionIcon} onPress={onLeftAction} />;
+  } else if (customLeftIcon) {
+    left = emptySpace('left', <View style={styles.customLeft}>{customLeftIcon}</View>);
+  } else if (!onLeftAction) {
+    left = emptySpace('left');
+  }
+  // An action without an icon leaves the left edge empty, without even the space.
+
+  let right: ReactNode;
+  if (onRightAction && rightActionIcon) {
+    right = <ToolbarIcon icon={rightActionIcon} onPress={onRightAction} />;
+  } else if (customRightIcon) {
+    right = customRightIcon;
+  } else {
+    right = emptySpace('right');
+  }
+
+  return (
+    <View style={styles.toolbar}>
+      <View style={[styles.row, { paddingHorizontal: wp(isTablet() ? 2 : 4), paddingVertical: hp(1.2) }]}>
+        {left}
+        {customTitle ?? (
+          <View style={styles.titleArea}>
+            <Text
+              accessibilityRole="header"
+              numberOfLines={1}
+              style={[styles.title, { fontSize: wp(isTablet() ? 2.2 : 4.8) }, titleStyle]}
+            >
+              {title}
+            </Text>
+          </View>
+        )}
+        {right}
+      </View>
+      {showSeparator ? <Separator /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  toolbar: {
+    // Drawn above the content below it (shadows, popovers of the content stay under).
+    zIndex: 10,
+    elevation: 10,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  customLeft: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    bottom: 0,
+    justifyContent: 'center',
+  },
+  titleArea: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: {
+    color: COLORS.ICON_ACTIVE,
+    fontWeight: '500',
+    textAlign: 'center',
+  },
+});

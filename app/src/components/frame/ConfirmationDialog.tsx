@@ -1,0 +1,87 @@
+import { useAtomValue } from 'jotai';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { deviceOrientationAtom } from '../../app/atoms';
+import { isTablet } from '../../app/deviceClass';
+import { AppButton } from '../inputs/AppButton';
+import { COLORS } from '../theme/colors';
+import { Icon } from '../theme/Icon';
+import type { IconName } from '../theme/icons';
+import { hp, wp } from '../theme/screenSize';
+import { DIALOG_STYLES } from '../theme/styles';
+import { TwoColumnLayout } from './TwoColumnLayout';
+
+export interface ConfirmationDialogProps {
+  isOpen: boolean;
+  icon?: IconName;
+  text: string;
+  subText?: string;
+  cancelLabel: string;
+  okLabel: string;
+  onClose: () => void;
+  /** Does not close the dialog: the caller sets `isOpen` when its work allows. */
+  onOk: () => void;
+}
+
+export function ConfirmationDialog({ isOpen, icon, text, subText, cancelLabel, okLabel, onClose, onOk }: ConfirmationDialogProps) {
+  useAtomValue(deviceOrientationAtom);
+  const tablet = isTablet();
+  const circle = wp(tablet ? 7 : 16);
+  return (
+    <Modal visible={isOpen} transparent animationType="slide" onRequestClose={onClose}>
+      {/* Every tap outside the two buttons lands here and cancels. */}
+      <Pressable
+        testID="confirmation-dialog"
+        accessible={false}
+        onPress={onClose}
+        style={[
+          DIALOG_STYLES.body,
+          tablet ? null : { justifyContent: 'flex-end', paddingBottom: hp(4) },
+        ]}
+      >
+        <View style={DIALOG_STYLES.absolute} />
+        <View testID="confirmation-dialog-panel" style={DIALOG_STYLES.container}>
+          <View style={[DIALOG_STYLES.wrapper, styles.content]}>
+            {icon ? (
+              <View style={[styles.iconCircle, { width: circle, height: circle, marginBottom: hp(2) }]}>
+                <Icon name={icon} width={circle / 2} height={circle / 2} fill={COLORS.WHITE} />
+              </View>
+            ) : null}
+            <Text style={[styles.text, { fontSize: wp(tablet ? 2.2 : 5) }]}>{text}</Text>
+            {subText ? (
+              <Text style={[styles.subText, { fontSize: wp(tablet ? 1.6 : 3.8), marginTop: hp(0.8) }]}>{subText}</Text>
+            ) : null}
+            <TwoColumnLayout classes={{ marginTop: hp(3), width: '100%' }}>
+              <AppButton
+                title={cancelLabel}
+                onPress={onClose}
+                buttonStyle={{ backgroundColor: COLORS.DISABLED_BUTTON }}
+                pressColor={COLORS.GRAY}
+              />
+              <AppButton title={okLabel} onPress={onOk} buttonStyle={{ backgroundColor: COLORS.RED }} pressColor={COLORS.RED_TRANSPARENT} />
+            </TwoColumnLayout>
+          </View>
+        </View>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { alignItems: 'center' },
+  iconCircle: {
+    borderRadius: 999,
+    backgroundColor: COLORS.RED,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  text: {
+    color: COLORS.BLACK,
+    fontWeight: 'bold',
+    textAlign: 'center',
+  },
+  subText: {
+    color: COLORS.GRAY,
+    textAlign: 'center',
+  },
+});

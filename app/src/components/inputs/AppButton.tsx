@@ -1,0 +1,87 @@
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { isTablet } from '../../app/deviceClass';
+import { COLORS } from '../theme/colors';
+import { Icon } from '../theme/Icon';
+import type { IconName } from '../theme/icons';
+import { hp, wp } from '../theme/screenSize';
+
+export interface AppButtonProps {
+  title?: string;
+  icon?: IconName;
+  subInfo?: string;
+  onPress?: () => void;
+  isDisabled?: boolean;
+  buttonStyle?: StyleProp<ViewStyle>;
+  isRectangleStyle?: boolean;
+  pressColor?: string;
+  accessibilityLabel?: string;
+  testID?: string;
+}
+
+export function AppButton({
+  title,
+  icon,
+  subInfo,
+  onPress,
+  isDisabled = false,
+  buttonStyle,
+  isRectangleStyle = false,
+  pressColor = COLORS.PRESSED_BUTTON,
+  accessibilityLabel,
+  testID,
+}: AppButtonProps) {
+  const tablet = isTablet();
+  const iconSize = wp(tablet ? 2.2 : 5);
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={isDisabled}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ disabled: isDisabled }}
+      testID={testID}
+      style={({ pressed }) => [
+        styles.button,
+        { paddingVertical: hp(tablet ? 1.5 : 1.8), paddingHorizontal: wp(tablet ? 1.5 : 3) },
+        { borderRadius: isRectangleStyle ? 0 : wp(tablet ? 0.8 : 2) },
+        buttonStyle,
+        pressed && !isDisabled ? { backgroundColor: pressColor } : null,
+        isDisabled ? { backgroundColor: COLORS.DISABLED_BUTTON } : null,
+      ]}
+    >
+      <View style={styles.row}>
+        {icon ? (
+          <View style={title ? { marginRight: wp(tablet ? 0.8 : 2) } : null}>
+            <Icon name={icon} width={iconSize} height={iconSize} fill={COLORS.WHITE} />
+          </View>
+        ) : null}
+        {title ? <Text style={[styles.title, { fontSize: wp(tablet ? 1.8 : 4) }]}>{title}</Text> : null}
+      </View>
+      {subInfo ? <Text style={[styles.subInfo, { fontSize: wp(tablet ? 1.3 : 3) }]}>{subInfo}</Text> : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    backgroundColor: COLORS.ACCENT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: {
+    color: COLORS.WHITE,
+    fontWeight: '500',
+    textAlign: 'center',
+  },
+  subInfo: {
+    color: COLORS.WHITE,
+    marginTop: 2,
+    textAlign: 'center',
+  },
+});

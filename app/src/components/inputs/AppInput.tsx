@@ -1,0 +1,94 @@
+import { Pressable, StyleSheet, TextInput, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+
+import { isTablet } from '../../app/deviceClass';
+import { COLORS } from '../theme/colors';
+import { Icon } from '../theme/Icon';
+import { hp, wp } from '../theme/screenSize';
+
+export interface AppInputProps {
+  value: string;
+  onChange: (text: string) => void;
+  placeholder?: string;
+  isSearch?: boolean;
+  /** Not editable; a press then reaches `onPress`. */
+  isDisabled?: boolean;
+  autoFocus?: boolean;
+  onPress?: () => void;
+  customStyles?: StyleProp<TextStyle>;
+  customContainerStyles?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+export function AppInput({
+  value,
+  onChange,
+  placeholder,
+  isSearch = false,
+  isDisabled = false,
+  autoFocus,
+  onPress,
+  customStyles,
+  customContainerStyles,
+  testID,
+}: AppInputProps) {
+  const tablet = isTablet();
+  const iconSize = wp(tablet ? 2 : 4.5);
+  const containerStyle = [
+    styles.container,
+    { paddingHorizontal: wp(tablet ? 1.2 : 3), borderRadius: wp(tablet ? 0.8 : 2) },
+    customContainerStyles,
+  ];
+  const content = (
+    <>
+      {isSearch ? (
+        <View style={{ marginRight: wp(tablet ? 0.8 : 2) }}>
+          <Icon name="SEARCH" width={iconSize} height={iconSize} />
+        </View>
+      ) : null}
+      <TextInput
+        value={value}
+        onChangeText={onChange}
+        placeholder={placeholder}
+        placeholderTextColor={COLORS.GRAY}
+        editable={!isDisabled}
+        autoFocus={autoFocus}
+        returnKeyType={isSearch ? 'search' : 'done'}
+        accessibilityLabel={placeholder}
+        testID={testID}
+        style={[
+          styles.input,
+          { fontSize: wp(tablet ? 1.8 : 4), paddingVertical: hp(1.2) },
+          // A disabled field lets the press through to the row.
+          isDisabled ? styles.passThrough : null,
+          customStyles,
+        ]}
+      />
+      {isSearch && value.length > 0 ? (
+        <Pressable accessibilityRole="button" accessibilityLabel="Clear search" hitSlop={8} onPress={() => onChange('')}>
+          <Icon name="CLOSE" width={iconSize} height={iconSize} />
+        </Pressable>
+      ) : null}
+    </>
+  );
+  // Only a row with an action is pressable: a disabled wrapper would mark the field disabled too.
+  return onPress ? (
+    <Pressable onPress={onPress} accessible={false} style={containerStyle}>
+      {content}
+    </Pressable>
+  ) : (
+    <View style={containerStyle}>{content}</View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: COLORS.WHITE,
+  },
+  input: {
+    flex: 1,
+    color: COLORS.BLACK,
+  },
+  passThrough: { pointerEvents: 'none' },
+});

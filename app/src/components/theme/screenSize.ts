@@ -1,0 +1,11 @@
+import { Dimensions } from 'react-native';
+
+/** `percent` of the window's current width, in layout units. */
+export function wp(percent: number): number {
+  return (Dimensions.get('window').width * percent) / 100;
+}
+
+/** `percent` of the window's current height, in layout units. */
+export function hp(percent: number): number {
+  return (Dimensions.get('window').height * percent) / 100;
+}
