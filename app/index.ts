@@ -1,0 +1,11 @@
+import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
+
+import { App } from './src/app/App';
+import { startup } from './src/app/startup';
+
+void startup();
+
+// Expo's host loads the root registered as "main"; the app's own name is registered beside it.
+registerRootComponent(App);
+AppRegistry.registerComponent('korvi', () => App);

@@ -1,0 +1,42 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { COLORS } from '../components/theme/colors';
+import { Icon } from '../components/theme/Icon';
+import type { IconName } from '../components/theme/icons';
+import { wp } from '../components/theme/screenSize';
+import { isTablet } from './deviceClass';
+
+export interface CustomToolbarTitleProps {
+  title: string;
+  icon: IconName;
+}
+
+/** A single blank shows the icon alone, drawn larger; any other text follows the icon; no text shows nothing. */
+export function CustomToolbarTitle({ title, icon }: CustomToolbarTitleProps) {
+  if (title.length === 0) return null;
+  const tablet = isTablet();
+  const iconOnly = title.trim().length === 0;
+  const iconSize = iconOnly ? wp(tablet ? 4 : 9) : wp(tablet ? 2.6 : 6);
+  return (
+    <View style={styles.area}>
+      <View style={styles.row}>
+        <Icon name={icon} width={iconSize} height={iconSize} fill={COLORS.ICON_ACTIVE} />
+        {iconOnly ? null : (
+          <Text
+            accessibilityRole="header"
+            numberOfLines={1}
+            style={[styles.title, { fontSize: wp(tablet ? 2.2 : 4.8), marginLeft: wp(tablet ? 1 : 2) }]}
+          >
+            {title}
+          </Text>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  title: { color: COLORS.ACCENT, fontWeight: '500' },
+});

@@ -1,0 +1,53 @@
+import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { useAtomValue } from 'jotai';
+import { StyleSheet, View } from 'react-native';
+
+import { AuditAnalyticsHomeScreen } from '../audit/AuditAnalyticsHomeScreen';
+import { ComplianceBinderHomeScreen } from '../compliance/ComplianceBinderHomeScreen';
+import { AppToolbar } from '../components/frame/AppToolbar';
+import { COLORS } from '../components/theme/colors';
+import { ExposureReportHomeScreen } from '../exposure/ExposureReportHomeScreen';
+import { SdsManagementHomeScreen } from '../sds/SdsManagementHomeScreen';
+import { deviceOrientationAtom } from './atoms';
+import { CustomToolbarTitle } from './CustomToolbarTitle';
+import { getDeviceValue } from './deviceClass';
+import { Menu } from './Menu';
+import { useRootNavigation, type HomeTabParamList } from './navigationTypes';
+import { RecentEvents } from './RecentEvents';
+import { ROUTES } from './routes';
+import { toolbarItemAtom } from './toolbarItems';
+import { unmountOnBlurLayout } from './UnmountOnBlur';
+import { usePushTokenRegistration } from './usePushTokenRegistration';
+
+const Tab = createBottomTabNavigator<HomeTabParamList>();
+
+const renderMenu = (props: BottomTabBarProps) => <Menu {...props} />;
+
+export function HomeScreen() {
+  useAtomValue(deviceOrientationAtom);
+  const toolbarItem = useAtomValue(toolbarItemAtom);
+  const navigation = useRootNavigation();
+  usePushTokenRegistration();
+
+  return (
+    <View style={styles.page}>
+      <AppToolbar
+        customTitle={<CustomToolbarTitle title={toolbarItem.title()} icon={toolbarItem.icon} />}
+        rightActionIcon="SETTINGS"
+        onRightAction={() => navigation.navigate(ROUTES.SETTINGS)}
+        showSeparator={getDeviceValue({ mobile: true, portrait: true, landscape: false })}
+      />
+      <Tab.Navigator tabBar={renderMenu} screenOptions={{ headerShown: false }} screenLayout={unmountOnBlurLayout}>
+        <Tab.Screen name={ROUTES.RECENT_EVENTS} component={RecentEvents} />
+        <Tab.Screen name={ROUTES.SDS_MANAGEMENT} component={SdsManagementHomeScreen} />
+        <Tab.Screen name={ROUTES.EXPOSURE_REPORT} component={ExposureReportHomeScreen} />
+        <Tab.Screen name={ROUTES.COMPLIANCE_BINDER} component={ComplianceBinderHomeScreen} />
+        <Tab.Screen name={ROUTES.AUDIT_ANALYTICS} component={AuditAnalyticsHomeScreen} />
+      </Tab.Navigator>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: COLORS.WHITE },
+});

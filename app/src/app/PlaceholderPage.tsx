@@ -1,0 +1,29 @@
+import { useNavigation } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppToolbar } from '../components/frame/AppToolbar';
+import { COLORS } from '../components/theme/colors';
+
+export interface PlaceholderPageProps {
+  title?: string;
+  /** Stacked screens get a back icon; tab screens have none. */
+  withBack?: boolean;
+  children?: ReactNode;
+}
+
+/** An empty page standing in for a screen that is not built yet. */
+export function PlaceholderPage({ title, withBack = false, children }: PlaceholderPageProps) {
+  const navigation = useNavigation();
+  return (
+    <View style={styles.page}>
+      {withBack ? <AppToolbar title={title} leftActionIcon="BACK" onLeftAction={() => navigation.goBack()} /> : null}
+      <View style={styles.content}>{children}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: COLORS.WHITE },
+  content: { flex: 1 },
+});

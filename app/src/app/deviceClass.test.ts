@@ -1,0 +1,33 @@
+import { deviceInfo } from '../platform/device/fake';
+import { getDeviceValue, isTablet, type DeviceValues } from './deviceClass';
+import { LANDSCAPE_SIZE, PORTRAIT_SIZE, setWindowSize } from './testing/windowSize';
+
+const ALL: DeviceValues<string> = { mobile: 'm', portrait: 'p', landscape: 'l' };
+
+describe('device class', () => {
+  afterEach(() => deviceInfo.reset());
+
+  it.each([
+    ['tablet', 'portrait', ALL, 'p'],
+    ['tablet', 'landscape', ALL, 'l'],
+    ['tablet', 'portrait', { mobile: 'm', landscape: 'l' }, 'l'],
+    ['tablet', 'landscape', { mobile: 'm', portrait: 'p' }, undefined],
+    ['phone', 'portrait', ALL, 'm'],
+    ['phone', 'landscape', ALL, 'm'],
+    ['phone', 'portrait', { portrait: 'p', landscape: 'l' }, undefined],
+  ] as const)('a %s held in %s, given %j, gets %s', (device, orientation, values, expected) => {
+    deviceInfo.setTablet(device === 'tablet');
+    const size = orientation === 'portrait' ? PORTRAIT_SIZE : LANDSCAPE_SIZE;
+    setWindowSize(size.width, size.height);
+    expect(isTablet()).toBe(device === 'tablet');
+    expect(getDeviceValue(values)).toBe(expected);
+  });
+
+  it('follows the window at the time of the call', () => {
+    deviceInfo.setTablet(true);
+    setWindowSize(PORTRAIT_SIZE.width, PORTRAIT_SIZE.height);
+    expect(getDeviceValue(ALL)).toBe('p');
+    setWindowSize(LANDSCAPE_SIZE.width, LANDSCAPE_SIZE.height);
+    expect(getDeviceValue(ALL)).toBe('l');
+  });
+});

@@ -1,0 +1,39 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import { ROUTES } from './routes';
+
+export type RootStackParamList = {
+  /** `error`: shown once as an error toast (a failed badge sign-in comes back with it). */
+  [ROUTES.LOGIN]: { error?: string } | undefined;
+  [ROUTES.BARCODE]: undefined;
+  [ROUTES.SING_UP]: undefined;
+  [ROUTES.FORGOT_PASSWORD]: undefined;
+  [ROUTES.PRIVACY_POLICY]: undefined;
+  [ROUTES.ABOUT]: undefined;
+  [ROUTES.TERMS_AND_CONDITIONS]: undefined;
+  [ROUTES.HOME]: undefined;
+  [ROUTES.SETTINGS]: undefined;
+  [ROUTES.EMPLOYEE_INFORMATION]: undefined;
+  [ROUTES.REPORT_PROBLEM]: undefined;
+  [ROUTES.COMPLIANCE_BINDER_ITEM]: undefined;
+  [ROUTES.ANALYTICS]: undefined;
+  [ROUTES.COMPLIANCE_AUDIT_BINDER]: undefined;
+};
+
+export type HomeTabParamList = {
+  [ROUTES.RECENT_EVENTS]: undefined;
+  [ROUTES.SDS_MANAGEMENT]: undefined;
+  [ROUTES.EXPOSURE_REPORT]: undefined;
+  [ROUTES.COMPLIANCE_BINDER]: undefined;
+  [ROUTES.AUDIT_ANALYTICS]: undefined;
+};
+
+export type RootScreenProps<Route extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, Route>;
+
+export type RootNavigation = NativeStackNavigationProp<RootStackParamList>;
+
+/** The root stack's navigation, for screens of the root stack and the tabs inside home. */
+export function useRootNavigation(): RootNavigation {
+  return useNavigation<RootNavigation>();
+}

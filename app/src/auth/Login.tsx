@@ -1,0 +1,176 @@
+import { useSetAtom, useAtomValue } from 'jotai';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Toast from 'react-native-toast-message';
+
+import { deviceOrientationAtom, isLoginFinished } from '../app/atoms';
+import { getDeviceValue, isTablet } from '../app/deviceClass';
+import type { RootScreenProps } from '../app/navigationTypes';
+import { ROUTES } from '../app/routes';
+import { AppProgressModal } from '../components/frame/AppProgressModal';
+import { AdvancedInput } from '../components/inputs/AdvancedInput';
+import { AppButton } from '../components/inputs/AppButton';
+import { COLORS } from '../components/theme/colors';
+import { Icon } from '../components/theme/Icon';
+import { hp, wp } from '../components/theme/screenSize';
+import { deploymentConfig } from '../platform/config';
+import { googleSignIn } from '../platform/googleSignIn';
+import { identity } from '../platform/identity';
+import { t } from '../resources/i18n';
+import { logAppEvent } from '../services/analytics/logAppEvent';
+import { logError } from '../services/analytics/logError';
+import { firebaseService } from '../services/firebaseService';
+import { showErrorToast, TOAST_CONFIG } from '../services/helpers/toasts';
+import { userService } from '../services/userService';
+import { AuthFormPage } from './AuthFormPage';
+import { checkEmail, checkPassword } from './credentialChecks';
+import { SuccessScreen } from './SuccessScreen';
+
+export function Login({ navigation, route }: RootScreenProps<typeof ROUTES.LOGIN>) {
+  useAtomValue(deviceOrientationAtom);
+  const setLoginFinished = useSetAtom(isLoginFinished);
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [emailError, setEmailError] = useState<string | undefined>();
+  const [passwordError, setPasswordError] = useState<string | undefined>();
+  const [progress, setProgress] = useState(false);
+  const [success, setSuccess] = useState(false);
+
+  const routeError = route.params?.error;
+  useEffect(() => {
+    if (routeError) showErrorToast(routeError);
+  }, [routeError]);
+
+  const onEmailChange = (text: string) => {
+    setEmail(text);
+    setEmailError(undefined);
+  };
+  const onPasswordChange = (text: string) => {
+    setPassword(text);
+    setPasswordError(undefined);
+  };
+
+  const signInWithPassword = async () => {
+    const trimmedEmail = email.trim();
+    const emailProblem = checkEmail(trimmedEmail);
+    if (emailProblem) {
+      setEmailError(t(emailProblem));
+      return;
+    }
+    setEmailError(undefined);
+    const trimmedPassword = password.trim();
+    const passwordProblem = checkPassword(trimmedPassword);
+    if (passwordProblem) {
+      setPasswordError(t(passwordProblem));
+      return;
+    }
+    setPasswordError(undefined);
+
+    void logAppEvent('attempt_login', undefined, { method: 'password' });
+    setProgress(true);
+    try {
+      // The backend half first: it stores the session keys; the identity provider checks the password.
+      await userService.login({ email: trimmedEmail });
+      await identity.signInWithEmailAndPassword(trimmedEmail, trimmedPassword);
+    } catch (error) {
+      setProgress(false);
+      void logError(error);
+      showErrorToast(t('invalidLoginPassword'));
+      return;
+    }
+    void logAppEvent('success_login', undefined, { method: 'password' });
+    setProgress(false);
+    setSuccess(true);
+  };
+
+  const signInWithGoogle = async () => {
+    // Keeps the root from switching sets when the identity provider reports the new user.
+    setLoginFinished(false);
+    setProgress(true);
+    try {
+      googleSignIn.configure(deploymentConfig.googleWebClientId);
+      void logAppEvent('attempt_login', undefined, { method: 'google' });
+      await googleSignIn.signIn();
+      const token = await firebaseService.getToken();
+      if (!token) throw new Error('The identity provider issued no ID token after the Google sign-in');
+      const response = await userService.login({ token });
+      void logAppEvent(response.isNewUser ? 'success_google_sign_up' : 'success_login', undefined, { method: 'google' });
+    } catch (error) {
+      void logError(error);
+      setProgress(false);
+      showErrorToast(t('cannotSignInGoogleProbableYouNeedCreateAccount'));
+      return;
+    }
+    setProgress(false);
+    setSuccess(true);
+  };
+
+  if (success) {
+    return <SuccessScreen title={t('success')} onClick={() => setLoginFinished(true)} />;
+  }
+
+  const tablet = isTablet();
+  const textSize = wp(tablet ? 1.6 : 3.8);
+  const logoSize = wp(tablet ? 8 : 20);
+
+  return (
+    <View style={styles.page}>
+      <AuthFormPage width={getDeviceValue({ mobile: '100%', portrait: '40%', landscape: '30%' } as const)}>
+        <View style={[styles.logo, { marginBottom: hp(4) }]}>
+          <Icon name="LOGO" width={logoSize} height={logoSize} fill={COLORS.ACCENT} />
+        </View>
+        <AdvancedInput
+          label={t('email')}
+          value={email}
+          onChange={onEmailChange}
+          error={emailError}
+          keyboardType="email-address"
+          autoCapitalize="none"
+        />
+        <AdvancedInput label={t('password')} value={password} onChange={onPasswordChange} error={passwordError} isPassword autoCapitalize="none" />
+        <AppButton
+          title={t('login')}
+          onPress={() => void signInWithPassword()}
+          isDisabled={email.length === 0 || password.length === 0}
+          buttonStyle={{ marginTop: hp(2) }}
+        />
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => navigation.navigate(ROUTES.FORGOT_PASSWORD)}
+          style={[styles.centred, { marginTop: hp(2) }]}
+        >
+          <Text style={[styles.link, { fontSize: textSize }]}>{t('forgetPassword')}</Text>
+        </Pressable>
+        <View style={[styles.iconRow, { marginTop: hp(3), gap: wp(tablet ? 1 : 3) }]}>
+          <AppButton icon="GOOGLE" accessibilityLabel="Google" onPress={() => void signInWithGoogle()} buttonStyle={styles.iconButton} />
+          <AppButton
+            icon="BARCODE"
+            accessibilityLabel="Badge"
+            onPress={() => navigation.navigate(ROUTES.BARCODE)}
+            buttonStyle={styles.iconButton}
+          />
+        </View>
+        <View style={[styles.signUpRow, { marginTop: hp(3) }]}>
+          <Text style={[styles.text, { fontSize: textSize }]}>{t('dontHaveAccount')}</Text>
+          <Pressable accessibilityRole="button" onPress={() => navigation.navigate(ROUTES.SING_UP)}>
+            <Text style={[styles.link, { fontSize: textSize }]}>{t('createNow')}</Text>
+          </Pressable>
+        </View>
+      </AuthFormPage>
+      {/* A tap hides the dialog; the sign-in goes on underneath. */}
+      <AppProgressModal isVisible={progress} onClose={() => setProgress(false)} />
+      <Toast config={TOAST_CONFIG} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  logo: { alignItems: 'center' },
+  centred: { alignSelf: 'center' },
+  iconRow: { flexDirection: 'row' },
+  iconButton: { flex: 1 },
+  signUpRow: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap' },
+  text: { color: COLORS.BLACK },
+  link: { color: COLORS.ACCENT, fontWeight: '500' },
+});

@@ -1,0 +1,165 @@
+import { useAtomValue, useSetAtom } from 'jotai';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Toast from 'react-native-toast-message';
+
+import { deviceOrientationAtom, isLoginFinished } from '../app/atoms';
+import { getDeviceValue, isTablet } from '../app/deviceClass';
+import type { RootScreenProps } from '../app/navigationTypes';
+import { ROUTES } from '../app/routes';
+import { AppProgressModal } from '../components/frame/AppProgressModal';
+import { AdvancedInput } from '../components/inputs/AdvancedInput';
+import { AppButton } from '../components/inputs/AppButton';
+import { COLORS } from '../components/theme/colors';
+import { hp, wp } from '../components/theme/screenSize';
+import { identity } from '../platform/identity';
+import { t } from '../resources/i18n';
+import { logAppEvent } from '../services/analytics/logAppEvent';
+import { showErrorToast, TOAST_CONFIG } from '../services/helpers/toasts';
+import { httpErrorStatus } from '../services/httpErrorStatus';
+import { userService } from '../services/userService';
+import { AuthFormPage } from './AuthFormPage';
+import { checkEmail, checkPassword } from './credentialChecks';
+import { SuccessScreen } from './SuccessScreen';
+
+/** The backend answers 401 to a sign-up with an e-mail address that already has an account. */
+const EMAIL_TAKEN_STATUS = 401;
+
+export function Signup({ navigation }: RootScreenProps<typeof ROUTES.SING_UP>) {
+  useAtomValue(deviceOrientationAtom);
+  const setLoginFinished = useSetAtom(isLoginFinished);
+  const [fullName, setFullName] = useState('');
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [fullNameError, setFullNameError] = useState<string | undefined>();
+  const [emailError, setEmailError] = useState<string | undefined>();
+  const [passwordError, setPasswordError] = useState<string | undefined>();
+  const [progress, setProgress] = useState(false);
+  const [success, setSuccess] = useState(false);
+
+  useEffect(() => {
+    void logAppEvent('open_sign_up');
+  }, []);
+
+  const signUp = async () => {
+    const trimmedName = fullName.trim();
+    if (trimmedName.length === 0) {
+      setFullNameError(t('pleaseProvideFullName'));
+      return;
+    }
+    setFullNameError(undefined);
+    const trimmedEmail = email.trim();
+    const emailProblem = checkEmail(trimmedEmail);
+    if (emailProblem) {
+      setEmailError(t(emailProblem));
+      return;
+    }
+    setEmailError(undefined);
+    const trimmedPassword = password.trim();
+    const passwordProblem = checkPassword(trimmedPassword);
+    if (passwordProblem) {
+      setPasswordError(t(passwordProblem));
+      return;
+    }
+    setPasswordError(undefined);
+
+    setProgress(true);
+    void logAppEvent('attempt_sign_up');
+    try {
+      await userService.signUp({ email: trimmedEmail, fullName: trimmedName, password: trimmedPassword });
+      await identity.signInWithEmailAndPassword(trimmedEmail, trimmedPassword);
+    } catch (error) {
+      setProgress(false);
+      console.log(error instanceof Error ? error.message : error);
+      showErrorToast(t(httpErrorStatus(error) === EMAIL_TAKEN_STATUS ? 'emailExists' : 'serverError'));
+      return;
+    }
+    void logAppEvent('success_sign_up');
+    setProgress(false);
+    setSuccess(true);
+  };
+
+  if (success) {
+    return <SuccessScreen title={t('success')} onClick={() => setLoginFinished(true)} />;
+  }
+
+  const tablet = isTablet();
+  const textSize = wp(tablet ? 1.6 : 3.8);
+
+  return (
+    <View style={styles.page}>
+      <AuthFormPage width={getDeviceValue({ mobile: '100%', portrait: '35%', landscape: '35%' } as const)}>
+        <Text accessibilityRole="header" style={[styles.title, { fontSize: wp(tablet ? 3 : 7) }]}>
+          {t('createAccountTitle')}
+        </Text>
+        <Text style={[styles.subtitle, { fontSize: textSize, marginTop: hp(1), marginBottom: hp(4) }]}>
+          {t('createAccountSubtitle')}
+        </Text>
+        <AdvancedInput
+          label={t('fullName')}
+          value={fullName}
+          onChange={(text) => {
+            setFullName(text);
+            setFullNameError(undefined);
+          }}
+          error={fullNameError}
+          autoCapitalize="words"
+        />
+        <AdvancedInput
+          label={t('email')}
+          value={email}
+          onChange={(text) => {
+            setEmail(text);
+            setEmailError(undefined);
+          }}
+          error={emailError}
+          keyboardType="email-address"
+          autoCapitalize="none"
+        />
+        <AdvancedInput
+          label={t('password')}
+          value={password}
+          onChange={(text) => {
+            setPassword(text);
+            setPasswordError(undefined);
+          }}
+          error={passwordError}
+          isPassword
+          autoCapitalize="none"
+        />
+        <AppButton
+          title={t('createAccount')}
+          onPress={() => void signUp()}
+          isDisabled={fullName.length === 0 || email.length === 0 || password.length === 0}
+          buttonStyle={{ marginTop: hp(2) }}
+        />
+        <View style={[styles.row, { marginTop: hp(3) }]}>
+          <Text style={[styles.text, { fontSize: textSize }]}>{t('alreadyHaveAccount')}</Text>
+          <Pressable accessibilityRole="button" onPress={() => navigation.popTo(ROUTES.LOGIN)}>
+            <Text style={[styles.link, { fontSize: textSize }]}>{t('login')}</Text>
+          </Pressable>
+        </View>
+        <Text style={[styles.text, styles.centredText, { fontSize: textSize, marginTop: hp(3) }]}>{t('byClicking')}</Text>
+        <View style={styles.row}>
+          <Text style={[styles.text, { fontSize: textSize }]}>{t('youAgree')}</Text>
+          <Pressable accessibilityRole="button" onPress={() => navigation.navigate(ROUTES.TERMS_AND_CONDITIONS)}>
+            <Text style={[styles.link, { fontSize: textSize }]}>{t('termsAndConditions')}</Text>
+          </Pressable>
+        </View>
+      </AuthFormPage>
+      {/* Not dismissable: the account is being created. */}
+      <AppProgressModal isVisible={progress} onClose={() => undefined} />
+      <Toast config={TOAST_CONFIG} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  title: { color: COLORS.BLACK, fontWeight: 'bold', textAlign: 'center' },
+  subtitle: { color: COLORS.GRAY, textAlign: 'center' },
+  row: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap' },
+  text: { color: COLORS.BLACK },
+  centredText: { textAlign: 'center' },
+  link: { color: COLORS.ACCENT, fontWeight: '500' },
+});

@@ -1,0 +1,36 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { AppToolbar } from '../components/frame/AppToolbar';
+import { COLORS } from '../components/theme/colors';
+import { hp, wp } from '../components/theme/screenSize';
+import { t } from '../resources/i18n';
+import { logAppEvent } from '../services/analytics/logAppEvent';
+import { timeService } from '../services/analytics/timeService';
+import { PolicySections } from './PolicySections';
+
+export function TermsAndConditions() {
+  const navigation = useNavigation();
+
+  useEffect(() => {
+    timeService.start();
+    return () => {
+      void logAppEvent('time__terms_and_conditions', timeService.finish());
+    };
+  }, []);
+
+  return (
+    <View style={styles.page}>
+      <AppToolbar title={t('privacyPolicy')} leftActionIcon="BACK" onLeftAction={() => navigation.goBack()} />
+      <ScrollView contentContainerStyle={styles.content}>
+        <PolicySections />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: COLORS.WHITE },
+  content: { paddingHorizontal: wp(5), paddingVertical: hp(3) },
+});

@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../app/PlaceholderPage';
+
+export function ComplianceBinderCategoryItems() {
+  return <PlaceholderPage withBack />;
+}

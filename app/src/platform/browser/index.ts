@@ -1,0 +1,6 @@
+// The device's browser for web addresses.
+export interface Browser {
+  open(url: string): Promise<void>;
+}
+
+export { browser } from './browserImpl';

@@ -1,0 +1,23 @@
+// Deployment settings for tests. A plain object: tests point baseUrl at their own server
+// before the modules that read it (services/constants) are imported.
+import type { DeploymentConfig } from './index';
+
+function defaults(): DeploymentConfig {
+  return {
+    baseUrl: 'http://127.0.0.1:8080/api',
+    quickStartGuideLink: 'http://127.0.0.1/quick-start-guide',
+    googleWebClientId: 'test-web-client-id',
+    firebase: { apiKey: 'test-api-key', authDomain: 'localhost', projectId: 'demo-korvi', appId: 'test-app' },
+  };
+}
+
+export const deploymentConfig: DeploymentConfig = defaults();
+
+export function setBaseUrl(baseUrl: string): void {
+  deploymentConfig.baseUrl = baseUrl;
+}
+
+export function reset(): void {
+  Object.assign(deploymentConfig, defaults());
+  delete deploymentConfig.authEmulatorUrl;
+}

@@ -1,0 +1,13 @@
+// No crash-reporting SDK is configured: records go to the console.
+import { noticeOnce } from '../consoleNotice';
+import type { CrashReporting } from './index';
+
+export const crashReporting: CrashReporting = {
+  async setUserId() {
+    // A console sink has no user to tag; a real SDK would keep it.
+  },
+  recordError(error) {
+    noticeOnce('crashReporting', 'No crash-reporting SDK is configured; errors are written to the console.');
+    console.warn('[crashReporting] non-fatal:', error);
+  },
+};

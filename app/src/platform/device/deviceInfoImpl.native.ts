@@ -1,0 +1,7 @@
+import { DeviceType, deviceType } from 'expo-device';
+
+import type { DeviceInfo } from './index';
+
+export const deviceInfo: DeviceInfo = {
+  isTabletDevice: () => deviceType === DeviceType.TABLET,
+};

@@ -1,0 +1,14 @@
+// Web: the identity provider's own Google popup; the web client id is the provider's business here.
+import { GoogleAuthProvider, signInWithPopup } from 'firebase/auth';
+
+import { auth } from '../identity/firebaseAuth';
+import type { GoogleSignIn } from './index';
+
+export const googleSignIn: GoogleSignIn = {
+  configure() {
+    // Nothing to set up: the popup uses the project's own Google configuration.
+  },
+  async signIn() {
+    await signInWithPopup(auth, new GoogleAuthProvider());
+  },
+};

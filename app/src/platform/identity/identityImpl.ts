@@ -1,0 +1,41 @@
+// Firebase Auth on both platforms; only the creation of the Auth instance differs (./firebaseAuth).
+import {
+  onAuthStateChanged,
+  sendPasswordResetEmail,
+  signInWithCustomToken,
+  signInWithEmailAndPassword,
+  signOut,
+  type User,
+} from 'firebase/auth';
+
+import { auth } from './firebaseAuth';
+import type { Identity, IdentityUser } from './index';
+
+function toIdentityUser(user: User | null): IdentityUser | null {
+  return user ? { uid: user.uid, email: user.email } : null;
+}
+
+export const identity: Identity = {
+  onAuthStateChanged(listener) {
+    return onAuthStateChanged(auth, (user) => listener(toIdentityUser(user)));
+  },
+  currentUser() {
+    return toIdentityUser(auth.currentUser);
+  },
+  async getIdToken() {
+    const user = auth.currentUser;
+    return user ? user.getIdToken(true) : null;
+  },
+  async signInWithEmailAndPassword(email, password) {
+    await signInWithEmailAndPassword(auth, email, password);
+  },
+  async signInWithCustomToken(token) {
+    await signInWithCustomToken(auth, token);
+  },
+  sendPasswordResetEmail(email) {
+    return sendPasswordResetEmail(auth, email);
+  },
+  signOut() {
+    return signOut(auth);
+  },
+};

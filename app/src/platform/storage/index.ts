@@ -1,0 +1,8 @@
+// Key-value local storage holding text values.
+export interface KeyValueStorage {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
+export { storage } from './storageImpl';
