@@ -3,10 +3,13 @@ import { reset as resetAnalytics } from '../analytics/fake';
 import { reset as resetBrowser } from '../browser/fake';
 import { reset as resetCrashReporting } from '../crashReporting/fake';
 import { reset as resetDevice } from '../device/fake';
+import { reset as resetDocumentPicker } from '../documentPicker/fake';
+import { reset as resetFiles } from '../files/fake';
 import { reset as resetGoogleSignIn } from '../googleSignIn/fake';
 import { reset as resetIdentity } from '../identity/fake';
 import { reset as resetPush } from '../push/fake';
 import { reset as resetStorage } from '../storage/fake';
+import { reset as resetViewer } from '../viewer/fake';
 
 /** The config fake is left alone: tests point its baseUrl at their server once, before importing. */
 export function resetFakes(): void {
@@ -14,8 +17,11 @@ export function resetFakes(): void {
   resetBrowser();
   resetCrashReporting();
   resetDevice();
+  resetDocumentPicker();
+  resetFiles();
   resetGoogleSignIn();
   resetIdentity();
   resetPush();
   resetStorage();
+  resetViewer();
 }

@@ -1,0 +1,13 @@
+import { getDocumentAsync } from 'expo-document-picker';
+
+import type { DocumentPicker } from './index';
+
+export const documentPicker: DocumentPicker = {
+  async pickOne(mimeTypes) {
+    // The copy in the cache folder stays readable after the picker has closed.
+    const result = await getDocumentAsync({ type: mimeTypes, copyToCacheDirectory: true, multiple: false });
+    const asset = result.canceled ? undefined : result.assets[0];
+    if (!asset) return null;
+    return { name: asset.name, path: asset.uri, mimeType: asset.mimeType, size: asset.size };
+  },
+};

@@ -1,0 +1,4 @@
+import type { Files } from './index';
+import { webFileStore } from './webFileStore';
+
+export const files: Files = webFileStore;

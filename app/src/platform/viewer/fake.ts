@@ -1,0 +1,37 @@
+// Viewer for tests: records what was opened; a failure can be set for the next opening.
+import type { Viewer } from './index';
+
+export interface OpenedFile {
+  path: string;
+  mimeType?: string;
+}
+
+export interface FakeViewerControls {
+  readonly opened: OpenedFile[];
+  failNext(error: Error): void;
+  reset(): void;
+}
+
+const opened: OpenedFile[] = [];
+let nextFailure: Error | null = null;
+
+export const viewer: Viewer & FakeViewerControls = {
+  async open(path, mimeType) {
+    const failure = nextFailure;
+    nextFailure = null;
+    if (failure) throw failure;
+    opened.push(mimeType ? { path, mimeType } : { path });
+  },
+  opened,
+  failNext(error) {
+    nextFailure = error;
+  },
+  reset() {
+    opened.length = 0;
+    nextFailure = null;
+  },
+};
+
+export function reset(): void {
+  viewer.reset();
+}

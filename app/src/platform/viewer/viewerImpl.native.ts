@@ -1,0 +1,11 @@
+import { isAvailableAsync, shareAsync } from 'expo-sharing';
+
+import { toFileUri } from '../files/filePaths';
+import type { Viewer } from './index';
+
+export const viewer: Viewer = {
+  async open(path, mimeType) {
+    if (!(await isAvailableAsync())) throw new Error('No viewer for files on this device');
+    await shareAsync(toFileUri(path), mimeType ? { mimeType } : undefined);
+  },
+};

@@ -1,0 +1,79 @@
+import { files as fakeFiles } from '../../platform/files/fake';
+import { viewer as fakeViewer } from '../../platform/viewer/fake';
+import { httpErrorStatus } from '../httpErrorStatus';
+import { pointBaseUrlAt, startTestBackend, type RecordedRequest, type TestBackend, type TestReply } from '../testing/testBackend';
+
+let backend: TestBackend;
+let openFile: typeof import('./openFile').openFile;
+
+beforeAll(async () => {
+  backend = await startTestBackend();
+  pointBaseUrlAt(backend);
+  ({ openFile } = jest.requireActual<typeof import('./openFile')>('./openFile'));
+});
+afterAll(() => backend.close());
+beforeEach(() => {
+  backend.reset();
+  fakeFiles.reset();
+  fakeViewer.reset();
+  backend.reply(storedFiles);
+});
+
+/** The backend: POST files hands out a link per stored name; the link serves the file's bytes. */
+function storedFiles(request: RecordedRequest): TestReply {
+  if (request.method === 'POST' && request.url === '/api/files') {
+    const { fileName } = JSON.parse(request.body) as { fileName: string };
+    return { status: 200, body: { link: `${backend.baseUrl}/signed/${encodeURIComponent(fileName)}` } };
+  }
+  if (request.method === 'GET' && request.url.startsWith('/api/signed/')) {
+    return { status: 200, body: `content of ${decodeURIComponent(request.url.slice('/api/signed/'.length))}` };
+  }
+  return { status: 404 };
+}
+
+const gets = () => backend.requests.filter((request) => request.method === 'GET');
+const linkRequests = () => backend.requests.filter((request) => request.method === 'POST' && request.url === '/api/files');
+
+describe('openFile', () => {
+  it('downloads a stored file once and opens the local copy each time, asking for a link each time', async () => {
+    await openFile({ url: 'k-2024-17.pdf', name: 'Fire plan' });
+    await openFile({ url: 'k-2024-17.pdf' });
+
+    expect(linkRequests().map((request) => JSON.parse(request.body))).toEqual([{ fileName: 'k-2024-17.pdf' }, { fileName: 'k-2024-17.pdf' }]);
+    expect(gets().map((request) => request.url)).toEqual(['/api/signed/k-2024-17.pdf']);
+    expect(fakeViewer.opened).toHaveLength(2);
+    const [first, second] = fakeViewer.opened;
+    expect(second).toEqual(first);
+    expect(first).toEqual({ path: expect.stringMatching(/\.pdf$/), mimeType: 'application/pdf' });
+    expect(first!.path.startsWith(`${fakeFiles.temporaryDir()}/`)).toBe(true);
+    await expect(fakeFiles.text(first!.path)).resolves.toBe('content of k-2024-17.pdf');
+  });
+
+  it('keeps different stored names apart, also names that clean up alike', async () => {
+    for (const name of ['a b.docx', 'a_b.docx', 'c.png']) await openFile({ url: name });
+    const paths = fakeViewer.opened.map((opened) => opened.path);
+    expect(new Set(paths).size).toBe(3);
+    expect(paths.map((path) => path.slice(path.lastIndexOf('.')))).toEqual(['.docx', '.docx', '.png']);
+    expect(gets()).toHaveLength(3);
+  });
+
+  it('keeps a stored name that points elsewhere inside the temporary folder', async () => {
+    await openFile({ url: '../../documents/secret.pdf' });
+    const { path } = fakeViewer.opened[0]!;
+    expect(path.slice(fakeFiles.temporaryDir().length + 1)).not.toContain('/');
+    expect(path.endsWith('.pdf')).toBe(true);
+  });
+
+  it('fails, opening nothing, when the link is refused', async () => {
+    backend.reply({ status: 404 });
+    const failure = await openFile({ url: 'gone.pdf' }).catch((error: unknown) => error);
+    expect(httpErrorStatus(failure)).toBe(404);
+    expect(fakeViewer.opened).toEqual([]);
+  });
+
+  it('fails when the answer carries no link', async () => {
+    backend.reply({ status: 204 });
+    await expect(openFile({ url: 'x.pdf' })).rejects.toThrow('No download link for x.pdf');
+    expect(gets()).toEqual([]);
+  });
+});

@@ -1,0 +1,39 @@
+import { files } from '../../platform/files';
+import { viewer } from '../../platform/viewer';
+import { getFileExt } from './fileNameRules';
+import { requireDownloadLink } from './fileService';
+
+const MIME_BY_EXT = new Map([
+  ['.pdf', 'application/pdf'],
+  ['.jpg', 'image/jpeg'],
+  ['.jpeg', 'image/jpeg'],
+  ['.png', 'image/png'],
+  ['.txt', 'text/plain'],
+  ['.doc', 'application/msword'],
+  ['.docx', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document'],
+  ['.zip', 'application/zip'],
+]);
+
+function hashOf(text: string): string {
+  // FNV-1a: keeps apart two names that clean up alike.
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < text.length; i += 1) hash = Math.imul(hash ^ text.charCodeAt(i), 0x01000193);
+  return (hash >>> 0).toString(16);
+}
+
+/**
+ * The same stored name always gives the same local name, ending as the stored name does (so in its
+ * extension). Stored names come from the backend: anything that could leave the folder is cleaned out.
+ */
+function localNameOf(storedName: string): string {
+  return `opened-${hashOf(storedName)}-${storedName.replace(/[^A-Za-z0-9._-]/g, '_')}`;
+}
+
+/** Shows a stored file in the device's viewer; a copy opened before is shown without downloading again. */
+export async function openFile({ url: storedName }: { url: string; name?: string }): Promise<void> {
+  const ext = getFileExt(storedName);
+  const localPath = files.join(files.temporaryDir(), localNameOf(storedName));
+  const link = await requireDownloadLink(storedName);
+  if (!(await files.exists(localPath))) await files.download(link, localPath);
+  await viewer.open(localPath, MIME_BY_EXT.get(ext.toLowerCase()));
+}

@@ -1,0 +1,46 @@
+import { files } from '../../platform/files';
+import { logError } from '../analytics/logError';
+import { BASE_URL } from '../constants';
+import { getHeaders } from '../credentials';
+import { firebaseService } from '../firebaseService';
+import type { UploadFile, UploadRequest } from './fileTransferTypes';
+import { settleAll } from './settleAll';
+
+let uploads = 0;
+
+/**
+ * Each copy gets a folder of its own and keeps the file's name there: some platforms name a part
+ * after the file itself.
+ */
+async function copyToTemporary(file: UploadFile, folder: string): Promise<UploadFile> {
+  await files.makeDir(folder);
+  const copy = files.join(folder, file.filename.replace(/\//g, '_') || 'file');
+  await files.copy(file.filepath, copy);
+  return { ...file, filepath: copy };
+}
+
+/** Sends the files and fields in one multipart request; yields the answer's body text whatever its status. */
+export async function uploadFiles({ url, method, files: uploadList, body }: UploadRequest): Promise<string> {
+  const { userId, companyId } = await getHeaders();
+  uploads += 1;
+  const folders = uploadList.map((_file, index) => files.join(files.temporaryDir(), `upload-${Date.now()}-${uploads}-${index}`));
+  try {
+    const copies = await settleAll(uploadList.map((file, index) => copyToTemporary(file, folders[index])));
+    const token = await firebaseService.getToken();
+    return await files.uploadMultipart({
+      url: `${BASE_URL}${url}`,
+      method,
+      headers: {
+        Token: token ?? '',
+        'User-Id': userId ?? '',
+        'Company-Id': companyId ?? '',
+        Accept: 'application/json',
+      },
+      files: copies.map((copy) => ({ field: copy.name, filename: copy.filename, path: copy.filepath, type: copy.filetype })),
+      fields: body ?? {},
+    });
+  } finally {
+    const removals = await Promise.allSettled(folders.map((folder) => files.delete(folder)));
+    for (const removal of removals) if (removal.status === 'rejected') await logError(removal.reason);
+  }
+}
