@@ -1,6 +1,7 @@
 // Puts every platform fake back to its first state; call it in beforeEach.
 import { reset as resetAnalytics } from '../analytics/fake';
 import { reset as resetBrowser } from '../browser/fake';
+import { reset as resetCamera } from '../camera/fake';
 import { reset as resetCrashReporting } from '../crashReporting/fake';
 import { reset as resetDevice } from '../device/fake';
 import { reset as resetDocumentPicker } from '../documentPicker/fake';
@@ -15,6 +16,7 @@ import { reset as resetViewer } from '../viewer/fake';
 export function resetFakes(): void {
   resetAnalytics();
   resetBrowser();
+  resetCamera();
   resetCrashReporting();
   resetDevice();
   resetDocumentPicker();
