@@ -10,6 +10,12 @@ jest.mock('./src/platform/crashReporting/crashReportingImpl', () => jest.require
 jest.mock('./src/platform/device/deviceInfoImpl', () => jest.requireActual('./src/platform/device/fake'));
 jest.mock('./src/platform/config/deploymentConfigImpl', () => jest.requireActual('./src/platform/config/fake'));
 jest.mock('./src/platform/browser/browserImpl', () => jest.requireActual('./src/platform/browser/fake'));
+jest.mock('./src/platform/datePicker/datePickerImpl', () => jest.requireActual('./src/platform/datePicker/fake'));
+jest.mock('./src/platform/blur/blurImpl', () => jest.requireActual('./src/platform/blur/fake'));
+jest.mock('./src/platform/files/filesImpl', () => jest.requireActual('./src/platform/files/fake'));
+jest.mock('./src/platform/viewer/viewerImpl', () => jest.requireActual('./src/platform/viewer/fake'));
+jest.mock('./src/platform/documentPicker/documentPickerImpl', () => jest.requireActual('./src/platform/documentPicker/fake'));
+jest.mock('./src/platform/camera/cameraImpl', () => jest.requireActual('./src/platform/camera/fake'));
 
 // The native preset's fetch is expo/fetch over a stub native module that never reaches the network;
 // REST tests talk to real local servers, so both projects use Node's own fetch. It comes from the

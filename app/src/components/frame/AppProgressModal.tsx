@@ -1,6 +1,6 @@
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, StyleSheet } from 'react-native';
 
-import { DIALOG_STYLES } from '../theme/styles';
+import { BlurBackdrop } from '../../platform/blur';
 import { AppSpinner } from './AppSpinner';
 
 export interface AppProgressModalProps {
@@ -19,8 +19,7 @@ export function AppProgressModal({ isVisible, onClose, title = 'Processing' }: A
         onPress={onClose}
         style={styles.fill}
       >
-        {/* Stands in for a blurred backdrop. */}
-        <View style={DIALOG_STYLES.absolute} />
+        <BlurBackdrop />
         <AppSpinner text={title} />
       </Pressable>
     </Modal>

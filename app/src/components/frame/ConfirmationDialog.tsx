@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { deviceOrientationAtom } from '../../app/atoms';
 import { isTablet } from '../../app/deviceClass';
+import { BlurBackdrop } from '../../platform/blur';
 import { AppButton } from '../inputs/AppButton';
 import { COLORS } from '../theme/colors';
 import { Icon } from '../theme/Icon';
@@ -39,7 +40,7 @@ export function ConfirmationDialog({ isOpen, icon, text, subText, cancelLabel, o
           tablet ? null : { justifyContent: 'flex-end', paddingBottom: hp(4) },
         ]}
       >
-        <View style={DIALOG_STYLES.absolute} />
+        <BlurBackdrop />
         <View testID="confirmation-dialog-panel" style={DIALOG_STYLES.container}>
           <View style={[DIALOG_STYLES.wrapper, styles.content]}>
             {icon ? (

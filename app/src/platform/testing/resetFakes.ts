@@ -3,6 +3,7 @@ import { reset as resetAnalytics } from '../analytics/fake';
 import { reset as resetBrowser } from '../browser/fake';
 import { reset as resetCamera } from '../camera/fake';
 import { reset as resetCrashReporting } from '../crashReporting/fake';
+import { reset as resetDatePicker } from '../datePicker/fake';
 import { reset as resetDevice } from '../device/fake';
 import { reset as resetDocumentPicker } from '../documentPicker/fake';
 import { reset as resetFiles } from '../files/fake';
@@ -18,6 +19,7 @@ export function resetFakes(): void {
   resetBrowser();
   resetCamera();
   resetCrashReporting();
+  resetDatePicker();
   resetDevice();
   resetDocumentPicker();
   resetFiles();

@@ -1,0 +1,54 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { isTablet } from '../../app/deviceClass';
+import { COLORS } from '../theme/colors';
+import { Icon } from '../theme/Icon';
+import { wp } from '../theme/screenSize';
+
+export interface AppColorCheckboxProps {
+  label: string;
+  color: string;
+  value: boolean;
+  /** Called with the new checked state. */
+  onChange: (checked: boolean) => void;
+}
+
+export function AppColorCheckbox({ label, color, value, onChange }: AppColorCheckboxProps) {
+  const tablet = isTablet();
+  const size = wp(tablet ? 2.2 : 5);
+  const tint = value ? color : COLORS.GRAY;
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: value }}
+      accessibilityLabel={label}
+      hitSlop={4}
+      onPress={() => onChange(!value)}
+      style={styles.row}
+    >
+      <View
+        testID="color-checkbox-box"
+        style={[
+          styles.box,
+          { width: size, height: size, borderRadius: size * 0.2, borderColor: tint, backgroundColor: value ? color : COLORS.TRANSPARENT },
+        ]}
+      >
+        {value ? <Icon name="CHECK" width={size * 0.75} height={size * 0.75} fill={COLORS.WHITE} /> : null}
+      </View>
+      <Text style={[styles.label, { color, fontSize: wp(tablet ? 1.7 : 3.8), marginLeft: wp(tablet ? 0.8 : 2) }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  box: {
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: { fontWeight: '500' },
+});

@@ -1,0 +1,54 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { isTablet } from '../../app/deviceClass';
+import { COLORS } from '../theme/colors';
+import { Icon } from '../theme/Icon';
+import { wp } from '../theme/screenSize';
+
+export interface Tag {
+  name: string;
+}
+
+export interface AppTagProps {
+  tag: Tag;
+  /** Called with the tag's name; without it the chip has no close icon. */
+  onRemove?: (name: string) => void;
+}
+
+export function AppTag({ tag, onRemove }: AppTagProps) {
+  const tablet = isTablet();
+  const iconSize = wp(tablet ? 1.4 : 3.2);
+  return (
+    <View
+      style={[
+        styles.chip,
+        { paddingHorizontal: wp(tablet ? 0.8 : 2), paddingVertical: wp(tablet ? 0.3 : 0.8), borderRadius: wp(tablet ? 1.2 : 3) },
+      ]}
+    >
+      <Text style={[styles.name, { fontSize: wp(tablet ? 1.4 : 3.2) }]}>{tag.name}</Text>
+      {onRemove ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Remove ${tag.name}`}
+          hitSlop={8}
+          onPress={() => onRemove(tag.name)}
+          style={{ marginLeft: wp(tablet ? 0.5 : 1.2) }}
+        >
+          <Icon name="CLOSE" width={iconSize} height={iconSize} fill={COLORS.ACCENT} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: COLORS.ICON_GRAY_BACKGROUND,
+  },
+  name: {
+    color: COLORS.GRAY,
+    fontWeight: 'bold',
+  },
+});
