@@ -97,6 +97,7 @@ export function Signup({ navigation }: RootScreenProps<typeof ROUTES.SING_UP>) {
         </Text>
         <AdvancedInput
           label={t('fullName')}
+          placeholder={t('fullName')}
           value={fullName}
           onChange={(text) => {
             setFullName(text);

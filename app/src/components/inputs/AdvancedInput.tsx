@@ -22,6 +22,8 @@ export interface AdvancedInputProps {
   value: string;
   onChange: (text: string) => void;
   label?: string;
+  /** Shown in the empty field once the label has moved up (on focus). */
+  placeholder?: string;
   error?: string;
   isPassword?: boolean;
   rightIcon?: IconName;
@@ -45,6 +47,7 @@ export function AdvancedInput({
   value,
   onChange,
   label,
+  placeholder,
   error,
   isPassword = false,
   rightIcon,
@@ -109,6 +112,8 @@ export function AdvancedInput({
           <TextInput
             value={value}
             onChangeText={onChange}
+            placeholder={raised ? placeholder : undefined}
+            placeholderTextColor={COLORS.GRAY}
             onFocus={() => {
               setFocused(true);
               onFocus?.();
