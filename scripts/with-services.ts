@@ -1,6 +1,6 @@
 // Runs one command with the services that the server tests need, started on free ports:
 //   tsx scripts/with-services.ts [--postgres] -- <command> [args...]
-import { spawn } from 'node:child_process';
+import { spawn, type ChildProcess } from 'node:child_process';
 
 import { AUTH_PROJECT_ID, startAuthEmulator } from './lib/authEmulator.js';
 import { freePort } from './lib/ports.js';
@@ -16,6 +16,15 @@ async function main(): Promise<number> {
     return 2;
   }
   const services: RunningService[] = [];
+  // Ctrl-C must not leave the emulator or the cluster behind: hand it to the command, then clean up.
+  let interrupted = false;
+  let child: ChildProcess | undefined;
+  const onSignal = (signal: NodeJS.Signals) => {
+    interrupted = true;
+    child?.kill(signal);
+  };
+  process.on('SIGINT', onSignal);
+  process.on('SIGTERM', onSignal);
   const env: NodeJS.ProcessEnv = { ...process.env, GCLOUD_PROJECT: AUTH_PROJECT_ID };
   try {
     const auth = await startAuthEmulator({ port: await freePort() });
@@ -26,9 +35,17 @@ async function main(): Promise<number> {
       services.push(postgres);
       env.KORVI_TEST_DATABASE_URL = postgres.url;
     }
+    if (interrupted) return 130;
     const [program, ...args] = command;
-    const child = spawn(program, args, { stdio: 'inherit', env });
-    return await new Promise<number>((resolve) => child.on('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0))));
+    const running = spawn(program, args, { stdio: 'inherit', env });
+    child = running;
+    return await new Promise<number>((resolve) => {
+      running.on('error', (error) => {
+        console.error(`Cannot run ${program}: ${error.message}`);
+        resolve(127);
+      });
+      running.on('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
+    });
   } finally {
     for (const service of services.reverse()) await service.stop();
   }

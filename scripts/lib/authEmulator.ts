@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { freePort } from './ports.js';
-import { captureOutput, startChild, stopChild, waitForHttp, type RunningService } from './processes.js';
+import { captureOutput, describeExit, startChild, stopChild, waitForHttp, type RunningService } from './processes.js';
 import { REPO_ROOT } from './repoRoot.js';
 
 export const AUTH_PROJECT_ID = 'demo-korvi';
@@ -19,6 +19,8 @@ export interface RunningAuthEmulator extends RunningService {
   /** host:port, the form FIREBASE_AUTH_EMULATOR_HOST takes */
   host: string;
   url: string;
+  /** Settles when the emulator exits, with how it exited and its last output. */
+  exited: Promise<string>;
 }
 
 export async function startAuthEmulator(options: AuthEmulatorOptions): Promise<RunningAuthEmulator> {
@@ -68,7 +70,8 @@ export async function startAuthEmulator(options: AuthEmulatorOptions): Promise<R
     const message = error instanceof Error ? error.message : String(error);
     throw new Error(`The Auth emulator did not start: ${message}\n${output()}`);
   }
-  return { name: 'auth emulator', host, url, stop };
+  const exited = describeExit(child, 'The Auth emulator').then((line) => `${line}\n${output()}`);
+  return { name: 'auth emulator', host, url, exited, stop };
 }
 
 /** Real projects hide whether an e-mail is registered; the emulator must behave the same. */

@@ -62,6 +62,13 @@ export async function waitForHttp(url: string, timeoutMs: number, child?: ChildP
   throw new Error(`${url} did not answer within ${timeoutMs} ms (${lastError})`);
 }
 
+/** Settles once the child has exited, with a line that says how. */
+export function describeExit(child: ChildProcess, name: string): Promise<string> {
+  const describe = () => `${name} exited (${child.signalCode ?? `code ${child.exitCode}`})`;
+  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve(describe());
+  return new Promise((resolve) => child.once('exit', () => resolve(describe())));
+}
+
 /** Collects a quiet child's output so that it can be shown when the child fails. */
 export function captureOutput(child: ChildProcess): () => string {
   const chunks: string[] = [];

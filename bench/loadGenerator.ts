@@ -1,0 +1,25 @@
+// Child process that generates the load, so that it does not share an event loop with the server
+// it measures. Takes the LoadOptions as JSON in argv[2]; prints the LoadFigures as JSON.
+import autocannon from 'autocannon';
+
+import type { LoadFigures, LoadOptions } from './load.js';
+
+function percentile(sorted: number[], fraction: number): number {
+  if (sorted.length === 0) return Number.NaN;
+  return sorted[Math.min(sorted.length - 1, Math.ceil(fraction * sorted.length) - 1)];
+}
+
+const options = JSON.parse(process.argv[2] ?? '{}') as LoadOptions;
+const times: number[] = [];
+const run = autocannon({ url: options.url, headers: options.headers, duration: options.seconds, connections: options.connections });
+run.on('response', (_client, _status, _bytes, responseTime) => times.push(responseTime));
+const result = await run;
+times.sort((a, b) => a - b);
+const figures: LoadFigures = {
+  requestsPerSecond: result.requests.total / result.duration,
+  p50Ms: percentile(times, 0.5),
+  p95Ms: percentile(times, 0.95),
+  p99Ms: percentile(times, 0.99),
+  failures: result.non2xx + result.errors + result.timeouts,
+};
+process.stdout.write(JSON.stringify(figures));

@@ -1,0 +1,13 @@
+// What the runner (harness/run.ts) tells the test files about the services it started.
+export interface E2eEnvironment {
+  /** The backend that serves the web build, e.g. http://127.0.0.1:41234 */
+  baseUrl: string;
+}
+
+export const BASE_URL_VARIABLE = 'KORVI_E2E_BASE_URL';
+
+export function e2eEnvironment(): E2eEnvironment {
+  const baseUrl = process.env[BASE_URL_VARIABLE];
+  if (!baseUrl) throw new Error(`${BASE_URL_VARIABLE} is not set: run the browser tests with \`npm test -w @korvi/e2e\`.`);
+  return { baseUrl };
+}

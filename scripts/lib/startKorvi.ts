@@ -1,0 +1,86 @@
+// The identity provider's emulator and the backend, wired together the way `npm start` runs them.
+import path from 'node:path';
+
+import { AUTH_PROJECT_ID, startAuthEmulator, type RunningAuthEmulator } from './authEmulator.js';
+import { captureOutput, describeExit, startChild, stopChild, waitForHttp, type RunningService } from './processes.js';
+import { REPO_ROOT } from './repoRoot.js';
+
+const SERVER_DIR = path.join(REPO_ROOT, 'server');
+
+export interface KorviOptions {
+  port: number;
+  authPort: number;
+  /** Holds the SQLite database, the stored files and the emulator's accounts (under `auth/`). */
+  dataDir: string;
+  /** The built web app that the backend serves. */
+  webDir: string;
+  /** postgres://… to use PostgreSQL; SQLite in the data folder otherwise. */
+  databaseUrl?: string;
+  /** The backend's listening address; the backend's own default when absent. */
+  host?: string;
+  /** Keep the backend's log to show only when it fails. */
+  quiet: boolean;
+}
+
+export interface RunningKorvi extends RunningService {
+  url: string;
+  authEmulator: RunningAuthEmulator;
+  /** Settles when the emulator or the backend exits without being asked to, saying which and how. */
+  exited: Promise<string>;
+}
+
+export async function startKorvi(options: KorviOptions): Promise<RunningKorvi> {
+  const authEmulator = await startAuthEmulator({ port: options.authPort, dataDir: path.join(options.dataDir, 'auth') });
+
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    PORT: String(options.port),
+    KORVI_DATA_DIR: options.dataDir,
+    KORVI_WEB_DIR: options.webDir,
+    FIREBASE_AUTH_EMULATOR_HOST: authEmulator.host,
+    FIREBASE_PROJECT_ID: AUTH_PROJECT_ID,
+    GCLOUD_PROJECT: AUTH_PROJECT_ID,
+  };
+  // Only what the caller asked for: a DATABASE_URL left in the shell must not leak into a test run.
+  delete env.DATABASE_URL;
+  delete env.HOST;
+  if (options.databaseUrl) env.DATABASE_URL = options.databaseUrl;
+  if (options.host) env.HOST = options.host;
+
+  // One process (no tsx wrapper), so that the signal we send is the one the backend gets.
+  const backend = startChild(process.execPath, ['--import', 'tsx', path.join(SERVER_DIR, 'src', 'server.ts')], {
+    name: 'backend',
+    cwd: SERVER_DIR,
+    quiet: options.quiet,
+    env,
+  });
+  const output = options.quiet ? captureOutput(backend) : () => '';
+  const probeHost = !options.host || options.host === '0.0.0.0' || options.host === '::' ? '127.0.0.1' : options.host;
+  try {
+    await waitForHttp(`http://${probeHost}:${options.port}/`, 60_000, backend);
+  } catch (error) {
+    await stopChild(backend);
+    await authEmulator.stop();
+    const message = error instanceof Error ? error.message : String(error);
+    throw new Error(`The backend did not start: ${message}\n${output()}`);
+  }
+
+  let stopping = false;
+  const backendExited = describeExit(backend, 'The backend').then((line) => [line, output()].filter(Boolean).join('\n'));
+  // An exit we asked for is no news: that promise then never settles.
+  const exited = Promise.race([backendExited, authEmulator.exited]).then((line) =>
+    stopping ? new Promise<string>(() => undefined) : line,
+  );
+  return {
+    name: 'korvi',
+    url: `http://localhost:${options.port}`,
+    authEmulator,
+    exited,
+    async stop() {
+      stopping = true;
+      // The backend first, so that nothing reaches the emulator while it saves its accounts.
+      await stopChild(backend);
+      await authEmulator.stop();
+    },
+  };
+}
