@@ -2,6 +2,7 @@
 //   npm test                          all steps
 //   npm test -- --only e2e            one step (or several: --only app,server-sqlite)
 import { spawn, type ChildProcess } from 'node:child_process';
+import os from 'node:os';
 import path from 'node:path';
 
 import { REPO_ROOT } from './lib/repoRoot.js';
@@ -22,6 +23,13 @@ const STEPS: Step[] = [
   { id: 'typecheck', title: 'typecheck', command: 'npm', args: ['run', 'typecheck'] },
   { id: 'lint', title: 'lint', command: 'npm', args: ['run', 'lint'] },
   { id: 'app', title: 'app tests (native and web)', command: 'npx', args: ['jest'], cwd: path.join(REPO_ROOT, 'app') },
+  {
+    id: 'native-bundles',
+    title: 'Android and iOS bundles',
+    command: 'npx',
+    args: ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', path.join(os.tmpdir(), 'korvi-native-bundles')],
+    cwd: path.join(REPO_ROOT, 'app'),
+  },
   { id: 'server-sqlite', title: 'server tests on SQLite', command: process.execPath, args: withServices([]) },
   { id: 'server-postgres', title: 'server tests on PostgreSQL', command: process.execPath, args: withServices(['--postgres']) },
   { id: 'e2e', title: 'browser end-to-end tests', command: 'npm', args: ['test', '-w', '@korvi/e2e'] },
