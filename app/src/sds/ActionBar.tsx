@@ -1,0 +1,68 @@
+import { useState } from 'react';
+import { Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { isTablet } from '../app/deviceClass';
+import { AppButton } from '../components/inputs/AppButton';
+import { Select } from '../components/pickers/Select';
+import { COLORS } from '../components/theme/colors';
+import { wp } from '../components/theme/screenSize';
+import { t } from '../resources/i18n';
+import { FiltersDialog } from './FiltersDialog';
+import { SORT_OPTIONS, type SortOption } from './sdsConstants';
+import type { SdsFilter, SdsId, SortValue } from './sdsTypes';
+
+export interface ActionBarProps {
+  sorting: SortValue | null;
+  onSorting: (option: SortOption) => void;
+  filter: SdsFilter;
+  filterResultsCount: number;
+  currentFolderId: SdsId | null;
+  onFilter: (filter: SdsFilter) => void;
+  /** Space before the Filters button; by default it takes what the row leaves. */
+  filterLeftMargin?: number;
+  classes?: StyleProp<ViewStyle>;
+}
+
+export function ActionBar({ sorting, onSorting, filter, filterResultsCount, currentFolderId, onFilter, filterLeftMargin, classes }: ActionBarProps) {
+  const [isFilterOpen, setFilterOpen] = useState(false);
+  const tablet = isTablet();
+  const close = () => setFilterOpen(false);
+
+  return (
+    <View style={[styles.row, classes]}>
+      <View style={{ minWidth: wp(tablet ? 18 : 40) }}>
+        <Select
+          options={SORT_OPTIONS}
+          selectedValue={sorting}
+          onChange={onSorting}
+          placeholder={t('sortBy')}
+          isShowLabel={false}
+          selectedLabelStyle={styles.sortLabel}
+        />
+      </View>
+      <View style={filterLeftMargin === undefined ? styles.autoMargin : { marginLeft: filterLeftMargin }}>
+        <AppButton title={t('filters')} icon="FILTER" onPress={() => setFilterOpen(true)} />
+      </View>
+      <Modal visible={isFilterOpen} transparent animationType="slide" onRequestClose={close}>
+        {isFilterOpen ? (
+          <FiltersDialog
+            filter={filter}
+            filterResultsCount={filterResultsCount}
+            currentFolderId={currentFolderId}
+            onApply={(working) => {
+              onFilter(working);
+              close();
+            }}
+            onClose={close}
+          />
+        ) : null}
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  sortLabel: { color: COLORS.ACCENT },
+  autoMargin: { marginLeft: 'auto' },
+});

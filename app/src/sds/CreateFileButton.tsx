@@ -1,0 +1,35 @@
+import { Modal } from 'react-native';
+
+import { withChooseFunctionality, type ChooseFunctionalityProps } from '../components/fileSource/withChooseFunctionality';
+import { AppButton } from '../components/inputs/AppButton';
+import { ADD_FILE_BUTTON } from '../components/theme/styles';
+import { t } from '../resources/i18n';
+import type { SdsId } from './sdsTypes';
+import { SdsAddFileDialog } from './SdsAddFileDialog';
+
+export interface CreateFileButtonProps {
+  folderId: SdsId | null;
+  /** Reloads the shown folder. */
+  onRefresh: () => void;
+}
+
+function CreateFileButtonView({ folderId, onRefresh, chosenItem, onChooseMethod, onBack, onResetChooseItem }: CreateFileButtonProps & ChooseFunctionalityProps) {
+  // However the dialog ends, the chosen file goes and the folder is shown afresh.
+  const close = () => {
+    onResetChooseItem();
+    onRefresh();
+  };
+  return (
+    <>
+      <AppButton title={t('addFile')} icon="FILE" onPress={onChooseMethod} buttonStyle={ADD_FILE_BUTTON.addButton} />
+      {chosenItem && chosenItem.type !== 'link' ? (
+        <Modal visible transparent animationType="slide" onRequestClose={close}>
+          <SdsAddFileDialog item={chosenItem} folderId={folderId} onBack={onBack} onClose={close} />
+        </Modal>
+      ) : null}
+    </>
+  );
+}
+
+/** The floating "Add File" button of a folder: choose where the file comes from, then describe and upload it. */
+export const CreateFileButton = withChooseFunctionality('sds', false, CreateFileButtonView);
