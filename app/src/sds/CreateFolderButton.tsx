@@ -1,0 +1,52 @@
+import { useAtomValue } from 'jotai';
+import { useState } from 'react';
+
+import { deviceOrientationAtom } from '../app/atoms';
+import { AppButton } from '../components/inputs/AppButton';
+import { ADD_FILE_BUTTON } from '../components/theme/styles';
+import { t } from '../resources/i18n';
+import { logAppEvent } from '../services/analytics/logAppEvent';
+import { logError } from '../services/analytics/logError';
+import { CreateFolderDialog } from './CreateFolderDialog';
+import { sdsService } from './sdsService';
+import type { SdsId } from './sdsTypes';
+import type { SdsRefresh } from './withFolderActions';
+
+export interface CreateFolderButtonProps {
+  /** The shown folder; empty at the home level. */
+  folderId: SdsId | null;
+  onRefresh: SdsRefresh;
+}
+
+/** The floating button that makes top-level folders. */
+export function CreateFolderButton({ folderId, onRefresh }: CreateFolderButtonProps) {
+  useAtomValue(deviceOrientationAtom);
+  const [isDialogOpen, setDialogOpen] = useState(false);
+
+  const onSave = async (name: string) => {
+    try {
+      await sdsService.createFolder(name, folderId);
+    } catch (error) {
+      // The dialog stays open with the name typed, so the user can try again.
+      void logError(error);
+      return;
+    }
+    setDialogOpen(false);
+    void logAppEvent('sds__folder__create');
+    void onRefresh();
+  };
+
+  const label = t('createFolder');
+  return (
+    <>
+      <AppButton
+        title={label}
+        icon="FOLDER_ADD"
+        accessibilityLabel={label}
+        onPress={() => setDialogOpen(true)}
+        buttonStyle={ADD_FILE_BUTTON.addButton}
+      />
+      {isDialogOpen ? <CreateFolderDialog onSave={(name) => void onSave(name)} onClose={() => setDialogOpen(false)} /> : null}
+    </>
+  );
+}

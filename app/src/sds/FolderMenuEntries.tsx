@@ -1,0 +1,59 @@
+import { ChooseFileMethodDialogItem } from '../components/inputs/ChooseFileMethodDialogItem';
+import type { IconName } from '../components/theme/icons';
+import { t } from '../resources/i18n';
+
+export interface FolderMenuEntriesProps {
+  /** Called before the chosen entry's action: every entry closes the menu. */
+  onClose: () => void;
+  /** Offered only when given. */
+  onCreate?: () => void;
+  onCopy: () => void;
+  onPaste?: () => void;
+  onMove: () => void;
+  onMoveHere?: () => void;
+  onDelete: () => void;
+  canPaste: () => boolean;
+  canMoveHere: () => boolean;
+  /** The first entry rounds its top corners (a menu without a title above it). */
+  roundsTop?: boolean;
+}
+
+interface Entry {
+  label: string;
+  icon: IconName;
+  action: () => void;
+}
+
+/** The entries of the folder and file menus, in their fixed order, Delete last in red. */
+export function FolderMenuEntries({
+  onClose,
+  onCreate,
+  onCopy,
+  onPaste,
+  onMove,
+  onMoveHere,
+  onDelete,
+  canPaste,
+  canMoveHere,
+  roundsTop = false,
+}: FolderMenuEntriesProps) {
+  const entries: Entry[] = [];
+  if (onCreate) entries.push({ label: t('createFolder'), icon: 'FOLDER_ADD', action: onCreate });
+  entries.push({ label: t('copy'), icon: 'COPY', action: onCopy });
+  if (onPaste && canPaste()) entries.push({ label: t('paste'), icon: 'COPY', action: onPaste });
+  entries.push({ label: t('move'), icon: 'FOLDER_MOVE', action: onMove });
+  if (onMoveHere && canMoveHere()) entries.push({ label: t('moveHere'), icon: 'FOLDER_MOVE', action: onMoveHere });
+
+  const choose = (action: () => void) => () => {
+    onClose();
+    action();
+  };
+  return (
+    <>
+      {entries.map(({ label, icon, action }, index) => (
+        <ChooseFileMethodDialogItem key={label} label={label} icon={icon} onPress={choose(action)} isFirst={roundsTop && index === 0} />
+      ))}
+      <ChooseFileMethodDialogItem label={t('delete')} icon="BUCKET" onPress={choose(onDelete)} isHighlighted isLast hasSeparator={false} />
+    </>
+  );
+}

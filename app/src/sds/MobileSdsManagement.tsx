@@ -1,0 +1,42 @@
+import { useAtomValue } from 'jotai';
+import { StyleSheet, View } from 'react-native';
+
+import { deviceOrientationAtom } from '../app/atoms';
+import { isTablet } from '../app/deviceClass';
+import { AppSpinner } from '../components/frame/AppSpinner';
+import { COLORS } from '../components/theme/colors';
+import { hp, wp } from '../components/theme/screenSize';
+import { ActionBar } from './ActionBar';
+import { Bredcrumps } from './Bredcrumps';
+import { SdsManagementContent, toContentProps } from './SdsManagementContent';
+import { SdsSearchLauncher } from './SdsSearchLauncher';
+import { withSdsManagementData, type SdsManagementData } from './withSdsManagementData';
+
+function MobileLayout(data: SdsManagementData) {
+  useAtomValue(deviceOrientationAtom);
+  const side = wp(isTablet() ? 1.5 : 4);
+  return (
+    <View testID="sds-mobile-layout" style={styles.page}>
+      <SdsSearchLauncher onOpenFolder={data.onOpenFolder} classes={{ paddingHorizontal: side, paddingTop: hp(1.5) }} />
+      <Bredcrumps items={data.pathItems} onPress={(item) => void data.onPathClick(item)} />
+      <ActionBar
+        sorting={data.sorting}
+        onSorting={data.onSorting}
+        filter={data.filter}
+        filterResultsCount={data.filterResultsCount}
+        currentFolderId={data.currentFolderId}
+        onFilter={data.onFilter}
+        classes={{ paddingHorizontal: side }}
+      />
+      <View style={styles.content}>{data.isLoading ? <AppSpinner /> : <SdsManagementContent {...toContentProps(data)} />}</View>
+    </View>
+  );
+}
+
+/** Phones, and tablets held upright: the content alone, with the path above it. */
+export const MobileSdsManagement = withSdsManagementData(MobileLayout);
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: COLORS.LIGHT_GRAY },
+  content: { flex: 1 },
+});

@@ -1,0 +1,105 @@
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { COLORS } from '../components/theme/colors';
+import { initTexts } from '../resources/i18n';
+import { Bredcrumps } from './Bredcrumps';
+import { SdsManagementContent, type SdsManagementContentProps } from './SdsManagementContent';
+import type { SdsFile, SdsFolder, SdsPathItem } from './sdsTypes';
+
+beforeAll(() => initTexts());
+
+const FOLDER: SdsFolder = { id: 1, name: 'Acids', parentId: null, subFolderCount: 2 };
+const FILE: SdsFile = { id: 10, name: 'Acetone', date: '2024-03-05', link: { link: 'k10' }, parentId: 1 };
+
+function renderContent(props: Partial<SdsManagementContentProps>) {
+  const onNavigation = jest.fn();
+  render(
+    <SdsManagementContent
+      folders={[]}
+      files={[]}
+      folderId={null}
+      onLoad={jest.fn(async () => undefined)}
+      onNavigation={onNavigation}
+      isHomeDirectory
+      canCreateFolder
+      folderStructure={new Map()}
+      copyItem={null}
+      moveItem={null}
+      onSetCopyItem={jest.fn()}
+      onSetMoveItem={jest.fn()}
+      {...props}
+    />,
+  );
+  return onNavigation;
+}
+const contentTexts = () =>
+  within(screen.getByTestId('sds-content'))
+    .queryAllByText(/./)
+    .map((text) => text.props.children as string);
+
+describe('SdsManagementContent', () => {
+  it.each([
+    ['folders not loaded', { folders: null }],
+    ['files emptied by a collapsed tree row', { files: null, isHomeDirectory: false }],
+  ])('shows nothing at all with %s', (_case, props) => {
+    renderContent(props);
+    expect(screen.toJSON()).toBeNull();
+  });
+
+  it.each([
+    ['home level without folders', {}, ['No folders created', 'Create folder for SDS Management', 'Create Folder']],
+    ['home level with folders: tiles, no titles', { folders: [FOLDER] }, ['Acids', '2 Subfolders', 'Create Folder']],
+    ['empty folder', { isHomeDirectory: false, folderId: 1 }, ['No files added', 'Add file to SDS Management', 'Add File']],
+    ['folder with subfolders only: no titles', { isHomeDirectory: false, folderId: 1, folders: [FOLDER] }, ['Acids', '2 Subfolders', 'Add File']],
+    ['folder with files only: no titles', { isHomeDirectory: false, folderId: 1, files: [FILE] }, ['Acetone', '03/05/2024', 'Add File']],
+    [
+      'folder with both: titled sections, folders first',
+      { isHomeDirectory: false, folderId: 1, folders: [FOLDER], files: [FILE] },
+      ['Folders', 'Acids', '2 Subfolders', 'Files', 'Acetone', '03/05/2024', 'Add File'],
+    ],
+  ])('%s', (_case, props, texts) => {
+    renderContent(props);
+    expect(contentTexts()).toEqual(texts);
+  });
+
+  it.each([
+    ['the home level creates folders', true, 'Create Folder', 'Add File'],
+    ['a folder adds files', false, 'Add File', 'Create Folder'],
+  ])('%s', (_case, isHomeDirectory, shown, absent) => {
+    renderContent({ isHomeDirectory, folderId: isHomeDirectory ? null : 1 });
+    expect(screen.getByRole('button', { name: shown })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: absent })).not.toBeOnTheScreen();
+  });
+
+  it('a tile opens its folder', () => {
+    const onNavigation = renderContent({ folders: [FOLDER] });
+    fireEvent.press(screen.getByRole('button', { name: 'Acids' }));
+    expect(onNavigation).toHaveBeenCalledWith(FOLDER);
+  });
+});
+
+describe('Bredcrumps', () => {
+  const HOME: SdsPathItem = { id: null, name: 'Root' };
+  const PATH: SdsPathItem[] = [HOME, { id: 1, name: 'Acids' }, { id: 3, name: 'Strong acids' }];
+
+  it.each([
+    ['no path yet', []],
+    ['the home level', [HOME]],
+  ])('shows nothing for %s', (_case, items) => {
+    render(<Bredcrumps items={items} onPress={jest.fn()} />);
+    expect(screen.toJSON()).toBeNull();
+  });
+
+  it('shows "Home" and one pill per folder, the last in the accent colour; each pill opens its item', () => {
+    const onPress = jest.fn();
+    render(<Bredcrumps items={PATH} onPress={onPress} />);
+    const pills = within(screen.getByTestId('breadcrumbs')).getAllByRole('button');
+    expect(pills.map((pill) => pill.props.accessibilityLabel)).toEqual(['Home', 'Acids', 'Strong acids']);
+    expect(screen.getByText('Strong acids')).toHaveStyle({ color: COLORS.ACCENT });
+    expect(screen.getByText('Acids')).toHaveStyle({ color: COLORS.GRAY });
+    expect(screen.getAllByTestId('icon-ARROW_RIGHT')).toHaveLength(2);
+    fireEvent.press(pills[0]!);
+    fireEvent.press(pills[2]!);
+    expect(onPress.mock.calls).toEqual([[HOME], [PATH[2]]]);
+  });
+});

@@ -1,0 +1,39 @@
+import { useAtomValue } from 'jotai';
+import { StyleSheet, View } from 'react-native';
+
+import { deviceOrientationAtom } from '../app/atoms';
+import { AppSpinner } from '../components/frame/AppSpinner';
+import { Separator } from '../components/frame/Separator';
+import { hp, wp } from '../components/theme/screenSize';
+import { ActionBar } from './ActionBar';
+import { SdsManagementContent, toContentProps } from './SdsManagementContent';
+import { SdsSearchLauncher } from './SdsSearchLauncher';
+import type { SdsManagementData } from './withSdsManagementData';
+
+/** The right side of the tablet layout: search, sort and filter, and the chosen folder's content. */
+export function TabletSdsRightPanel(data: SdsManagementData) {
+  useAtomValue(deviceOrientationAtom);
+  return (
+    <View style={styles.panel}>
+      <View style={[styles.bar, { paddingHorizontal: wp(1.5), paddingVertical: hp(1), gap: wp(1.5) }]}>
+        <SdsSearchLauncher onOpenFolder={data.onOpenFolder} classes={styles.search} />
+        <ActionBar
+          sorting={data.sorting}
+          onSorting={data.onSorting}
+          filter={data.filter}
+          filterResultsCount={data.filterResultsCount}
+          currentFolderId={data.currentFolderId}
+          onFilter={data.onFilter}
+        />
+      </View>
+      <Separator />
+      {data.isLoading ? <AppSpinner /> : <SdsManagementContent {...toContentProps(data)} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { flex: 1 },
+  bar: { flexDirection: 'row', alignItems: 'center' },
+  search: { flex: 1 },
+});

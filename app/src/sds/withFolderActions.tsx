@@ -1,0 +1,161 @@
+import { useState, type ComponentType } from 'react';
+
+import { AppProgressModal } from '../components/frame/AppProgressModal';
+import { ConfirmationDialog } from '../components/frame/ConfirmationDialog';
+import { t } from '../resources/i18n';
+import { logAppEvent } from '../services/analytics/logAppEvent';
+import { logError } from '../services/analytics/logError';
+import { CreateFolderDialog } from './CreateFolderDialog';
+import { sdsService } from './sdsService';
+import { canInsertFolder } from './sdsTree';
+import type { SdsClipboardItem, SdsFile, SdsFolder, SdsTreeMap, SdsTreeNode } from './sdsTypes';
+import type { SdsManagementData } from './withSdsManagementData';
+
+/** A folder as a tile shows it (the record) or as the tree shows it (the node). */
+export type SdsFolderLike = SdsFolder | SdsTreeNode;
+
+/** The browser's load; called with a `folderId` to show that folder, without arguments to reload the shown one. */
+export type SdsRefresh = SdsManagementData['onLoad'];
+
+/** The two clipboard slots of the browser and their setters. */
+export interface SdsClipboardProps {
+  copyItem: SdsClipboardItem | null;
+  moveItem: SdsClipboardItem | null;
+  onSetCopyItem: (item: SdsClipboardItem | null) => void;
+  onSetMoveItem: (item: SdsClipboardItem | null) => void;
+}
+
+/** What a folder view needs from the browser to carry the folder actions. */
+export interface SdsFolderContext extends SdsClipboardProps {
+  onRefresh: SdsRefresh;
+  folderStructure: SdsTreeMap;
+}
+
+export interface FolderActionsInput extends SdsFolderContext {
+  folder: SdsFolderLike;
+}
+
+export interface FolderActions {
+  onCreate: () => void;
+  onCopy: () => void;
+  onMove: () => void;
+  onPaste: () => void;
+  onMoveHere: () => void;
+  onDelete: () => void;
+  canPaste: () => boolean;
+  canMoveHere: () => boolean;
+}
+
+export function isSdsFile(item: SdsClipboardItem): item is SdsFile {
+  return 'link' in item && item.link !== undefined && item.link !== null;
+}
+
+/** Whether the slot's item may be pasted or moved into `folder`: only what the loaded tree shows is known. */
+export function canPutInto(item: SdsClipboardItem | null, folder: SdsFolderLike, folderStructure: SdsTreeMap): boolean {
+  if (!item) return false;
+  if (isSdsFile(item)) return String(item.parentId) !== String(folder.id);
+  return canInsertFolder({ folderStructure, sourceId: item.id, destinationId: folder.id });
+}
+
+/** Gives a folder tile or tree row its actions, and hosts their dialogs. */
+export function withFolderActions<Props extends FolderActionsInput>(View: ComponentType<Props & FolderActions>): ComponentType<Props> {
+  function WithFolderActions(props: Props) {
+    const { folder, onRefresh, folderStructure, copyItem, moveItem, onSetCopyItem, onSetMoveItem } = props;
+    const [isCreateOpen, setCreateOpen] = useState(false);
+    const [isDeleteOpen, setDeleteOpen] = useState(false);
+    const [isProcessing, setProcessing] = useState(false);
+
+    /** Runs backend work under the progress overlay; a failure is logged and reloads nothing. */
+    const underProgress = async (work: () => Promise<void>) => {
+      setProcessing(true);
+      try {
+        await work();
+      } catch (error) {
+        void logError(error);
+      }
+      setProcessing(false);
+    };
+
+    const onSaveFolder = async (name: string) => {
+      await underProgress(async () => {
+        await sdsService.createFolder(name, folder.id);
+        void onRefresh({ folderId: folder.id });
+        void logAppEvent('sds__folder__create');
+      });
+      setCreateOpen(false);
+    };
+
+    const onPaste = () => {
+      const item = copyItem;
+      if (!item) return;
+      void underProgress(async () => {
+        if (isSdsFile(item)) {
+          await sdsService.pasteFile(item.id, folder.id);
+          void logAppEvent('sds__paste_file');
+        } else {
+          await sdsService.pasteFolder(item.id, folder.id);
+          void logAppEvent('sds__paste_folder');
+        }
+        onSetCopyItem(null);
+        void onRefresh({ folderId: folder.id });
+      });
+    };
+
+    const onMoveHere = () => {
+      const item = moveItem;
+      if (!item) return;
+      void underProgress(async () => {
+        if (isSdsFile(item)) {
+          await sdsService.moveFile(item.id, folder.id);
+          void logAppEvent('file');
+        } else {
+          await sdsService.moveFolder(item.id, folder.id, folder.parentId);
+          void logAppEvent('sds__folder__move');
+        }
+        onSetMoveItem(null);
+        // The level that holds the destination.
+        void onRefresh({ folderId: folder.parentId });
+      });
+    };
+
+    const onConfirmDelete = () => {
+      setDeleteOpen(false);
+      void underProgress(async () => {
+        await sdsService.removeFolder(folder.id, folder.parentId);
+        void onRefresh({ folderId: folder.parentId });
+        void logAppEvent('sds__folder__delete');
+      });
+    };
+
+    const actions: FolderActions = {
+      onCreate: () => setCreateOpen(true),
+      onCopy: () => onSetCopyItem(folder),
+      onMove: () => onSetMoveItem(folder),
+      onPaste,
+      onMoveHere,
+      onDelete: () => setDeleteOpen(true),
+      canPaste: () => canPutInto(copyItem, folder, folderStructure),
+      canMoveHere: () => canPutInto(moveItem, folder, folderStructure),
+    };
+
+    return (
+      <>
+        <View {...props} {...actions} />
+        {isCreateOpen ? <CreateFolderDialog onSave={(name) => void onSaveFolder(name)} onClose={() => setCreateOpen(false)} /> : null}
+        <ConfirmationDialog
+          isOpen={isDeleteOpen}
+          icon="BUCKET"
+          text={t('delete?')}
+          subText={t('areYouSure')}
+          cancelLabel={t('noCancel')}
+          okLabel={t('yesDelete')}
+          onClose={() => setDeleteOpen(false)}
+          onOk={onConfirmDelete}
+        />
+        <AppProgressModal isVisible={isProcessing} onClose={() => setProcessing(false)} />
+      </>
+    );
+  }
+  WithFolderActions.displayName = `withFolderActions(${View.displayName ?? View.name})`;
+  return WithFolderActions;
+}
