@@ -19,6 +19,7 @@ import { Icon } from '../components/theme/Icon';
 import { hp } from '../components/theme/screenSize';
 import { DIALOG_STYLES } from '../components/theme/styles';
 import { BlurBackdrop } from '../platform/blur';
+import { files } from '../platform/files';
 import { t } from '../resources/i18n';
 import type { TextKey } from '../resources/texts';
 import { logAppEvent } from '../services/analytics/logAppEvent';
@@ -62,7 +63,7 @@ function Preview({ item }: { item: SdsChosenFile }) {
   const ext = getFileExt(item.name);
   const size = hp(isTablet() ? 14 : 16);
   if (ext === '.jpg' || ext === '.png') {
-    return <Image testID="file-preview" source={{ uri: item.filepath }} resizeMode="contain" style={{ width: '100%', height: size }} />;
+    return <Image testID="file-preview" source={{ uri: files.displayUri(item.filepath) }} resizeMode="contain" style={{ width: '100%', height: size }} />;
   }
   return (
     <View style={[styles.center, { height: size }]}>

@@ -44,6 +44,7 @@ export const files: Files & FakeFilesControls = {
   temporaryDir: store.temporaryDir,
   archiveDir: store.archiveDir,
   join: store.join,
+  displayUri: (path) => store.displayUri(path),
   exists: (path) => store.exists(path),
   async makeDir(path) {
     checkFailure('makeDir');

@@ -19,6 +19,7 @@ export const files: Files = {
   // access framework), so archives stay in the app's documents folder on both platforms.
   archiveDir: () => dirPath(Paths.document),
   join: joinPath,
+  displayUri: toFileUri,
   async exists(path) {
     return Paths.info(toFileUri(path)).exists;
   },

@@ -21,6 +21,8 @@ export interface Files {
   /** Where archives for the user go: documents (iOS), downloads (Android), browser downloads (web). */
   archiveDir(): string;
   join(dir: string, name: string): string;
+  /** An address an image element can show for the file at `path`. */
+  displayUri(path: string): string;
   exists(path: string): Promise<boolean>;
   makeDir(path: string): Promise<void>;
   copy(from: string, to: string): Promise<void>;

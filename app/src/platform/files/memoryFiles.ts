@@ -7,6 +7,8 @@ export interface MemoryFilesOptions {
   archiveDir: string;
   /** Takes a file written directly into the archive folder instead of keeping it (the web hands it to the browser). */
   deliverArchive?: (name: string, blob: Blob) => void;
+  /** Makes a showable address for a stored file (the web: an object URL); by default the path itself. */
+  toDisplayUri?: (blob: Blob) => string;
 }
 
 export interface MemoryFiles extends Files {
@@ -48,6 +50,11 @@ export function createMemoryFiles(options: MemoryFilesOptions): MemoryFiles {
     temporaryDir: () => options.temporaryDir,
     archiveDir: () => options.archiveDir,
     join: joinPath,
+    displayUri(path) {
+      const uri = toFileUri(path);
+      const blob = blobs.get(uri);
+      return blob && options.toDisplayUri ? options.toDisplayUri(blob) : uri;
+    },
     async exists(path) {
       const uri = toFileUri(path);
       if (blobs.has(uri) || dirs.has(uri)) return true;
