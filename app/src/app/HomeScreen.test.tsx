@@ -32,7 +32,9 @@ afterAll(() => backend.close());
 beforeEach(async () => {
   resetFakes();
   backend.requests.length = 0;
-  backend.reply({ status: 200, body: {} });
+  // The SDS tab loads its home level when chosen.
+  const emptyFolder = { folders: [], files: [], path: [{ id: null, name: 'Home' }] };
+  backend.reply(({ url }) => ({ status: 200, body: url.startsWith('/api/sds/folders') ? emptyFolder : {} }));
   setWindowSize(PORTRAIT_SIZE.width, PORTRAIT_SIZE.height);
   await storage.setItem('userId', '7');
   await storage.setItem('companyId', '3');
