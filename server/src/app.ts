@@ -1,5 +1,6 @@
 import type { Writable } from 'node:stream';
 
+import multipart from '@fastify/multipart';
 import rateLimit, { type RateLimitOptions } from '@fastify/rate-limit';
 import { registerAjvFormats, TypeBoxValidatorCompiler, type TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify from 'fastify';
@@ -12,12 +13,18 @@ import type { ServerConfig } from './config.js';
 import { createDb } from './db/createDb.js';
 import type { Database } from './db/database.js';
 import { HttpError } from './errors.js';
+import type { FileStore } from './files/fileStore.js';
+import { localFileStore } from './files/localFileStore.js';
 import { registerErrorHandler } from './http/errorHandler.js';
+import { registerJsonParser } from './http/jsonParser.js';
 import { databaseRateLimitStore } from './http/rateLimitStore.js';
 import { registerWebApp } from './http/webApp.js';
 import { createRepositories } from './repositories/index.js';
 import { authRoutes } from './routes/auth.js';
+import type { FileRouteDeps } from './routes/fileRouteDeps.js';
+import { fileRoutes } from './routes/files.js';
 import type { RouteDeps } from './routes/routeDeps.js';
+import { sdsRoutes } from './routes/sds.js';
 import { settingsRoutes } from './routes/settings.js';
 import { userRoutes } from './routes/users.js';
 
@@ -25,6 +32,8 @@ export interface AppDeps {
   /** A migrated database; by default one is opened from the config. The app closes it. */
   db?: Kysely<Database>;
   identity?: IdentityProvider;
+  /** Where stored files go; by default the config's files folder. */
+  files?: FileStore;
   /** Where the log goes (standard output by default). */
   logStream?: Writable;
 }
@@ -35,6 +44,7 @@ export async function buildApp(config: ServerConfig, deps: AppDeps = {}) {
   const db = deps.db ?? createDb(config.database);
   const identity = deps.identity ?? firebaseIdentityProvider(config.firebaseProjectId);
   const repositories = createRepositories(db);
+  const files = deps.files ?? localFileStore(config.filesDir);
 
   const app = Fastify({
     logger: { level: config.logLevel, ...(deps.logStream ? { stream: deps.logStream } : {}) },
@@ -47,6 +57,11 @@ export async function buildApp(config: ServerConfig, deps: AppDeps = {}) {
     await db.destroy();
   });
   registerErrorHandler(app);
+  registerJsonParser(app);
+  await app.register(multipart, {
+    // The file store enforces the exact size limit; the parser's, one byte above it, only stops reading.
+    limits: { fileSize: config.uploadLimitBytes + 1, fieldSize: 64 * 1024, fields: 50, files: 10, parts: 100 },
+  });
 
   await app.register(rateLimit, {
     global: false,
@@ -57,6 +72,7 @@ export async function buildApp(config: ServerConfig, deps: AppDeps = {}) {
   });
   const loginRateLimit: RateLimitOptions = { max: config.loginRateLimit, timeWindow: 60_000 };
   const routeDeps: RouteDeps = { repositories, identity, loginRateLimit };
+  const fileRouteDeps: FileRouteDeps = { ...routeDeps, files, uploadLimitBytes: config.uploadLimitBytes, linkSecret: config.linkSecret };
 
   await app.register(
     async (api) => {
@@ -64,6 +80,8 @@ export async function buildApp(config: ServerConfig, deps: AppDeps = {}) {
       await api.register(authRoutes, routeDeps);
       await api.register(userRoutes, routeDeps);
       await api.register(settingsRoutes, routeDeps);
+      await api.register(fileRoutes, fileRouteDeps);
+      await api.register(sdsRoutes, fileRouteDeps);
     },
     { prefix: '/api' },
   );

@@ -14,6 +14,7 @@ describe('loadConfig', () => {
     const first = loadConfig({ KORVI_DATA_DIR: dataDir });
     assert.deepEqual(first.database, { dialect: 'sqlite', file: path.join(dataDir, 'korvi.db') });
     assert.deepEqual([first.port, first.host, first.loginRateLimit, first.firebaseProjectId], [8080, '127.0.0.1', 20, 'demo-korvi']);
+    assert.equal(first.uploadLimitBytes, 50 * 1024 * 1024);
     assert.equal(first.filesDir, path.join(dataDir, 'files'));
     assert.equal(first.webDir, undefined);
 
@@ -25,10 +26,24 @@ describe('loadConfig', () => {
   });
 
   it('reads PostgreSQL URLs and numbers, and refuses what it cannot use', () => {
-    const config = loadConfig({ KORVI_DATA_DIR: dataDir, DATABASE_URL: 'postgres://k@db/korvi', PORT: '9000', KORVI_LOGIN_RATE_LIMIT: '5' });
+    const config = loadConfig({
+      KORVI_DATA_DIR: dataDir,
+      DATABASE_URL: 'postgres://k@db/korvi',
+      PORT: '9000',
+      KORVI_LOGIN_RATE_LIMIT: '5',
+      KORVI_UPLOAD_LIMIT_MB: '2',
+    });
     assert.deepEqual(config.database, { dialect: 'postgres', url: 'postgres://k@db/korvi' });
-    assert.deepEqual([config.port, config.loginRateLimit], [9000, 5]);
-    for (const env of [{ DATABASE_URL: 'mysql://x' }, { PORT: 'eighty' }, { PORT: '70000' }, { KORVI_LOGIN_RATE_LIMIT: '0' }]) {
+    assert.deepEqual([config.port, config.loginRateLimit, config.uploadLimitBytes], [9000, 5, 2 * 1024 * 1024]);
+    const refused = [
+      { DATABASE_URL: 'mysql://x' },
+      { PORT: 'eighty' },
+      { PORT: '70000' },
+      { KORVI_LOGIN_RATE_LIMIT: '0' },
+      { KORVI_UPLOAD_LIMIT_MB: '0' },
+      { KORVI_UPLOAD_LIMIT_MB: '1.5' },
+    ];
+    for (const env of refused) {
       assert.throws(() => loadConfig({ KORVI_DATA_DIR: dataDir, ...env }), JSON.stringify(env));
     }
   });

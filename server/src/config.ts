@@ -19,6 +19,8 @@ export interface ServerConfig {
   linkSecret: string;
   /** Sign-in and sign-up attempts per address and minute. */
   loginRateLimit: number;
+  /** The largest file one upload may carry. */
+  uploadLimitBytes: number;
   logLevel: string;
 }
 
@@ -39,6 +41,7 @@ export function loadConfig(env: ConfigEnv = process.env): ServerConfig {
     firebaseProjectId: nonEmpty(env.FIREBASE_PROJECT_ID) ?? 'demo-korvi',
     linkSecret: nonEmpty(env.KORVI_LINK_SECRET) ?? storedLinkSecret(dataDir),
     loginRateLimit: integerSetting(env, 'KORVI_LOGIN_RATE_LIMIT', 20, 1, 1_000_000),
+    uploadLimitBytes: integerSetting(env, 'KORVI_UPLOAD_LIMIT_MB', 50, 1, 10_240) * 1024 * 1024,
     logLevel: nonEmpty(env.KORVI_LOG_LEVEL) ?? 'info',
   };
 }

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { Writable } from 'node:stream';
@@ -25,6 +25,10 @@ export interface Harness {
   /** What the server logged (warnings and errors). */
   log(): string;
   request(options: ApiRequest): Promise<ApiResponse>;
+  /** A multipart request as the app's uploads send it, with the parts in the order given. */
+  upload(options: UploadRequest): Promise<ApiResponse>;
+  /** Every file under the files folder, temporary ones included, as paths relative to it. */
+  storedFiles(): string[];
   /** Signs a new user up through the API and in through the identity provider. */
   signUp(fields?: { email?: string; fullName?: string }): Promise<TestUser>;
   /** A further user of a company, written straight to the database (adding employees is not an endpoint yet). */
@@ -39,6 +43,15 @@ export interface ApiRequest {
   headers?: Record<string, string>;
   body?: unknown;
   remoteAddress?: string;
+}
+
+export type FormPart = { name: string; value: string } | { name: string; filename: string; contentType: string; content: Buffer };
+
+export interface UploadRequest {
+  method: 'PUT' | 'POST';
+  url: string;
+  token?: string;
+  parts: FormPart[];
 }
 
 export interface ApiResponse {
@@ -56,8 +69,11 @@ export interface TestUser {
   token: string;
 }
 
-/** A server on a database of its own: SQLite in a temporary folder, or a fresh PostgreSQL database. */
-export async function startHarness(env: ConfigEnv = {}): Promise<Harness> {
+/**
+ * A server on a database of its own: SQLite in a temporary folder, or a fresh PostgreSQL database.
+ * `overrides` set what the environment cannot, such as an upload limit below a megabyte.
+ */
+export async function startHarness(env: ConfigEnv = {}, overrides: Partial<ServerConfig> = {}): Promise<Harness> {
   authEmulatorHost();
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'korvi-test-'));
   const postgres = testPostgresUrl();
@@ -65,6 +81,7 @@ export async function startHarness(env: ConfigEnv = {}): Promise<Harness> {
   const config: ServerConfig = {
     ...loadConfig({ KORVI_DATA_DIR: dataDir, KORVI_LOG_LEVEL: 'warn', ...env }),
     ...(database ? { database: database.config } : {}),
+    ...overrides,
   };
   const db = createDb(config.database);
   await migrateToLatest(db, config.database.dialect);
@@ -104,6 +121,22 @@ export async function startHarness(env: ConfigEnv = {}): Promise<Harness> {
     repositories,
     log: () => logLines.join(''),
     request,
+    upload(options) {
+      const { body, contentType } = multipartBody(options.parts);
+      return request({
+        method: options.method,
+        url: options.url,
+        headers: { ...(options.token ? { Token: options.token } : {}), 'Content-Type': contentType },
+        body,
+      });
+    },
+    storedFiles() {
+      if (!existsSync(config.filesDir)) return [];
+      return readdirSync(config.filesDir, { recursive: true, withFileTypes: true })
+        .filter((entry) => entry.isFile())
+        .map((entry) => path.relative(config.filesDir, path.join(entry.parentPath, entry.name)))
+        .sort();
+    },
     async signUp(fields = {}) {
       const email = fields.email ?? uniqueEmail('user');
       const password = 'password_1';
@@ -134,6 +167,30 @@ export async function startHarness(env: ConfigEnv = {}): Promise<Harness> {
       rmSync(dataDir, { recursive: true, force: true });
     },
   };
+}
+
+/** The first bytes of real files of each kind that uploads accept, enough for the kind check. */
+export const SAMPLE_FILES = {
+  pdf: Buffer.from('%PDF-1.4\n1 0 obj << /Type /Catalog >> endobj\ntrailer << /Root 1 0 R >>\n%%EOF\n', 'latin1'),
+  png: Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c489', 'hex'),
+  jpeg: Buffer.from('ffd8ffe000104a46494600010100000100010000ffd9', 'hex'),
+  zip: Buffer.from('504b0304140000000000', 'hex'),
+  doc: Buffer.from('d0cf11e0a1b11ae10000000000000000', 'hex'),
+};
+
+/** A multipart/form-data body, written out by hand so that tests choose every byte, broken ones included. */
+export function multipartBody(parts: FormPart[]): { body: Buffer; contentType: string } {
+  const boundary = `korvi-test-${randomBytes(8).toString('hex')}`;
+  const chunks: Buffer[] = [];
+  for (const part of parts) {
+    const disposition =
+      'filename' in part ? `form-data; name="${part.name}"; filename="${part.filename}"` : `form-data; name="${part.name}"`;
+    const headers = [`--${boundary}`, `Content-Disposition: ${disposition}`];
+    if ('filename' in part) headers.push(`Content-Type: ${part.contentType}`);
+    chunks.push(Buffer.from(`${headers.join('\r\n')}\r\n\r\n`), 'filename' in part ? part.content : Buffer.from(part.value), Buffer.from('\r\n'));
+  }
+  chunks.push(Buffer.from(`--${boundary}--\r\n`));
+  return { body: Buffer.concat(chunks), contentType: `multipart/form-data; boundary=${boundary}` };
 }
 
 async function createPostgresDatabase(serverUrl: string): Promise<{ config: DatabaseConfig; drop(): Promise<void> }> {

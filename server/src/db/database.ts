@@ -53,6 +53,65 @@ export interface RateLimitTable {
   expires_at: ColumnType<number | string, number, number>;
 }
 
+/** Set once, when the record is archived; SQLite returns text, PostgreSQL a Date. */
+type ArchivedAtColumn = ColumnType<Date | string | null, never, string>;
+
+/** Who owns a stored file and what it is; the content itself is in the file store under `key`. */
+export interface StoredFileTable {
+  company_id: number;
+  key: string;
+  original_name: string;
+  content_type: string;
+  /** PostgreSQL returns bigint as text. */
+  size: ColumnType<number | string, number, never>;
+  created_at: CreatedAtColumn;
+}
+
+// Names are also kept in lower case (`*_key`), folded in JavaScript, so that searching and
+// sorting treat letter case alike on both databases.
+
+export interface SdsFolderTable {
+  id: Generated<number>;
+  company_id: number;
+  parent_id: number | null;
+  name: string;
+  name_key: string;
+  created_at: CreatedAtColumn;
+  archived_at: ArchivedAtColumn;
+}
+
+export interface SdsFileTable {
+  id: Generated<number>;
+  company_id: number;
+  folder_id: number;
+  name: string;
+  name_key: string;
+  product_number: string | null;
+  product_number_key: string | null;
+  /** A colour code, "1" to "4". */
+  color: string | null;
+  /** The sheet's issue date, "YYYY-MM-DD". */
+  issue_date: string;
+  stored_key: string;
+  /** "scan", "photo" or "file". */
+  source: string;
+  created_at: CreatedAtColumn;
+  archived_at: ArchivedAtColumn;
+}
+
+export interface SdsTagTable {
+  id: Generated<number>;
+  company_id: number;
+  name: string;
+  name_key: string;
+}
+
+export interface SdsFileTagTable {
+  company_id: number;
+  file_id: number;
+  tag_id: number;
+}
+
 export interface Database {
   timezones: TimezoneTable;
   roles: RoleTable;
@@ -60,6 +119,11 @@ export interface Database {
   users: UserTable;
   push_tokens: PushTokenTable;
   rate_limits: RateLimitTable;
+  stored_files: StoredFileTable;
+  sds_folders: SdsFolderTable;
+  sds_files: SdsFileTable;
+  sds_tags: SdsTagTable;
+  sds_file_tags: SdsFileTagTable;
 }
 
 export type Dialect = 'sqlite' | 'postgres';

@@ -4,7 +4,11 @@ import type { Database } from '../db/database.js';
 import { CompanyRepository } from './companyRepository.js';
 import { PushTokenRepository } from './pushTokenRepository.js';
 import { RateLimitRepository } from './rateLimitRepository.js';
+import { SdsFileRepository } from './sdsFileRepository.js';
+import { SdsFolderRepository } from './sdsFolderRepository.js';
+import { SdsTagRepository } from './sdsTagRepository.js';
 import { SettingsRepository } from './settingsRepository.js';
+import { StoredFileRepository } from './storedFileRepository.js';
 import { UserRepository } from './userRepository.js';
 
 export interface Repositories {
@@ -13,6 +17,10 @@ export interface Repositories {
   settings: SettingsRepository;
   pushTokens: PushTokenRepository;
   rateLimits: RateLimitRepository;
+  storedFiles: StoredFileRepository;
+  sdsFolders: SdsFolderRepository;
+  sdsFiles: SdsFileRepository;
+  sdsTags: SdsTagRepository;
 }
 
 export function createRepositories(db: Kysely<Database>): Repositories {
@@ -22,5 +30,9 @@ export function createRepositories(db: Kysely<Database>): Repositories {
     settings: new SettingsRepository(db),
     pushTokens: new PushTokenRepository(db),
     rateLimits: new RateLimitRepository(db),
+    storedFiles: new StoredFileRepository(db),
+    sdsFolders: new SdsFolderRepository(db),
+    sdsFiles: new SdsFileRepository(db),
+    sdsTags: new SdsTagRepository(db),
   };
 }

@@ -1,0 +1,114 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { isValidLink, LINK_LIFETIME_SECONDS, signLink } from '../files/signedLinks.js';
+import { SAMPLE_FILES, startHarness, type Harness, type TestUser } from '../../test/harness.js';
+
+describe('download links', () => {
+  let h: Harness;
+  let ann: TestUser;
+  let bob: TestUser;
+  let key: string;
+  before(async () => {
+    h = await startHarness();
+    ann = await h.signUp();
+    bob = await h.signUp();
+    const folder = await h.request({ method: 'PUT', url: '/api/sds/folders', token: ann.token, body: { name: 'Sheets' } });
+    const upload = await h.upload({
+      method: 'PUT',
+      url: '/api/sds/files',
+      token: ann.token,
+      parts: [
+        { name: 'name', value: 'Acid' },
+        { name: 'date', value: '01/15/2026' },
+        { name: 'folderId', value: String((folder.json as { id: number }).id) },
+        { name: 'source', value: 'file' },
+        { name: 'file', filename: 'Säure \\"konzentriert\\".pdf', contentType: 'application/pdf', content: SAMPLE_FILES.pdf },
+      ],
+    });
+    assert.equal(upload.status, 200, upload.text);
+    const [row] = await h.db.selectFrom('stored_files').select('key').where('company_id', '=', ann.companyId).execute();
+    key = row.key;
+  });
+  after(() => h?.close());
+
+  const linkFor = async (user: TestUser, fileName: string) => {
+    const response = await h.request({
+      method: 'POST',
+      url: '/api/files',
+      token: user.token,
+      body: { fileName },
+      headers: { host: 'korvi.example:8443' },
+    });
+    return { status: response.status, link: (response.json as { link?: string }).link };
+  };
+  /** Fetches a link's path as a browser would: no credentials at all. */
+  const open = (link: string) => {
+    const url = new URL(link);
+    return h.request({ method: 'GET', url: `${url.pathname}${url.search}` });
+  };
+
+  it('signs a link on this server that serves the file without credentials', async () => {
+    const { status, link } = await linkFor(ann, key);
+    assert.equal(status, 200);
+    assert.ok(link);
+    const url = new URL(link);
+    assert.equal(url.origin, 'http://korvi.example:8443');
+    assert.equal(url.pathname, `/api/files/content/${key}`);
+    assert.ok(Number(url.searchParams.get('expires')) - Date.now() / 1000 > LINK_LIFETIME_SECONDS - 60);
+
+    const response = await open(link);
+    assert.equal(response.status, 200);
+    assert.equal(response.text, SAMPLE_FILES.pdf.toString('latin1'));
+    assert.equal(response.headers['content-type'], 'application/pdf');
+    assert.equal(response.headers['content-length'], String(SAMPLE_FILES.pdf.length));
+    assert.equal(response.headers['x-content-type-options'], 'nosniff');
+    assert.equal(
+      response.headers['content-disposition'],
+      `inline; filename="S?ure \\"konzentriert\\".pdf"; filename*=UTF-8''S%C3%A4ure%20%22konzentriert%22.pdf`,
+    );
+  });
+
+  it('gives links only for keys of the caller’s company', async () => {
+    const cases: Array<[string, TestUser, string, number]> = [
+      ['own key', ann, key, 200],
+      ["another company's key", bob, key, 404],
+      ['a key that was never stored', ann, key.replace(/.{4}\.pdf$/, 'AAAA.pdf'), 404],
+      ['not a key at all', ann, '../../korvi.db', 404],
+    ];
+    for (const [name, user, fileName, status] of cases) assert.equal((await linkFor(user, fileName)).status, status, name);
+    assert.equal((await h.request({ method: 'POST', url: '/api/files', body: { fileName: key } })).status, 401);
+    assert.equal((await h.request({ method: 'POST', url: '/api/files', token: ann.token, body: {} })).status, 400);
+  });
+
+  it('refuses links that are expired, altered or unsigned', async () => {
+    const { link } = await linkFor(ann, key);
+    assert.ok(link);
+    const url = new URL(link);
+    const expires = url.searchParams.get('expires') ?? '';
+    const signature = url.searchParams.get('signature') ?? '';
+    const path = (k: string, query: string) => `/api/files/content/${k}${query}`;
+    const stale = signLink(h.config.linkSecret, key, Math.floor(Date.now() / 1000) - LINK_LIFETIME_SECONDS - 1);
+    const flipped = `${signature.slice(0, -1)}${signature.endsWith('A') ? 'B' : 'A'}`;
+    const cases: Array<[string, string, number]> = [
+      ['as signed', path(key, url.search), 200],
+      ['expired', path(key, `?expires=${stale.expires}&signature=${stale.signature}`), 403],
+      ['later expiry', path(key, `?expires=${Number(expires) + 3600}&signature=${signature}`), 403],
+      ['altered signature', path(key, `?expires=${expires}&signature=${flipped}`), 403],
+      ['signature of another key', path(key.replace(/^\d+/, String(bob.companyId)), url.search), 403],
+      ['no signature', path(key, `?expires=${expires}`), 403],
+      ['no query', path(key, ''), 403],
+    ];
+    for (const [name, requestPath, status] of cases) {
+      assert.equal((await h.request({ method: 'GET', url: requestPath })).status, status, name);
+    }
+  });
+
+  it('verifies with the shared secret alone', () => {
+    const now = 1_800_000_000;
+    const { expires, signature } = signLink('secret-one', key, now);
+    assert.equal(isValidLink('secret-one', key, String(expires), signature, now + LINK_LIFETIME_SECONDS), true);
+    assert.equal(isValidLink('secret-one', key, String(expires), signature, now + LINK_LIFETIME_SECONDS + 1), false);
+    assert.equal(isValidLink('secret-two', key, String(expires), signature, now), false);
+  });
+});

@@ -1,0 +1,14 @@
+import { Type } from '@fastify/type-provider-typebox';
+
+export const DownloadLinkBody = Type.Object({ fileName: Type.String({ minLength: 1, maxLength: 200 }) });
+
+export const DownloadLinkResponse = Type.Object({ link: Type.String() });
+
+/** A stored key is "<company>/<name>"; the route checks the rest. */
+export const ContentParams = Type.Object({ company: Type.String({ maxLength: 20 }), name: Type.String({ maxLength: 200 }) });
+
+// Checked by the route, which answers 403 for any link it did not sign.
+export const ContentQuery = Type.Object({
+  expires: Type.Optional(Type.String({ maxLength: 20 })),
+  signature: Type.Optional(Type.String({ maxLength: 100 })),
+});

@@ -1,0 +1,84 @@
+import { Type } from '@fastify/type-provider-typebox';
+
+import { BodyId } from './common.js';
+
+const Id = Type.Integer({ minimum: 1, maximum: 2147483647 });
+const NullableId = Type.Union([Type.Integer(), Type.Null()]);
+
+export const SORT_VALUES = ['date-asc', 'date-desc', 'name-asc', 'name-desc'] as const;
+
+export const FolderQuery = Type.Object({
+  parentId: Type.Optional(Id),
+  q: Type.Optional(Type.String({ maxLength: 200 })),
+  /** Colour codes joined by commas: "1,3". */
+  colors: Type.Optional(Type.String({ pattern: '^[1-4](,[1-4])*$' })),
+  /** Tag names joined by commas. */
+  tags: Type.Optional(Type.String({ maxLength: 5000 })),
+  from: Type.Optional(Type.String({ maxLength: 200 })),
+  to: Type.Optional(Type.String({ maxLength: 200 })),
+  sorting: Type.Optional(Type.Union(SORT_VALUES.map((value) => Type.Literal(value)))),
+});
+
+const Tag = Type.Object({ id: Type.Integer(), name: Type.String() });
+
+const Folder = Type.Object({
+  id: Type.Integer(),
+  name: Type.String(),
+  parentId: NullableId,
+  subFolderCount: Type.Integer(),
+});
+
+const File = Type.Object({
+  id: Type.Integer(),
+  name: Type.String(),
+  productNumber: Type.String(),
+  color: Type.Optional(Type.String()),
+  date: Type.String(),
+  tags: Type.Array(Tag),
+  link: Type.Object({ link: Type.String() }),
+  parentId: Type.Integer(),
+});
+
+export const FolderContentResponse = Type.Object({
+  folders: Type.Array(Folder),
+  files: Type.Array(File),
+  path: Type.Array(Type.Object({ id: NullableId, name: Type.String() })),
+  tags: Type.Optional(Type.Array(Tag)),
+});
+
+export const CreatedResponse = Type.Object({ id: Type.Integer() });
+
+export const CreateFolderBody = Type.Object({
+  // 1 to 50 characters once the blanks at both ends are gone.
+  name: Type.String({ pattern: '^\\s*\\S(?:[\\s\\S]{0,48}\\S)?\\s*$', maxLength: 1000 }),
+  parentId: Type.Optional(BodyId),
+});
+
+export const PasteFolderBody = Type.Object({ folderId: BodyId, destinationId: BodyId });
+
+export const MoveFolderBody = Type.Object({
+  folderId: BodyId,
+  destinationFolderId: BodyId,
+  /** The destination's parent as the app knew it; the server reads the tree itself. */
+  parentId: Type.Optional(BodyId),
+});
+
+/** `parentId` is the folder's parent as the app knew it; the server reads the tree itself. */
+export const DeleteFolderQuery = Type.Object({ parentId: Type.Optional(Type.String({ maxLength: 20 })) });
+
+export const FileActionBody = Type.Object({ fileId: BodyId, folderId: BodyId });
+
+/** The text fields of an SDS file upload. */
+export const SdsFileFields = Type.Object({
+  name: Type.String({ minLength: 1, maxLength: 100 }),
+  productNumber: Type.Optional(Type.String({ maxLength: 20 })),
+  /** MM/DD/YYYY */
+  date: Type.String({ pattern: '^[0-9]{2}/[0-9]{2}/[0-9]{4}$' }),
+  folderId: Type.String({ pattern: '^[1-9][0-9]{0,8}$' }),
+  source: Type.Union([Type.Literal('scan'), Type.Literal('photo'), Type.Literal('file')]),
+  /** JSON text of a list of `{name}`. */
+  tags: Type.Optional(Type.String({ maxLength: 20000 })),
+  color: Type.Optional(Type.Union([Type.Literal('1'), Type.Literal('2'), Type.Literal('3'), Type.Literal('4')])),
+});
+
+export const UploadedTags = Type.Array(Type.Object({ name: Type.String({ maxLength: 50 }) }), { maxItems: 100 });
