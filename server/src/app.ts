@@ -47,6 +47,8 @@ export async function buildApp(config: ServerConfig, deps: AppDeps = {}) {
   const files = deps.files ?? localFileStore(config.filesDir);
 
   const app = Fastify({
+    // Behind a load balancer the caller's address (rate limits) and the links' scheme come from its headers.
+    trustProxy: (_address: string, hop: number) => hop < config.trustedProxyHops,
     logger: { level: config.logLevel, ...(deps.logStream ? { stream: deps.logStream } : {}) },
   })
     .withTypeProvider<TypeBoxTypeProvider>()

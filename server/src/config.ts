@@ -21,6 +21,8 @@ export interface ServerConfig {
   loginRateLimit: number;
   /** The largest file one upload may carry. */
   uploadLimitBytes: number;
+  /** Proxy hops in front of the backend whose X-Forwarded-* headers count (0: none). */
+  trustedProxyHops: number;
   logLevel: string;
 }
 
@@ -42,6 +44,7 @@ export function loadConfig(env: ConfigEnv = process.env): ServerConfig {
     linkSecret: nonEmpty(env.KORVI_LINK_SECRET) ?? storedLinkSecret(dataDir),
     loginRateLimit: integerSetting(env, 'KORVI_LOGIN_RATE_LIMIT', 20, 1, 1_000_000),
     uploadLimitBytes: integerSetting(env, 'KORVI_UPLOAD_LIMIT_MB', 50, 1, 10_240) * 1024 * 1024,
+    trustedProxyHops: integerSetting(env, 'KORVI_TRUSTED_PROXY_HOPS', 0, 0, 10),
     logLevel: nonEmpty(env.KORVI_LOG_LEVEL) ?? 'info',
   };
 }

@@ -4,6 +4,26 @@ import { after, before, describe, it } from 'node:test';
 import { isValidLink, LINK_LIFETIME_SECONDS, signLink } from '../files/signedLinks.js';
 import { SAMPLE_FILES, startHarness, type Harness, type TestUser } from '../../test/harness.js';
 
+/** Stores one sheet for the user and yields its stored key. */
+async function storeSample(h: Harness, user: TestUser): Promise<string> {
+  const folder = await h.request({ method: 'PUT', url: '/api/sds/folders', token: user.token, body: { name: 'Sheets' } });
+  const upload = await h.upload({
+    method: 'PUT',
+    url: '/api/sds/files',
+    token: user.token,
+    parts: [
+      { name: 'name', value: 'Acid' },
+      { name: 'date', value: '01/15/2026' },
+      { name: 'folderId', value: String((folder.json as { id: number }).id) },
+      { name: 'source', value: 'file' },
+      { name: 'file', filename: 'Säure \\"konzentriert\\".pdf', contentType: 'application/pdf', content: SAMPLE_FILES.pdf },
+    ],
+  });
+  assert.equal(upload.status, 200, upload.text);
+  const [row] = await h.db.selectFrom('stored_files').select('key').where('company_id', '=', user.companyId).execute();
+  return row.key;
+}
+
 describe('download links', () => {
   let h: Harness;
   let ann: TestUser;
@@ -13,22 +33,7 @@ describe('download links', () => {
     h = await startHarness();
     ann = await h.signUp();
     bob = await h.signUp();
-    const folder = await h.request({ method: 'PUT', url: '/api/sds/folders', token: ann.token, body: { name: 'Sheets' } });
-    const upload = await h.upload({
-      method: 'PUT',
-      url: '/api/sds/files',
-      token: ann.token,
-      parts: [
-        { name: 'name', value: 'Acid' },
-        { name: 'date', value: '01/15/2026' },
-        { name: 'folderId', value: String((folder.json as { id: number }).id) },
-        { name: 'source', value: 'file' },
-        { name: 'file', filename: 'Säure \\"konzentriert\\".pdf', contentType: 'application/pdf', content: SAMPLE_FILES.pdf },
-      ],
-    });
-    assert.equal(upload.status, 200, upload.text);
-    const [row] = await h.db.selectFrom('stored_files').select('key').where('company_id', '=', ann.companyId).execute();
-    key = row.key;
+    key = await storeSample(h, ann);
   });
   after(() => h?.close());
 
@@ -101,6 +106,23 @@ describe('download links', () => {
     ];
     for (const [name, requestPath, status] of cases) {
       assert.equal((await h.request({ method: 'GET', url: requestPath })).status, status, name);
+    }
+  });
+
+  it('takes the scheme and host of a link from a load balancer only when proxies are trusted', async () => {
+    const behindProxy = await startHarness({ KORVI_TRUSTED_PROXY_HOPS: '1' });
+    try {
+      const carol = await behindProxy.signUp();
+      const carolsKey = await storeSample(behindProxy, carol);
+      const headers = { host: 'internal:8080', 'x-forwarded-proto': 'https', 'x-forwarded-host': 'korvi.example' };
+      const originOf = async (harness: Harness, user: TestUser, fileName: string) => {
+        const response = await harness.request({ method: 'POST', url: '/api/files', token: user.token, body: { fileName }, headers });
+        return new URL((response.json as { link: string }).link).origin;
+      };
+      assert.equal(await originOf(behindProxy, carol, carolsKey), 'https://korvi.example');
+      assert.equal(await originOf(h, ann, key), 'http://internal:8080');
+    } finally {
+      await behindProxy.close();
     }
   });
 
