@@ -10,6 +10,8 @@ const shared = {
 };
 
 module.exports = {
+  // Screens talk to real local servers; a cold transform cache on a loaded machine needs more than 5 s.
+  testTimeout: 20000,
   projects: [
     {
       ...shared,
