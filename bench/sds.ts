@@ -14,13 +14,13 @@ import { pipeline } from 'node:stream/promises';
 import { setTimeout as sleep } from 'node:timers/promises';
 
 import { sql, type Kysely } from 'kysely';
-import pg from 'pg';
 
 import { freePort } from '../scripts/lib/ports.js';
 import type { DatabaseConfig } from '../server/src/config.js';
 import { createDb } from '../server/src/db/createDb.js';
 import type { Database } from '../server/src/db/database.js';
 import { migrateToLatest } from '../server/src/db/migrate.js';
+import { createThrowawayDatabase } from '../server/test/throwawayDatabase.js';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 300);
 const UPLOADS = Number(process.env.BENCH_UPLOADS ?? 3);
@@ -79,24 +79,8 @@ async function json(response: Response): Promise<Record<string, unknown>> {
 async function benchDatabase(dataDir: string): Promise<{ config: DatabaseConfig; env: Record<string, string>; drop(): Promise<void> }> {
   const server = process.env.KORVI_TEST_DATABASE_URL;
   if (!server) return { config: { dialect: 'sqlite', file: path.join(dataDir, 'korvi.db') }, env: {}, drop: async () => {} };
-  const name = `korvi_bench_${randomBytes(6).toString('hex')}`;
-  const admin = async (statement: string) => {
-    const client = new pg.Client({ connectionString: server });
-    await client.connect();
-    try {
-      await client.query(statement);
-    } finally {
-      await client.end();
-    }
-  };
-  await admin(`CREATE DATABASE ${name}`);
-  const url = new URL(server);
-  url.pathname = `/${name}`;
-  return {
-    config: { dialect: 'postgres', url: url.toString() },
-    env: { DATABASE_URL: url.toString() },
-    drop: () => admin(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`),
-  };
+  const { url, drop } = await createThrowawayDatabase(server, 'korvi_bench');
+  return { config: { dialect: 'postgres', url }, env: { DATABASE_URL: url }, drop };
 }
 
 async function startServer(dataDir: string, env: Record<string, string>): Promise<{ url: string; child: ChildProcess }> {

@@ -6,7 +6,6 @@ import { Writable } from 'node:stream';
 
 import type { InjectOptions } from 'fastify';
 import type { Kysely } from 'kysely';
-import pg from 'pg';
 
 import { buildApp } from '../src/app.js';
 import { loadConfig, type ConfigEnv, type DatabaseConfig, type ServerConfig } from '../src/config.js';
@@ -16,6 +15,7 @@ import { migrateToLatest } from '../src/db/migrate.js';
 import { createRepositories, type Repositories } from '../src/repositories/index.js';
 import { createIdentity, passwordSignIn, uniqueEmail } from './identity.js';
 import { authEmulatorHost, testPostgresUrl } from './services.js';
+import { createThrowawayDatabase } from './throwawayDatabase.js';
 
 export interface Harness {
   app: Awaited<ReturnType<typeof buildApp>>;
@@ -194,21 +194,6 @@ export function multipartBody(parts: FormPart[]): { body: Buffer; contentType: s
 }
 
 async function createPostgresDatabase(serverUrl: string): Promise<{ config: DatabaseConfig; drop(): Promise<void> }> {
-  const name = `korvi_test_${randomBytes(6).toString('hex')}`;
-  const admin = async (statement: string) => {
-    const client = new pg.Client({ connectionString: serverUrl });
-    await client.connect();
-    try {
-      await client.query(statement);
-    } finally {
-      await client.end();
-    }
-  };
-  await admin(`CREATE DATABASE ${name}`);
-  const url = new URL(serverUrl);
-  url.pathname = `/${name}`;
-  return {
-    config: { dialect: 'postgres', url: url.toString() },
-    drop: () => admin(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`),
-  };
+  const { url, drop } = await createThrowawayDatabase(serverUrl, 'korvi_test');
+  return { config: { dialect: 'postgres', url }, drop };
 }

@@ -1,5 +1,5 @@
 import { useSetAtom, useAtomValue } from 'jotai';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
@@ -8,7 +8,6 @@ import { getDeviceValue, isTablet } from '../app/deviceClass';
 import type { RootScreenProps } from '../app/navigationTypes';
 import { ROUTES } from '../app/routes';
 import { AppProgressModal } from '../components/frame/AppProgressModal';
-import { AdvancedInput } from '../components/inputs/AdvancedInput';
 import { AppButton } from '../components/inputs/AppButton';
 import { COLORS } from '../components/theme/colors';
 import { Icon } from '../components/theme/Icon';
@@ -23,86 +22,58 @@ import { firebaseService } from '../services/firebaseService';
 import { showErrorToast, TOAST_CONFIG } from '../services/helpers/toasts';
 import { userService } from '../services/userService';
 import { AuthFormPage } from './AuthFormPage';
-import { checkEmail, checkPassword } from './credentialChecks';
+import { CredentialInputs } from './CredentialInputs';
 import { SuccessScreen } from './SuccessScreen';
+import { useAuthSubmit } from './useAuthSubmit';
+import { useCredentialFields } from './useCredentialFields';
 
 export function Login({ navigation, route }: RootScreenProps<typeof ROUTES.LOGIN>) {
   useAtomValue(deviceOrientationAtom);
   const setLoginFinished = useSetAtom(isLoginFinished);
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
-  const [emailError, setEmailError] = useState<string | undefined>();
-  const [passwordError, setPasswordError] = useState<string | undefined>();
-  const [progress, setProgress] = useState(false);
-  const [success, setSuccess] = useState(false);
+  const { email, password, check } = useCredentialFields();
+  const { progress, setProgress, success, submit } = useAuthSubmit();
 
   const routeError = route.params?.error;
   useEffect(() => {
     if (routeError) showErrorToast(routeError);
   }, [routeError]);
 
-  const onEmailChange = (text: string) => {
-    setEmail(text);
-    setEmailError(undefined);
-  };
-  const onPasswordChange = (text: string) => {
-    setPassword(text);
-    setPasswordError(undefined);
-  };
-
   const signInWithPassword = async () => {
-    const trimmedEmail = email.trim();
-    const emailProblem = checkEmail(trimmedEmail);
-    if (emailProblem) {
-      setEmailError(t(emailProblem));
-      return;
-    }
-    setEmailError(undefined);
-    const trimmedPassword = password.trim();
-    const passwordProblem = checkPassword(trimmedPassword);
-    if (passwordProblem) {
-      setPasswordError(t(passwordProblem));
-      return;
-    }
-    setPasswordError(undefined);
-
+    const credentials = check();
+    if (!credentials) return;
     void logAppEvent('attempt_login', undefined, { method: 'password' });
-    setProgress(true);
-    try {
-      // The backend half first: it stores the session keys; the identity provider checks the password.
-      await userService.login({ email: trimmedEmail });
-      await identity.signInWithEmailAndPassword(trimmedEmail, trimmedPassword);
-    } catch (error) {
-      setProgress(false);
-      void logError(error);
-      showErrorToast(t('invalidLoginPassword'));
-      return;
-    }
-    void logAppEvent('success_login', undefined, { method: 'password' });
-    setProgress(false);
-    setSuccess(true);
+    await submit(
+      async () => {
+        // The backend half first: it stores the session keys; the identity provider checks the password.
+        await userService.login({ email: credentials.email });
+        await identity.signInWithEmailAndPassword(credentials.email, credentials.password);
+        void logAppEvent('success_login', undefined, { method: 'password' });
+      },
+      (error) => {
+        void logError(error);
+        showErrorToast(t('invalidLoginPassword'));
+      },
+    );
   };
 
   const signInWithGoogle = async () => {
     // Keeps the root from switching sets when the identity provider reports the new user.
     setLoginFinished(false);
-    setProgress(true);
-    try {
-      googleSignIn.configure(deploymentConfig.googleWebClientId);
-      void logAppEvent('attempt_login', undefined, { method: 'google' });
-      await googleSignIn.signIn();
-      const token = await firebaseService.getToken();
-      if (!token) throw new Error('The identity provider issued no ID token after the Google sign-in');
-      const response = await userService.login({ token });
-      void logAppEvent(response.isNewUser ? 'success_google_sign_up' : 'success_login', undefined, { method: 'google' });
-    } catch (error) {
-      void logError(error);
-      setProgress(false);
-      showErrorToast(t('cannotSignInGoogleProbableYouNeedCreateAccount'));
-      return;
-    }
-    setProgress(false);
-    setSuccess(true);
+    await submit(
+      async () => {
+        googleSignIn.configure(deploymentConfig.googleWebClientId);
+        void logAppEvent('attempt_login', undefined, { method: 'google' });
+        await googleSignIn.signIn();
+        const token = await firebaseService.getToken();
+        if (!token) throw new Error('The identity provider issued no ID token after the Google sign-in');
+        const response = await userService.login({ token });
+        void logAppEvent(response.isNewUser ? 'success_google_sign_up' : 'success_login', undefined, { method: 'google' });
+      },
+      (error) => {
+        void logError(error);
+        showErrorToast(t('cannotSignInGoogleProbableYouNeedCreateAccount'));
+      },
+    );
   };
 
   if (success) {
@@ -119,19 +90,11 @@ export function Login({ navigation, route }: RootScreenProps<typeof ROUTES.LOGIN
         <View style={[styles.logo, { marginBottom: hp(4) }]}>
           <Icon name="LOGO" width={logoSize} height={logoSize} fill={COLORS.ACCENT} />
         </View>
-        <AdvancedInput
-          label={t('email')}
-          value={email}
-          onChange={onEmailChange}
-          error={emailError}
-          keyboardType="email-address"
-          autoCapitalize="none"
-        />
-        <AdvancedInput label={t('password')} value={password} onChange={onPasswordChange} error={passwordError} isPassword autoCapitalize="none" />
+        <CredentialInputs email={email} password={password} />
         <AppButton
           title={t('login')}
           onPress={() => void signInWithPassword()}
-          isDisabled={email.length === 0 || password.length === 0}
+          isDisabled={email.value.length === 0 || password.value.length === 0}
           buttonStyle={{ marginTop: hp(2) }}
         />
         <Pressable

@@ -1,5 +1,5 @@
 import { useAtomValue, useSetAtom } from 'jotai';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
@@ -19,8 +19,11 @@ import { showErrorToast, TOAST_CONFIG } from '../services/helpers/toasts';
 import { httpErrorStatus } from '../services/httpErrorStatus';
 import { userService } from '../services/userService';
 import { AuthFormPage } from './AuthFormPage';
-import { checkEmail, checkPassword } from './credentialChecks';
+import { CredentialInputs } from './CredentialInputs';
 import { SuccessScreen } from './SuccessScreen';
+import { useAuthSubmit } from './useAuthSubmit';
+import { useCredentialFields } from './useCredentialFields';
+import { useFormField } from './useFormField';
 
 /** The backend answers 401 to a sign-up with an e-mail address that already has an account. */
 const EMAIL_TAKEN_STATUS = 401;
@@ -28,55 +31,36 @@ const EMAIL_TAKEN_STATUS = 401;
 export function Signup({ navigation }: RootScreenProps<typeof ROUTES.SING_UP>) {
   useAtomValue(deviceOrientationAtom);
   const setLoginFinished = useSetAtom(isLoginFinished);
-  const [fullName, setFullName] = useState('');
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
-  const [fullNameError, setFullNameError] = useState<string | undefined>();
-  const [emailError, setEmailError] = useState<string | undefined>();
-  const [passwordError, setPasswordError] = useState<string | undefined>();
-  const [progress, setProgress] = useState(false);
-  const [success, setSuccess] = useState(false);
+  const fullName = useFormField();
+  const { email, password, check } = useCredentialFields();
+  const { progress, success, submit } = useAuthSubmit();
 
   useEffect(() => {
     void logAppEvent('open_sign_up');
   }, []);
 
   const signUp = async () => {
-    const trimmedName = fullName.trim();
+    const trimmedName = fullName.value.trim();
     if (trimmedName.length === 0) {
-      setFullNameError(t('pleaseProvideFullName'));
+      fullName.setError(t('pleaseProvideFullName'));
       return;
     }
-    setFullNameError(undefined);
-    const trimmedEmail = email.trim();
-    const emailProblem = checkEmail(trimmedEmail);
-    if (emailProblem) {
-      setEmailError(t(emailProblem));
-      return;
-    }
-    setEmailError(undefined);
-    const trimmedPassword = password.trim();
-    const passwordProblem = checkPassword(trimmedPassword);
-    if (passwordProblem) {
-      setPasswordError(t(passwordProblem));
-      return;
-    }
-    setPasswordError(undefined);
+    fullName.setError(undefined);
+    const credentials = check();
+    if (!credentials) return;
 
-    setProgress(true);
     void logAppEvent('attempt_sign_up');
-    try {
-      await userService.signUp({ email: trimmedEmail, fullName: trimmedName, password: trimmedPassword });
-      await identity.signInWithEmailAndPassword(trimmedEmail, trimmedPassword);
-    } catch (error) {
-      setProgress(false);
-      console.log(error instanceof Error ? error.message : error);
-      showErrorToast(t(httpErrorStatus(error) === EMAIL_TAKEN_STATUS ? 'emailExists' : 'serverError'));
-      return;
-    }
-    void logAppEvent('success_sign_up');
-    setProgress(false);
-    setSuccess(true);
+    await submit(
+      async () => {
+        await userService.signUp({ email: credentials.email, fullName: trimmedName, password: credentials.password });
+        await identity.signInWithEmailAndPassword(credentials.email, credentials.password);
+        void logAppEvent('success_sign_up');
+      },
+      (error) => {
+        console.log(error instanceof Error ? error.message : error);
+        showErrorToast(t(httpErrorStatus(error) === EMAIL_TAKEN_STATUS ? 'emailExists' : 'serverError'));
+      },
+    );
   };
 
   if (success) {
@@ -98,40 +82,16 @@ export function Signup({ navigation }: RootScreenProps<typeof ROUTES.SING_UP>) {
         <AdvancedInput
           label={t('fullName')}
           placeholder={t('fullName')}
-          value={fullName}
-          onChange={(text) => {
-            setFullName(text);
-            setFullNameError(undefined);
-          }}
-          error={fullNameError}
+          value={fullName.value}
+          onChange={fullName.onChange}
+          error={fullName.error}
           autoCapitalize="words"
         />
-        <AdvancedInput
-          label={t('email')}
-          value={email}
-          onChange={(text) => {
-            setEmail(text);
-            setEmailError(undefined);
-          }}
-          error={emailError}
-          keyboardType="email-address"
-          autoCapitalize="none"
-        />
-        <AdvancedInput
-          label={t('password')}
-          value={password}
-          onChange={(text) => {
-            setPassword(text);
-            setPasswordError(undefined);
-          }}
-          error={passwordError}
-          isPassword
-          autoCapitalize="none"
-        />
+        <CredentialInputs email={email} password={password} />
         <AppButton
           title={t('createAccount')}
           onPress={() => void signUp()}
-          isDisabled={fullName.length === 0 || email.length === 0 || password.length === 0}
+          isDisabled={fullName.value.length === 0 || email.value.length === 0 || password.value.length === 0}
           buttonStyle={{ marginTop: hp(2) }}
         />
         <View style={[styles.row, { marginTop: hp(3) }]}>

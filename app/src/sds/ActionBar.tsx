@@ -10,6 +10,7 @@ import { t } from '../resources/i18n';
 import { FiltersDialog } from './FiltersDialog';
 import { SORT_OPTIONS, type SortOption } from './sdsConstants';
 import type { SdsFilter, SdsId, SortValue } from './sdsTypes';
+import type { SdsManagementData } from './withSdsManagementData';
 
 export interface ActionBarProps {
   sorting: SortValue | null;
@@ -21,6 +22,18 @@ export interface ActionBarProps {
   /** Space before the Filters button; by default it takes what the row leaves. */
   filterLeftMargin?: number;
   classes?: StyleProp<ViewStyle>;
+}
+
+/** The bar's sorting and filter inputs from the browser values. */
+export function toActionBarProps(data: SdsManagementData): ActionBarProps {
+  return {
+    sorting: data.sorting,
+    onSorting: data.onSorting,
+    filter: data.filter,
+    filterResultsCount: data.filterResultsCount,
+    currentFolderId: data.currentFolderId,
+    onFilter: data.onFilter,
+  };
 }
 
 export function ActionBar({ sorting, onSorting, filter, filterResultsCount, currentFolderId, onFilter, filterLeftMargin, classes }: ActionBarProps) {

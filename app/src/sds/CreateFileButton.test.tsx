@@ -1,24 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { documentPicker as fakePicker } from '../platform/documentPicker/fake';
-import { resetFakes } from '../platform/testing/resetFakes';
-import { initTexts } from '../resources/i18n';
 import { readMultipart } from '../services/files/testing/readMultipart';
-import { pointBaseUrlAt, startTestBackend, type TestBackend } from '../services/testing/testBackend';
+import { setUpSdsTestBackend } from './testing/setUpSdsTestBackend';
 
-let backend: TestBackend;
 let CreateFileButton: typeof import('./CreateFileButton').CreateFileButton;
-
-beforeAll(async () => {
-  await initTexts();
-  backend = await startTestBackend();
-  pointBaseUrlAt(backend);
+const backend = setUpSdsTestBackend(() => {
   ({ CreateFileButton } = jest.requireActual<typeof import('./CreateFileButton')>('./CreateFileButton'));
-});
-afterAll(() => backend.close());
-beforeEach(() => {
-  backend.reset();
-  resetFakes();
 });
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));

@@ -2,26 +2,12 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 
 import { analytics as fakeAnalytics } from '../platform/analytics/fake';
 import { crashReporting as fakeCrashReporting } from '../platform/crashReporting/fake';
-import { resetFakes } from '../platform/testing/resetFakes';
-import { initTexts } from '../resources/i18n';
-import { pointBaseUrlAt, startTestBackend, type TestBackend } from '../services/testing/testBackend';
+import { setUpSdsTestBackend } from './testing/setUpSdsTestBackend';
 
-let backend: TestBackend;
 let CreateFolderButton: typeof import('./CreateFolderButton').CreateFolderButton;
-
-beforeAll(async () => {
-  await initTexts();
-  backend = await startTestBackend();
-  pointBaseUrlAt(backend);
+const backend = setUpSdsTestBackend(() => {
   ({ CreateFolderButton } = jest.requireActual<typeof import('./CreateFolderButton')>('./CreateFolderButton'));
 });
-afterAll(() => backend.close());
-beforeEach(() => {
-  backend.reset();
-  resetFakes();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
 
 function createAtHome(name: string) {
   const onRefresh = jest.fn(async () => undefined);

@@ -4,30 +4,18 @@ import Toast from 'react-native-toast-message';
 import { COLORS } from '../components/theme/colors';
 import { analytics as fakeAnalytics } from '../platform/analytics/fake';
 import { crashReporting as fakeCrashReporting } from '../platform/crashReporting/fake';
-import { resetFakes } from '../platform/testing/resetFakes';
 import { viewer as fakeViewer } from '../platform/viewer/fake';
-import { initTexts } from '../resources/i18n';
 import type { RecordedRequest, TestReply } from '../services/testing/testBackend';
-import { pointBaseUrlAt, startTestBackend, type TestBackend } from '../services/testing/testBackend';
+import { setUpSdsTestBackend } from './testing/setUpSdsTestBackend';
 import type { SdsFile } from './sdsTypes';
 
-let backend: TestBackend;
 let FileItem: typeof import('./FileItem').FileItem;
-
-beforeAll(async () => {
-  await initTexts();
-  backend = await startTestBackend();
-  pointBaseUrlAt(backend);
+const backend = setUpSdsTestBackend(() => {
   ({ FileItem } = jest.requireActual<typeof import('./FileItem')>('./FileItem'));
 });
-afterAll(() => backend.close());
 beforeEach(() => {
-  backend.reset();
   backend.reply(storedFiles);
-  resetFakes();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
 
 /** POST files hands out a link per stored key; the link serves the file. */
 function storedFiles(request: RecordedRequest): TestReply {

@@ -3,21 +3,13 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { analytics as fakeAnalytics } from '../platform/analytics/fake';
 import { crashReporting as fakeCrashReporting } from '../platform/crashReporting/fake';
 import { datePicker as fakeDatePicker } from '../platform/datePicker/fake';
-import { resetFakes } from '../platform/testing/resetFakes';
-import { initTexts } from '../resources/i18n';
-import { pointBaseUrlAt, startTestBackend, type TestBackend } from '../services/testing/testBackend';
+import { setUpSdsTestBackend } from './testing/setUpSdsTestBackend';
 import type { SdsFile, SdsFilter } from './sdsTypes';
 
-let backend: TestBackend;
 let FiltersDialog: typeof import('./FiltersDialog').FiltersDialog;
-
-beforeAll(async () => {
-  await initTexts();
-  backend = await startTestBackend();
-  pointBaseUrlAt(backend);
+const backend = setUpSdsTestBackend(() => {
   ({ FiltersDialog } = jest.requireActual<typeof import('./FiltersDialog')>('./FiltersDialog'));
 });
-afterAll(() => backend.close());
 
 // Files of folder 7 by colour code: two "Danger", one "Warning", one "Caution".
 const file = (id: number, color: string): SdsFile => ({ id, name: `f${id}`, color, date: '2024-03-05', link: { link: `k${id}` }, parentId: 7 });
@@ -25,16 +17,12 @@ const FILES = [file(1, '1'), file(2, '1'), file(3, '2'), file(4, '3')];
 const queries = () => backend.requests.map((request) => Object.fromEntries(new URL(request.url, 'http://test').searchParams));
 
 beforeEach(() => {
-  backend.reset();
-  resetFakes();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   backend.reply((request) => {
     const colors = new URL(request.url, 'http://test').searchParams.get('colors')?.split(',');
     const files = colors ? FILES.filter((candidate) => colors.includes(String(candidate.color))) : FILES;
     return { status: 200, body: { folders: [], files, path: [] } };
   });
 });
-afterEach(() => jest.restoreAllMocks());
 
 const APPLIED_FROM = 'Tue, 05 Mar 2024 00:00:00 GMT';
 

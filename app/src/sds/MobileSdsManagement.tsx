@@ -6,7 +6,7 @@ import { isTablet } from '../app/deviceClass';
 import { AppSpinner } from '../components/frame/AppSpinner';
 import { COLORS } from '../components/theme/colors';
 import { hp, wp } from '../components/theme/screenSize';
-import { ActionBar } from './ActionBar';
+import { ActionBar, toActionBarProps } from './ActionBar';
 import { Bredcrumps } from './Bredcrumps';
 import { SdsManagementContent, toContentProps } from './SdsManagementContent';
 import { SdsSearchLauncher } from './SdsSearchLauncher';
@@ -19,15 +19,7 @@ function MobileLayout(data: SdsManagementData) {
     <View testID="sds-mobile-layout" style={styles.page}>
       <SdsSearchLauncher onOpenFolder={data.onOpenFolder} classes={{ paddingHorizontal: side, paddingTop: hp(1.5) }} />
       <Bredcrumps items={data.pathItems} onPress={(item) => void data.onPathClick(item)} />
-      <ActionBar
-        sorting={data.sorting}
-        onSorting={data.onSorting}
-        filter={data.filter}
-        filterResultsCount={data.filterResultsCount}
-        currentFolderId={data.currentFolderId}
-        onFilter={data.onFilter}
-        classes={{ paddingHorizontal: side }}
-      />
+      <ActionBar {...toActionBarProps(data)} classes={{ paddingHorizontal: side }} />
       <View style={styles.content}>{data.isLoading ? <AppSpinner /> : <SdsManagementContent {...toContentProps(data)} />}</View>
     </View>
   );

@@ -2,29 +2,15 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { analytics as fakeAnalytics } from '../platform/analytics/fake';
 import { files as fakeFiles } from '../platform/files/fake';
-import { resetFakes } from '../platform/testing/resetFakes';
-import { initTexts } from '../resources/i18n';
 import { formatDate } from '../services/helpers/dates';
 import { readMultipart } from '../services/files/testing/readMultipart';
-import { pointBaseUrlAt, startTestBackend, type TestBackend } from '../services/testing/testBackend';
+import { setUpSdsTestBackend } from './testing/setUpSdsTestBackend';
 import type { SdsChosenFile } from './SdsAddFileDialog';
 
-let backend: TestBackend;
 let SdsAddFileDialog: typeof import('./SdsAddFileDialog').SdsAddFileDialog;
-
-beforeAll(async () => {
-  await initTexts();
-  backend = await startTestBackend();
-  pointBaseUrlAt(backend);
+const backend = setUpSdsTestBackend(() => {
   ({ SdsAddFileDialog } = jest.requireActual<typeof import('./SdsAddFileDialog')>('./SdsAddFileDialog'));
 });
-afterAll(() => backend.close());
-beforeEach(() => {
-  backend.reset();
-  resetFakes();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
 
 const PICKED: SdsChosenFile = { type: 'file', name: 'acid.pdf', filename: 'acid.pdf', filepath: 'file:///device/cache/picked/acid.pdf' };
 const SCAN: SdsChosenFile = { type: 'scan', name: '1709600000000.pdf', filename: '1709600000000.pdf', filepath: 'file:///device/cache/scan.pdf', filetype: 'application/pdf' };

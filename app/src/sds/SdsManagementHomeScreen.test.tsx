@@ -5,23 +5,15 @@ import { deviceOrientationAtom } from '../app/atoms';
 import { COLORS } from '../components/theme/colors';
 import { analytics as fakeAnalytics } from '../platform/analytics/fake';
 import { deviceInfo as fakeDevice } from '../platform/device/fake';
-import { resetFakes } from '../platform/testing/resetFakes';
-import { initTexts } from '../resources/i18n';
 import { timeService } from '../services/analytics/timeService';
 import type { DeviceOrientation } from '../services/constants';
-import { pointBaseUrlAt, startTestBackend, type TestBackend } from '../services/testing/testBackend';
+import { setUpSdsTestBackend } from './testing/setUpSdsTestBackend';
 import type { SdsFile, SdsFolder, SdsFolderContent, SdsPathItem } from './sdsTypes';
 
-let backend: TestBackend;
 let SdsManagementHomeScreen: typeof import('./SdsManagementHomeScreen').SdsManagementHomeScreen;
-
-beforeAll(async () => {
-  await initTexts();
-  backend = await startTestBackend();
-  pointBaseUrlAt(backend);
+const backend = setUpSdsTestBackend(() => {
   ({ SdsManagementHomeScreen } = jest.requireActual<typeof import('./SdsManagementHomeScreen')>('./SdsManagementHomeScreen'));
 });
-afterAll(() => backend.close());
 
 // Alpha (1) holds Gamma (3), Delta (4) and the file Acetone; Delta holds Benzene; Beta (2) is empty.
 const HOME: SdsPathItem = { id: null, name: 'Home' };
@@ -39,16 +31,12 @@ const changes = () =>
   backend.requests.filter((request) => request.method !== 'GET').map((request) => [request.method, request.url, JSON.parse(request.body)]);
 
 beforeEach(() => {
-  backend.reset();
   backend.reply((request) => {
     if (request.method !== 'GET') return { status: 200, body: {} };
     const content = CONTENT[queryOf(request.url).get('parentId') ?? ''];
     return content ? { status: 200, body: content } : { status: 404 };
   });
-  resetFakes();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
 
 async function renderScreen({ tablet = false, orientation = 'portrait' as DeviceOrientation } = {}) {
   fakeDevice.setTablet(tablet);

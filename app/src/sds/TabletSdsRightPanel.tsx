@@ -5,7 +5,7 @@ import { deviceOrientationAtom } from '../app/atoms';
 import { AppSpinner } from '../components/frame/AppSpinner';
 import { Separator } from '../components/frame/Separator';
 import { hp, wp } from '../components/theme/screenSize';
-import { ActionBar } from './ActionBar';
+import { ActionBar, toActionBarProps } from './ActionBar';
 import { SdsManagementContent, toContentProps } from './SdsManagementContent';
 import { SdsSearchLauncher } from './SdsSearchLauncher';
 import type { SdsManagementData } from './withSdsManagementData';
@@ -17,14 +17,7 @@ export function TabletSdsRightPanel(data: SdsManagementData) {
     <View style={styles.panel}>
       <View style={[styles.bar, { paddingHorizontal: wp(1.5), paddingVertical: hp(1), gap: wp(1.5) }]}>
         <SdsSearchLauncher onOpenFolder={data.onOpenFolder} classes={styles.search} />
-        <ActionBar
-          sorting={data.sorting}
-          onSorting={data.onSorting}
-          filter={data.filter}
-          filterResultsCount={data.filterResultsCount}
-          currentFolderId={data.currentFolderId}
-          onFilter={data.onFilter}
-        />
+        <ActionBar {...toActionBarProps(data)} />
       </View>
       <Separator />
       {data.isLoading ? <AppSpinner /> : <SdsManagementContent {...toContentProps(data)} />}

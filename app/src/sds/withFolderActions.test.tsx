@@ -2,30 +2,16 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 
 import { analytics as fakeAnalytics } from '../platform/analytics/fake';
 import { crashReporting as fakeCrashReporting } from '../platform/crashReporting/fake';
-import { resetFakes } from '../platform/testing/resetFakes';
-import { initTexts } from '../resources/i18n';
-import { pointBaseUrlAt, startTestBackend, type TestBackend } from '../services/testing/testBackend';
+import { setUpSdsTestBackend } from './testing/setUpSdsTestBackend';
 import { toTreeMap } from './sdsTree';
 import type { SdsClipboardItem, SdsFile, SdsFolder, SdsTreeNode } from './sdsTypes';
 
-let backend: TestBackend;
 let FolderItem: typeof import('./FolderItem').FolderItem;
 let AppTreeRow: typeof import('./AppTreeRow').AppTreeRow;
-
-beforeAll(async () => {
-  await initTexts();
-  backend = await startTestBackend();
-  pointBaseUrlAt(backend);
+const backend = setUpSdsTestBackend(() => {
   ({ FolderItem } = jest.requireActual<typeof import('./FolderItem')>('./FolderItem'));
   ({ AppTreeRow } = jest.requireActual<typeof import('./AppTreeRow')>('./AppTreeRow'));
 });
-afterAll(() => backend.close());
-beforeEach(() => {
-  backend.reset();
-  resetFakes();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
 
 // The loaded tree: 1 ─ 3 ─ 5 (the destination D) and 2 ─ 6 ─ 7 ─ 8 ─ 9 (level 4).
 const node = (id: number, level: number, parentId: number | null, children?: SdsTreeNode[]): SdsTreeNode => ({

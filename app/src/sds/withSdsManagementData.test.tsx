@@ -3,22 +3,16 @@ import { BackHandler, Text } from 'react-native';
 
 import { analytics as fakeAnalytics } from '../platform/analytics/fake';
 import { crashReporting as fakeCrashReporting } from '../platform/crashReporting/fake';
-import { resetFakes } from '../platform/testing/resetFakes';
-import { pointBaseUrlAt, startTestBackend, type TestBackend } from '../services/testing/testBackend';
+import { setUpSdsTestBackend } from './testing/setUpSdsTestBackend';
 import { SORT_OPTIONS } from './sdsConstants';
 import { prepareData } from './sdsTree';
 import type { SdsFile, SdsFolder, SdsFolderContent, SdsPathItem } from './sdsTypes';
 import type { SdsManagementData } from './withSdsManagementData';
 
-let backend: TestBackend;
 let withSdsManagementData: typeof import('./withSdsManagementData').withSdsManagementData;
-
-beforeAll(async () => {
-  backend = await startTestBackend();
-  pointBaseUrlAt(backend);
+const backend = setUpSdsTestBackend(() => {
   ({ withSdsManagementData } = jest.requireActual<typeof import('./withSdsManagementData')>('./withSdsManagementData'));
 });
-afterAll(() => backend.close());
 
 // Folders 1 ─ 3 ─ 5 and 2 at the home level.
 const HOME: SdsPathItem = { id: null, name: 'Home' };
@@ -74,17 +68,13 @@ const tree = () => prepareData(data.folderStructure).map(({ id, level, isExpande
 type BackPressHandler = Parameters<typeof BackHandler.addEventListener>[1];
 let backHandlers: BackPressHandler[];
 beforeEach(() => {
-  backend.reset();
   answerFolders();
-  resetFakes();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   backHandlers = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
     backHandlers.push(handler);
     return { remove: () => backHandlers.splice(backHandlers.indexOf(handler), 1) };
   });
 });
-afterEach(() => jest.restoreAllMocks());
 
 describe('withSdsManagementData', () => {
   it('starts at the home level and builds the tree, ascending by id, as folders open', async () => {

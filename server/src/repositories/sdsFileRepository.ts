@@ -4,6 +4,7 @@ import type { Database } from '../db/database.js';
 import { isLiveFolder } from './isLiveFolder.js';
 import { containsPattern, like } from './likePattern.js';
 import { searchKey, type SdsFileFilter, type SdsFileRecord, type SdsSorting } from './sdsRecords.js';
+import { sdsSortOrder } from './sdsSortOrder.js';
 import { attachTags, copyTags, SdsTagRepository } from './sdsTagRepository.js';
 import { insertStoredFile, type StoredFileRecord } from './storedFileRepository.js';
 
@@ -237,16 +238,7 @@ function sorted<O>(
   query: SelectQueryBuilder<Database, 'sds_files', O>,
   sorting: SdsSorting | undefined,
 ): SelectQueryBuilder<Database, 'sds_files', O> {
-  switch (sorting) {
-    case 'date-asc':
-      return query.orderBy('sds_files.issue_date', 'asc').orderBy('sds_files.id', 'asc');
-    case 'date-desc':
-      return query.orderBy('sds_files.issue_date', 'desc').orderBy('sds_files.id', 'desc');
-    case 'name-asc':
-      return query.orderBy('sds_files.name_key', 'asc').orderBy('sds_files.id', 'asc');
-    case 'name-desc':
-      return query.orderBy('sds_files.name_key', 'desc').orderBy('sds_files.id', 'desc');
-    case undefined:
-      return query.orderBy('sds_files.id', 'asc');
-  }
+  const { by, direction } = sdsSortOrder(sorting);
+  const keyed = by === undefined ? query : query.orderBy(by === 'date' ? 'sds_files.issue_date' : 'sds_files.name_key', direction);
+  return keyed.orderBy('sds_files.id', direction);
 }

@@ -6,6 +6,7 @@ import { containsPattern, like } from './likePattern.js';
 import { isLiveFolder } from './isLiveFolder.js';
 import { copyFileRecords } from './sdsFileRepository.js';
 import { SDS_FOLDER_LEVELS, searchKey, type SdsFolderRecord, type SdsPathItem, type SdsSorting } from './sdsRecords.js';
+import { sdsSortOrder } from './sdsSortOrder.js';
 
 /** Why the tree refused a change; nothing was changed. */
 export type TreeRefusal = 'not-found' | 'too-deep' | 'into-own-subtree';
@@ -168,18 +169,9 @@ function sorted<O>(
   query: SelectQueryBuilder<Database & { f: Database['sds_folders'] }, 'f', O>,
   sorting: SdsSorting | undefined,
 ): SelectQueryBuilder<Database & { f: Database['sds_folders'] }, 'f', O> {
-  switch (sorting) {
-    case 'date-asc':
-      return query.orderBy('f.created_at', 'asc').orderBy('f.id', 'asc');
-    case 'date-desc':
-      return query.orderBy('f.created_at', 'desc').orderBy('f.id', 'desc');
-    case 'name-asc':
-      return query.orderBy('f.name_key', 'asc').orderBy('f.id', 'asc');
-    case 'name-desc':
-      return query.orderBy('f.name_key', 'desc').orderBy('f.id', 'desc');
-    case undefined:
-      return query.orderBy('f.id', 'asc');
-  }
+  const { by, direction } = sdsSortOrder(sorting);
+  const keyed = by === undefined ? query : query.orderBy(by === 'date' ? 'f.created_at' : 'f.name_key', direction);
+  return keyed.orderBy('f.id', direction);
 }
 
 /**

@@ -1,11 +1,11 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
-import type { CameraPreviewHandle, CapturedPicture, FlashMode } from '../../platform/camera';
+import type { CapturedPicture } from '../../platform/camera';
 import { t } from '../../resources/i18n';
-import { logError } from '../../services/analytics/logError';
 import { createPdf } from '../../services/files/createPdf';
 import { CameraButton } from './CameraButton';
 import { CameraFrame } from './CameraFrame';
+import { useCameraShot } from './useCameraShot';
 
 export interface ScanResult {
   name: string;
@@ -21,24 +21,8 @@ export interface ScanDocumentProps {
 
 /** The document scanner: pages are shot one by one, each reviewed, and saved as one PDF. */
 export function ScanDocument({ onSave, onClose }: ScanDocumentProps) {
-  const camera = useRef<CameraPreviewHandle>(null);
+  const { review, setReview, takePicture, exclusive, frameProps } = useCameraShot(1);
   const [pages, setPages] = useState<CapturedPicture[]>([]);
-  const [review, setReview] = useState<CapturedPicture | null>(null);
-  const [flash, setFlash] = useState<FlashMode>('off');
-  // A shot or a save under way ignores further presses.
-  const busy = useRef(false);
-
-  const takePicture = async () => {
-    if (busy.current || !camera.current) return;
-    busy.current = true;
-    try {
-      setReview(await camera.current.takePicture({ quality: 1 }));
-    } catch (error) {
-      void logError(error);
-    } finally {
-      busy.current = false;
-    }
-  };
 
   const keepPage = () => {
     if (!review) return;
@@ -46,28 +30,18 @@ export function ScanDocument({ onSave, onClose }: ScanDocumentProps) {
     setReview(null);
   };
 
-  const save = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
+  // A failed save keeps the pages, so the user can try again.
+  const save = () =>
+    exclusive(async () => {
       const fileCopyUri = await createPdf(pages.map(({ uri }) => ({ uri })));
       onSave({ name: `${Date.now()}.pdf`, fileCopyUri, type: 'application/pdf' });
-    } catch (error) {
-      // The pages stay, so the user can try again.
-      void logError(error);
-    } finally {
-      busy.current = false;
-    }
-  };
+    });
 
   return (
     <CameraFrame
       title={t('scanDocument')}
       onClose={onClose}
-      flash={flash}
-      onToggleFlash={() => setFlash((mode) => (mode === 'on' ? 'off' : 'on'))}
-      cameraRef={camera}
-      reviewUri={review?.previewUri ?? null}
+      {...frameProps}
       left={review ? <CameraButton icon="CLOSE" label="Drop picture" onPress={() => setReview(null)} /> : null}
       center={review ? null : <CameraButton icon="CAMERA_BUTTON" label="Take picture" onPress={() => void takePicture()} isShutter />}
       right={

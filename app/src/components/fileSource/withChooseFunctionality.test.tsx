@@ -34,23 +34,30 @@ async function settle(): Promise<void> {
   await act(async () => undefined);
 }
 
-async function scanOnePage(): Promise<void> {
+/** Opens the scanner or the photo camera from the chooser, once the permission answer is in. */
+async function openCamera(option: 'Scan Documents' | 'Take Photo'): Promise<void> {
   press('Add');
-  press('Scan Documents');
+  press(option);
   await settle();
+}
+
+/** Takes a picture and waits for its review, shown with `reviewButton`. */
+async function shoot(reviewButton: string): Promise<void> {
   press('Take picture');
-  await screen.findByRole('button', { name: 'Keep page' });
+  await screen.findByRole('button', { name: reviewButton });
+}
+
+async function scanOnePage(): Promise<void> {
+  await openCamera('Scan Documents');
+  await shoot('Keep page');
   press('Keep page');
   await act(async () => press('Save scan'));
   expect(screen.queryByText('Scan Document')).toBeNull();
 }
 
 async function takeOnePhoto(): Promise<void> {
-  press('Add');
-  press('Take Photo');
-  await settle();
-  press('Take picture');
-  await screen.findByRole('button', { name: 'Save photo' });
+  await openCamera('Take Photo');
+  await shoot('Save photo');
   press('Save photo');
 }
 
@@ -102,15 +109,11 @@ describe('withChooseFunctionality', () => {
   it('turns a saved photo, taken at half quality, into a photo item; a dropped one is not handed over', async () => {
     const now = jest.spyOn(Date, 'now').mockReturnValue(1_700_000_000_789);
     render(<SdsAddDocument title="Add" />);
-    press('Add');
-    press('Take Photo');
-    await settle();
-    press('Take picture');
-    await screen.findByRole('button', { name: 'Drop picture' });
+    await openCamera('Take Photo');
+    await shoot('Drop picture');
     press('Drop picture');
     expect(screen.queryByRole('button', { name: 'Save photo' })).toBeNull();
-    press('Take picture');
-    await screen.findByRole('button', { name: 'Save photo' });
+    await shoot('Save photo');
     press('Save photo');
 
     expect(screen.queryByText('Take Photo')).toBeNull();
@@ -180,17 +183,12 @@ describe('withChooseFunctionality', () => {
 
   it('closing the scanner discards its pages', async () => {
     render(<SdsAddDocument title="Add" />);
-    press('Add');
-    press('Scan Documents');
-    await settle();
-    press('Take picture');
-    await screen.findByRole('button', { name: 'Keep page' });
+    await openCamera('Scan Documents');
+    await shoot('Keep page');
     press('Keep page');
     press('Close');
     expect(screen.queryByText('Scan Document')).toBeNull();
-    press('Add');
-    press('Scan Documents');
-    await settle();
+    await openCamera('Scan Documents');
     expect(screen.queryByRole('button', { name: 'Save scan' })).toBeNull();
     expect(chosen()).toBeNull();
   });

@@ -1,9 +1,9 @@
-import { CameraView, useCameraPermissions } from 'expo-camera';
-import { useCallback, useImperativeHandle, useRef } from 'react';
-import { PermissionsAndroid, Platform, StyleSheet } from 'react-native';
+import { useCameraPermissions } from 'expo-camera';
+import { useCallback } from 'react';
+import { PermissionsAndroid, Platform } from 'react-native';
 
+import { BackCameraView, type TakeFromView } from './BackCameraView';
 import type { CameraPermission, CameraPreviewProps } from './index';
-import { useReadySignal } from './readySignal';
 
 // Android shows these when it asks again after a refusal.
 const ANDROID_CAMERA_RATIONALE = {
@@ -13,37 +13,14 @@ const ANDROID_CAMERA_RATIONALE = {
   buttonNegative: 'Cancel',
 };
 
-export function CameraPreview({ ref, flash = 'off', torch = false, style }: CameraPreviewProps) {
-  const camera = useRef<CameraView>(null);
-  const ready = useReadySignal();
+const take: TakeFromView = async (view, { quality }) => {
+  const picture = await view().takePictureAsync({ quality, base64: false });
+  // Already a file:// path in the app's cache.
+  return { uri: picture.uri, previewUri: picture.uri };
+};
 
-  useImperativeHandle(
-    ref,
-    () => ({
-      async takePicture({ quality }) {
-        await ready.promise;
-        const view = camera.current;
-        if (!view) throw new Error('The camera is no longer on screen');
-        const picture = await view.takePictureAsync({ quality, base64: false });
-        // Already a file:// path in the app's cache.
-        return { uri: picture.uri, previewUri: picture.uri };
-      },
-    }),
-    [ready],
-  );
-
-  return (
-    <CameraView
-      ref={camera}
-      style={[styles.fill, style]}
-      facing="back"
-      mode="picture"
-      flash={flash}
-      enableTorch={torch}
-      onCameraReady={ready.resolve}
-      onMountError={(event) => ready.reject(new Error(event.message))}
-    />
-  );
+export function CameraPreview(props: CameraPreviewProps) {
+  return <BackCameraView {...props} take={take} />;
 }
 
 export function useCameraPermission(): CameraPermission {
@@ -59,7 +36,3 @@ export function useCameraPermission(): CameraPermission {
   }, [getPermission, requestPermission]);
   return { granted: permission ? permission.granted : null, request };
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-});

@@ -1,10 +1,9 @@
-import { CameraView, useCameraPermissions } from 'expo-camera';
-import { useCallback, useImperativeHandle, useRef } from 'react';
-import { StyleSheet } from 'react-native';
+import { useCameraPermissions } from 'expo-camera';
+import { useCallback } from 'react';
 
 import { files } from '../files';
+import { BackCameraView, type TakeFromView } from './BackCameraView';
 import type { CameraPermission, CameraPreviewProps } from './index';
-import { useReadySignal } from './readySignal';
 
 // The stream is ready before the video has a frame to draw (readyState 4); until then expo-camera
 // refuses the shot with this code, so the shot is tried again for a while.
@@ -25,49 +24,26 @@ function dataUrlBytes(dataUrl: string): Uint8Array {
   return bytes;
 }
 
-export function CameraPreview({ ref, flash = 'off', torch = false, style }: CameraPreviewProps) {
-  const camera = useRef<CameraView>(null);
-  const ready = useReadySignal();
+const take: TakeFromView = async (view, { quality }) => {
+  const startedAt = Date.now();
+  for (;;) {
+    try {
+      // A data URL on the web; JPEG so the PDF writer can embed it.
+      const picture = await view().takePictureAsync({ quality, base64: false, imageType: 'jpg' });
+      pictureCount += 1;
+      // Kept in the app's own store, so the picture is a file like on native.
+      const uri = files.join(files.temporaryDir(), `camera-${Date.now()}-${pictureCount}.jpg`);
+      await files.writeBytes(uri, dataUrlBytes(picture.uri));
+      return { uri, previewUri: picture.uri };
+    } catch (error) {
+      if (!isNotReady(error) || Date.now() - startedAt > MAX_WAIT_MS) throw error;
+      await new Promise((resolve) => setTimeout(resolve, RETRY_MS));
+    }
+  }
+};
 
-  useImperativeHandle(
-    ref,
-    () => ({
-      async takePicture({ quality }) {
-        await ready.promise;
-        const startedAt = Date.now();
-        for (;;) {
-          const view = camera.current;
-          if (!view) throw new Error('The camera is no longer on screen');
-          try {
-            // A data URL on the web; JPEG so the PDF writer can embed it.
-            const picture = await view.takePictureAsync({ quality, base64: false, imageType: 'jpg' });
-            pictureCount += 1;
-            // Kept in the app's own store, so the picture is a file like on native.
-            const uri = files.join(files.temporaryDir(), `camera-${Date.now()}-${pictureCount}.jpg`);
-            await files.writeBytes(uri, dataUrlBytes(picture.uri));
-            return { uri, previewUri: picture.uri };
-          } catch (error) {
-            if (!isNotReady(error) || Date.now() - startedAt > MAX_WAIT_MS) throw error;
-            await new Promise((resolve) => setTimeout(resolve, RETRY_MS));
-          }
-        }
-      },
-    }),
-    [ready],
-  );
-
-  return (
-    <CameraView
-      ref={camera}
-      style={[styles.fill, style]}
-      facing="back"
-      mode="picture"
-      flash={flash}
-      enableTorch={torch}
-      onCameraReady={ready.resolve}
-      onMountError={(event) => ready.reject(new Error(event.message))}
-    />
-  );
+export function CameraPreview(props: CameraPreviewProps) {
+  return <BackCameraView {...props} take={take} />;
 }
 
 export function useCameraPermission(): CameraPermission {
@@ -75,7 +51,3 @@ export function useCameraPermission(): CameraPermission {
   const request = useCallback(async () => (await requestPermission()).granted, [requestPermission]);
   return { granted: permission ? permission.granted : null, request };
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-});
