@@ -27,7 +27,8 @@ export function findChromium(): string {
   throw new Error('Chromium was not found: install it (Debian: apt-get install -y chromium) or set CHROMIUM_PATH.');
 }
 
-export function launchChromium(): Promise<Browser> {
+/** `extraArgs` adds switches for one test file, e.g. Chromium's fake camera. */
+export function launchChromium(extraArgs: readonly string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
     // Chromium's sandbox cannot run as root; Playwright then passes --no-sandbox itself.
@@ -38,6 +39,7 @@ export function launchChromium(): Promise<Browser> {
       '--disable-sync',
       '--no-first-run',
       '--disable-quic',
+      ...extraArgs,
     ],
   });
 }

@@ -41,9 +41,10 @@ async function keepOffline(context: BrowserContext): Promise<void> {
   );
 }
 
-export async function openKorvi(browser: Browser, device: DeviceName = 'desktop'): Promise<KorviPage> {
+/** `options` adds to the device's context options, e.g. `permissions: ['camera']`. */
+export async function openKorvi(browser: Browser, device: DeviceName = 'desktop', options: BrowserContextOptions = {}): Promise<KorviPage> {
   const { baseUrl } = e2eEnvironment();
-  const context = await browser.newContext({ ...DEVICES[device], baseURL: baseUrl });
+  const context = await browser.newContext({ ...DEVICES[device], ...options, baseURL: baseUrl });
   context.setDefaultTimeout(20_000);
   await keepOffline(context);
   const page = await context.newPage();

@@ -54,17 +54,15 @@ export interface UserRecord {
   fullName: string;
 }
 
+/** The headers with which the app calls the backend as the page's user. */
+export function sessionHeaders(session: PageSession): Record<string, string> {
+  return { Accept: 'application/json', token: session.token, 'user-Id': session.userId, 'company-id': session.companyId };
+}
+
 /** GET /api/users/:id with the page's own credentials. */
 export async function fetchOwnUser(session: PageSession): Promise<UserRecord> {
   const { baseUrl } = e2eEnvironment();
-  const response = await fetch(`${baseUrl}/api/users/${encodeURIComponent(session.userId)}`, {
-    headers: {
-      Accept: 'application/json',
-      token: session.token,
-      'user-Id': session.userId,
-      'company-id': session.companyId,
-    },
-  });
+  const response = await fetch(`${baseUrl}/api/users/${encodeURIComponent(session.userId)}`, { headers: sessionHeaders(session) });
   if (response.status !== 200) throw new Error(`GET /api/users/${session.userId} answered ${response.status}: ${await response.text()}`);
   return (await response.json()) as UserRecord;
 }
