@@ -171,12 +171,13 @@ describe('SDS files on a tablet in landscape', () => {
     // The dialog opens on the applied filter; reset clears it, and "Show Results" applies that.
     await filters.click();
     await counted(1);
-    // The tick shows the state (the checkbox does not expose it as aria-checked).
     const ticked = danger.getByTestId('icon-CHECK');
     await ticked.waitFor({ state: 'visible' });
+    assert.equal(await danger.getAttribute('aria-checked'), 'true');
     await dialog.getByRole('button', { name: 'Reset', exact: true }).click();
     await counted(3);
     await ticked.waitFor({ state: 'detached' });
+    assert.equal(await danger.getAttribute('aria-checked'), 'false');
     assert.deepEqual(await shownOrder(page, FILE_NAMES), ['Bleach'], 'reset applies nothing by itself');
     await showResults.click();
     await dialog.waitFor({ state: 'hidden' });

@@ -24,7 +24,7 @@ export function MenuItem({ label, width, routeName, onPress, onLongPress, isFocu
       accessibilityRole="button"
       // The two-line labels read as one phrase.
       accessibilityLabel={label.replace(/\s+/g, ' ').trim()}
-      accessibilityState={{ selected: isFocused }}
+      aria-selected={isFocused}
       onPress={onPress}
       onLongPress={onLongPress}
       style={[styles.item, { width, paddingVertical: hp(1) }]}

@@ -36,7 +36,7 @@ export function Tabs({ config, activeTabId, onTabChange }: TabsProps) {
             <Pressable
               key={tab.id}
               accessibilityRole="tab"
-              accessibilityState={{ selected: isActive }}
+              aria-selected={isActive}
               onPress={() => onTabChange(tab.id)}
               style={[styles.tab, { paddingVertical: hp(1.6) }, isActive ? styles.activeTab : null]}
             >

@@ -20,7 +20,7 @@ export function AppColorCheckbox({ label, color, value, onChange }: AppColorChec
   return (
     <Pressable
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: value }}
+      aria-checked={value}
       accessibilityLabel={label}
       hitSlop={4}
       onPress={() => onChange(!value)}

@@ -71,7 +71,7 @@ export function Select<O extends SelectOption>({
         accessibilityRole="button"
         accessibilityLabel={placeholder}
         accessibilityValue={chosen ? { text: chosen.label } : undefined}
-        accessibilityState={{ expanded: isOpen }}
+        aria-expanded={isOpen}
         testID={testID}
         onPress={() => setOpen((open) => !open)}
         style={[
@@ -92,7 +92,7 @@ export function Select<O extends SelectOption>({
               // Values may repeat; the position tells the rows apart.
               key={`${index}-${option.value}`}
               accessibilityRole="menuitem"
-              accessibilityState={{ selected: option === chosen }}
+              aria-selected={option === chosen}
               onPress={() => choose(option)}
               style={({ pressed }) => [
                 { paddingHorizontal, paddingVertical: hp(1.2) },
