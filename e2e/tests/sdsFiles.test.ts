@@ -1,13 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { samplePdf } from '../fixtures/samplePdf.js';
-import { createAccount } from '../harness/accounts.js';
-import { launchChromium } from '../harness/chromium.js';
-import { waitForHome } from '../harness/home.js';
-import { openKorvi } from '../harness/openKorvi.js';
 import { press, shows } from '../harness/screen.js';
 import {
   chooseEntry,
@@ -26,15 +22,14 @@ import {
   uploadSdsFile,
   waitForOrder,
 } from '../harness/sds.js';
-import { sessionOf, type PageSession } from '../harness/session.js';
-import { signIn } from '../harness/signIn.js';
+import type { PageSession } from '../harness/session.js';
+import { openSignedInPage, type SignedInPage } from '../harness/signedInPage.js';
 
 const FILE_NAMES = ['Acetone', 'Bleach', 'Citric acid'];
 
 // One company for the whole file: the steps work on the files the ones before added.
 describe('SDS files on a tablet in landscape', () => {
-  let browser: Browser;
-  let context: BrowserContext;
+  let signedIn: SignedInPage;
   let page: Page;
   let session: PageSession;
   let cleaningId: number;
@@ -42,12 +37,8 @@ describe('SDS files on a tablet in landscape', () => {
   let acetonePdf: Buffer;
 
   before(async () => {
-    browser = await launchChromium();
-    const account = await createAccount();
-    ({ context, page } = await openKorvi(browser, 'desktop'));
-    await signIn(page, account);
-    await waitForHome(page);
-    session = await sessionOf(page);
+    signedIn = await openSignedInPage('desktop');
+    ({ page, session } = signedIn);
 
     // Two sheets are there before the one the test adds, to sort and filter among.
     cleaningId = await createSdsFolder(session, 'Cleaning');
@@ -68,8 +59,7 @@ describe('SDS files on a tablet in landscape', () => {
     await contentItem(page, 'Bleach').waitFor({ state: 'visible' });
   });
   after(async () => {
-    await context?.close();
-    await browser?.close();
+    await signedIn?.close();
   });
 
   it('adds a picked PDF with every field and lists it with its colour label and tags', async () => {
@@ -110,7 +100,7 @@ describe('SDS files on a tablet in landscape', () => {
   it('opens the file in a new tab or as a download, through a signed link that serves the PDF', async () => {
     const signedLink = page.waitForResponse((response) => response.url().includes('/api/files/content/'));
     const opened = Promise.any([
-      context.waitForEvent('page').then(async (tab) => {
+      signedIn.context.waitForEvent('page').then(async (tab) => {
         const url = tab.url();
         // A tab left open in front would slow the app's page down (its frames are throttled).
         await tab.close();

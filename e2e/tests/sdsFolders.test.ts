@@ -1,12 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { createAccount } from '../harness/accounts.js';
-import { launchChromium } from '../harness/chromium.js';
-import { waitForHome } from '../harness/home.js';
-import { openKorvi } from '../harness/openKorvi.js';
 import { press, shows } from '../harness/screen.js';
 import {
   chooseEntry,
@@ -22,28 +18,22 @@ import {
   sdsFolder,
   treeRow,
 } from '../harness/sds.js';
-import { sessionOf, type PageSession } from '../harness/session.js';
-import { signIn } from '../harness/signIn.js';
+import type { PageSession } from '../harness/session.js';
+import { openSignedInPage, type SignedInPage } from '../harness/signedInPage.js';
 
 // One company for the whole file: each step builds on the folders the one before left.
 describe('SDS folders on a tablet in landscape', () => {
-  let browser: Browser;
-  let context: BrowserContext;
+  let signedIn: SignedInPage;
   let page: Page;
   let session: PageSession;
 
   before(async () => {
-    browser = await launchChromium();
-    const account = await createAccount();
-    ({ context, page } = await openKorvi(browser, 'desktop'));
-    await signIn(page, account);
-    await waitForHome(page);
-    session = await sessionOf(page);
+    signedIn = await openSignedInPage('desktop');
+    ({ page, session } = signedIn);
     await openSdsTab(page);
   });
   after(async () => {
-    await context?.close();
-    await browser?.close();
+    await signedIn?.close();
   });
 
   it('makes top-level folders with the "Create Folder" button', async () => {

@@ -1,13 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { samplePdf } from '../fixtures/samplePdf.js';
-import { createAccount } from '../harness/accounts.js';
-import { launchChromium } from '../harness/chromium.js';
-import { waitForHome } from '../harness/home.js';
-import { openKorvi } from '../harness/openKorvi.js';
 import { press, shows } from '../harness/screen.js';
 import {
   chooseEntry,
@@ -22,13 +18,12 @@ import {
   openSearch,
   sdsFolder,
 } from '../harness/sds.js';
-import { sessionOf, type PageSession } from '../harness/session.js';
-import { signIn } from '../harness/signIn.js';
+import type { PageSession } from '../harness/session.js';
+import { openSignedInPage, type SignedInPage } from '../harness/signedInPage.js';
 
 // One company for the whole file: each step builds on the folders the one before left.
 describe('SDS management on a phone', () => {
-  let browser: Browser;
-  let context: BrowserContext;
+  let signedIn: SignedInPage;
   let page: Page;
   let session: PageSession;
 
@@ -36,17 +31,12 @@ describe('SDS management on a phone', () => {
   const shownPath = async () => (await breadcrumbs().getByRole('button').allInnerTexts()).map((text) => text.trim());
 
   before(async () => {
-    browser = await launchChromium();
-    const account = await createAccount();
-    ({ context, page } = await openKorvi(browser, 'phone'));
-    await signIn(page, account);
-    await waitForHome(page);
-    session = await sessionOf(page);
+    signedIn = await openSignedInPage('phone');
+    ({ page, session } = signedIn);
     await openSdsTab(page);
   });
   after(async () => {
-    await context?.close();
-    await browser?.close();
+    await signedIn?.close();
   });
 
   it('shows the content alone, without the tree, and makes a top-level folder', async () => {

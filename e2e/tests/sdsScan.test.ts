@@ -4,23 +4,18 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { writeCameraFrame } from '../fixtures/cameraFrame.js';
 import { pageCount } from '../fixtures/samplePdf.js';
-import { createAccount } from '../harness/accounts.js';
-import { launchChromium } from '../harness/chromium.js';
-import { waitForHome } from '../harness/home.js';
-import { openKorvi } from '../harness/openKorvi.js';
 import { press } from '../harness/screen.js';
 import { contentItem, createSdsFolder, describeAndSave, fetchStoredFile, fileNamed, openSdsTab, sdsFolder } from '../harness/sds.js';
-import { sessionOf, type PageSession } from '../harness/session.js';
-import { signIn } from '../harness/signIn.js';
+import type { PageSession } from '../harness/session.js';
+import { openSignedInPage, type SignedInPage } from '../harness/signedInPage.js';
 
 describe('SDS document scan with the camera', () => {
   let frameDir: string;
-  let browser: Browser;
-  let context: BrowserContext;
+  let signedIn: SignedInPage;
   let page: Page;
   let session: PageSession;
   let folderId: number;
@@ -30,20 +25,18 @@ describe('SDS document scan with the camera', () => {
     frameDir = mkdtempSync(path.join(os.tmpdir(), 'korvi-camera-'));
     const frame = path.join(frameDir, 'page.y4m');
     writeCameraFrame(frame);
-    browser = await launchChromium(['--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${frame}`]);
-    const account = await createAccount();
-    ({ context, page } = await openKorvi(browser, 'desktop', { permissions: ['camera'] }));
-    await signIn(page, account);
-    await waitForHome(page);
-    session = await sessionOf(page);
+    signedIn = await openSignedInPage('desktop', {
+      chromiumArgs: ['--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${frame}`],
+      contextOptions: { permissions: ['camera'] },
+    });
+    ({ page, session } = signedIn);
     folderId = await createSdsFolder(session, 'Scans');
     await openSdsTab(page);
     await contentItem(page, 'Scans').click();
     await page.getByText('No files added', { exact: true }).waitFor({ state: 'visible' });
   });
   after(async () => {
-    await context?.close();
-    await browser?.close();
+    await signedIn?.close();
     if (frameDir) rmSync(frameDir, { recursive: true, force: true });
   });
 
