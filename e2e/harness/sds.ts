@@ -151,6 +151,24 @@ export interface FileDescription {
   tags?: readonly string[];
 }
 
+/**
+ * Adds one tag through the tag editor. Its field closes when it loses the focus, and the pickers
+ * used just before (the browser's own calendar popup among them) may hand the focus back a moment
+ * after they close: a field closed that way before it was typed into is opened again.
+ */
+async function addTag(dialog: Locator, tag: string): Promise<void> {
+  const input = dialog.getByRole('textbox', { name: 'tag', exact: true });
+  for (let attempt = 1; ; attempt += 1) {
+    await dialog.getByRole('button', { name: 'Add tag', exact: true }).click();
+    await input.waitFor({ state: 'visible' });
+    await dialog.page().waitForTimeout(300);
+    if ((await input.count()) === 1 || attempt === 3) break;
+  }
+  await input.fill(tag);
+  await input.press('Enter');
+  await dialog.getByRole('button', { name: `Remove ${tag}`, exact: true }).waitFor({ state: 'visible' });
+}
+
 /** Fills the open add-file dialog field by field and saves; the dialog closes. */
 export async function describeAndSave(page: Page, file: FileDescription): Promise<void> {
   const dialog = addFileDialog(page);
@@ -162,19 +180,15 @@ export async function describeAndSave(page: Page, file: FileDescription): Promis
     const picker = page.getByRole('dialog', { name: 'Date', exact: true }).filter({ visible: true });
     await picker.getByLabel('Date', { exact: true }).fill(file.issueDate);
     await picker.getByRole('button', { name: 'Save', exact: true }).click();
-    await picker.waitFor({ state: 'hidden' });
+    // Gone, not just hidden: a closing dialog hands the focus back when it goes, which would blur
+    // the next field that takes it (the tag field then closes again).
+    await page.getByRole('dialog', { name: 'Date', exact: true }).waitFor({ state: 'detached' });
   }
   if (file.colorLabel !== undefined) {
     await dialog.getByRole('button', { name: 'Color Code', exact: true }).click();
     await dialog.getByRole('menuitem', { name: file.colorLabel, exact: true }).click();
   }
-  for (const tag of file.tags ?? []) {
-    await dialog.getByRole('button', { name: 'Add tag', exact: true }).click();
-    const input = dialog.getByRole('textbox', { name: 'tag', exact: true });
-    await input.fill(tag);
-    await input.press('Enter');
-    await dialog.getByRole('button', { name: `Remove ${tag}`, exact: true }).waitFor({ state: 'visible' });
-  }
+  for (const tag of file.tags ?? []) await addTag(dialog, tag);
   await dialog.getByRole('button', { name: 'Save', exact: true }).click();
   await dialog.waitFor({ state: 'hidden' });
 }

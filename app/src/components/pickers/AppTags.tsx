@@ -18,12 +18,15 @@ export function AppTags({ tags, onChange }: AppTagsProps) {
   const [text, setText] = useState('');
   // Enter ends the editing and the blur that follows it must not add the text a second time.
   const editing = useRef(false);
+  // Read at submit and blur: a submit that follows a paste at once may run before the re-render.
+  const typed = useRef('');
   const tablet = isTablet();
   const fontSize = wp(tablet ? 1.6 : 3.6);
   const gap = wp(tablet ? 0.6 : 1.5);
 
   const startEditing = () => {
     editing.current = true;
+    typed.current = '';
     setText('');
     setEditing(true);
   };
@@ -33,7 +36,8 @@ export function AppTags({ tags, onChange }: AppTagsProps) {
     editing.current = false;
     setEditing(false);
     setText('');
-    if (keepBlank || text.trim() !== '') onChange([...tags, { name: text }]);
+    const name = typed.current;
+    if (keepBlank || name.trim() !== '') onChange([...tags, { name }]);
   };
 
   const remove = (name: string) => onChange(tags.filter((tag) => tag.name !== name));
@@ -47,7 +51,10 @@ export function AppTags({ tags, onChange }: AppTagsProps) {
       {isEditing ? (
         <TextInput
           value={text}
-          onChangeText={setText}
+          onChangeText={(next) => {
+            typed.current = next;
+            setText(next);
+          }}
           placeholder={t('tag')}
           placeholderTextColor={COLORS.GRAY}
           accessibilityLabel={t('tag')}
