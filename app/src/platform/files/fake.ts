@@ -69,7 +69,7 @@ export const files: Files & FakeFilesControls = {
   async download(url, path, headers) {
     checkFailure('download');
     downloads.push({ url, path, headers });
-    await store.download(url, path, headers);
+    return store.download(url, path, headers);
   },
   async uploadMultipart(request) {
     checkFailure('uploadMultipart');

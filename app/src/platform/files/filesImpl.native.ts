@@ -46,6 +46,7 @@ export const files: Files = {
     // File.downloadFileAsync refuses answers that are not 2xx; a download keeps whatever came back.
     const response = await fetch(url, { headers });
     writeFile(path, new Uint8Array(await response.arrayBuffer()));
+    return response.status;
   },
   async uploadMultipart({ url, method, headers, files: parts, fields }) {
     const form = new FormData();

@@ -29,8 +29,8 @@ export interface Files {
   delete(path: string): Promise<void>;
   readBytes(path: string): Promise<Uint8Array>;
   writeBytes(path: string, bytes: Uint8Array): Promise<void>;
-  /** GET `url` into `path`, whatever the status. */
-  download(url: string, path: string, headers?: Record<string, string>): Promise<void>;
+  /** GET `url` into `path`, whatever the status; yields the HTTP status. */
+  download(url: string, path: string, headers?: Record<string, string>): Promise<number>;
   /** Sends one multipart request; yields the response body as text, whatever the status. */
   uploadMultipart(request: MultipartRequest): Promise<string>;
 }

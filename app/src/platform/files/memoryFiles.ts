@@ -80,6 +80,7 @@ export function createMemoryFiles(options: MemoryFilesOptions): MemoryFiles {
     async download(url, path, headers) {
       const response = await fetch(url, { headers });
       store(path, await response.blob());
+      return response.status;
     },
     async uploadMultipart(request: MultipartRequest) {
       const form = new FormData();

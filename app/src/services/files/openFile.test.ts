@@ -71,6 +71,21 @@ describe('openFile', () => {
     expect(fakeViewer.opened).toEqual([]);
   });
 
+  it('keeps no copy of an error answer: it fails, and the next open downloads again', async () => {
+    let linkAnswers = 403;
+    backend.reply((request) =>
+      request.method === 'GET' && linkAnswers !== 200 ? { status: linkAnswers, body: 'expired' } : storedFiles(request),
+    );
+    await expect(openFile({ url: 'k-9.pdf' })).rejects.toThrow('answered 403');
+    expect(fakeViewer.opened).toEqual([]);
+    expect(fakeFiles.filePaths()).toEqual([]);
+
+    linkAnswers = 200;
+    await openFile({ url: 'k-9.pdf' });
+    await expect(fakeFiles.text(fakeViewer.opened[0]!.path)).resolves.toBe('content of k-9.pdf');
+    expect(gets()).toHaveLength(2);
+  });
+
   it('fails when the answer carries no link', async () => {
     backend.reply({ status: 204 });
     await expect(openFile({ url: 'x.pdf' })).rejects.toThrow('No download link for x.pdf');

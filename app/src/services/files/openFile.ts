@@ -34,6 +34,13 @@ export async function openFile({ url: storedName }: { url: string; name?: string
   const ext = getFileExt(storedName);
   const localPath = files.join(files.temporaryDir(), localNameOf(storedName));
   const link = await requireDownloadLink(storedName);
-  if (!(await files.exists(localPath))) await files.download(link, localPath);
+  if (!(await files.exists(localPath))) {
+    const status = await files.download(link, localPath);
+    // An error page kept as the copy would be shown for this file from then on.
+    if (status < 200 || status > 299) {
+      await files.delete(localPath);
+      throw new Error(`Downloading ${storedName} answered ${status}`);
+    }
+  }
   await viewer.open(localPath, MIME_BY_EXT.get(ext.toLowerCase()));
 }
