@@ -7,21 +7,15 @@ import { logAppEvent } from '../services/analytics/logAppEvent';
 import { logError } from '../services/analytics/logError';
 import { sdsService } from './sdsService';
 import type { SdsFile } from './sdsTypes';
-import type { SdsClipboardProps, SdsRefresh } from './withFolderActions';
+import type { FolderActions, SdsClipboardProps, SdsRefresh } from './withFolderActions';
 
 export interface FileActionsInput extends SdsClipboardProps {
   file: SdsFile;
   onRefresh: SdsRefresh;
 }
 
-export interface FileActions {
-  onCopy: () => void;
-  onMove: () => void;
-  onDelete: () => void;
-  /** Nothing is ever pasted or moved onto a file. */
-  canPaste: () => boolean;
-  canMoveHere: () => boolean;
-}
+/** The folder actions that apply to a file; nothing is ever pasted or moved onto a file. */
+export type FileActions = Pick<FolderActions, 'onCopy' | 'onMove' | 'onDelete' | 'canPaste' | 'canMoveHere'>;
 
 const never = () => false;
 
