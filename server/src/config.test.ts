@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, describe, it } from 'node:test';
 
-import { loadConfig } from './config.js';
+import { isLoopbackHost, loadConfig } from './config.js';
 
 describe('loadConfig', () => {
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'korvi-config-'));
@@ -47,4 +47,39 @@ describe('loadConfig', () => {
       assert.throws(() => loadConfig({ KORVI_DATA_DIR: dataDir, ...env }), JSON.stringify(env));
     }
   });
+
+  it('keeps a backend that trusts the Auth emulator off the network', () => {
+    const emulator = { FIREBASE_AUTH_EMULATOR_HOST: '127.0.0.1:9099' };
+    assert.equal(loadConfig({ KORVI_DATA_DIR: dataDir, ...emulator, HOST: '::1' }).host, '::1');
+    assert.equal(loadConfig({ KORVI_DATA_DIR: dataDir, HOST: '0.0.0.0' }).host, '0.0.0.0', 'a real project may serve a network');
+
+    const untouched = path.join(dataDir, 'refused');
+    assert.throws(() => loadConfig({ KORVI_DATA_DIR: untouched, ...emulator, HOST: '0.0.0.0' }), /HOST=0\.0\.0\.0.*docs\/operations\.md/);
+    assert.equal(existsSync(untouched), false, 'a refused start creates nothing');
+  });
+});
+
+describe('isLoopbackHost', () => {
+  const cases: Array<[string, boolean]> = [
+    ['127.0.0.1', true],
+    ['127.0.0.5', true],
+    ['::1', true],
+    ['0:0:0:0:0:0:0:1', true],
+    ['::ffff:127.0.0.1', true],
+    ['localhost', true],
+    ['LOCALHOST', true],
+    ['0.0.0.0', false],
+    ['::', false],
+    ['10.0.0.1', false],
+    ['192.168.1.5', false],
+    ['128.0.0.1', false],
+    ['::ffff:10.0.0.1', false],
+    ['fe80::1', false],
+    ['example.org', false],
+    ['localhost.example.org', false],
+    ['my-laptop', false],
+  ];
+  for (const [host, loopback] of cases) {
+    it(`${host} is ${loopback ? '' : 'not '}loopback`, () => assert.equal(isLoopbackHost(host), loopback));
+  }
 });

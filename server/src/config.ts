@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { chmodSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { BlockList, isIP } from 'node:net';
 import path from 'node:path';
 
 export type DatabaseConfig =
@@ -33,9 +34,11 @@ export class ConfigError extends Error {}
 export function loadConfig(env: ConfigEnv = process.env): ServerConfig {
   const dataDir = path.resolve(nonEmpty(env.KORVI_DATA_DIR) ?? './data');
   const webDir = nonEmpty(env.KORVI_WEB_DIR);
+  const host = nonEmpty(env.HOST) ?? '127.0.0.1';
+  assertEmulatorStaysLocal(host, nonEmpty(env.FIREBASE_AUTH_EMULATOR_HOST));
   return {
     port: integerSetting(env, 'PORT', 8080, 0, 65535),
-    host: nonEmpty(env.HOST) ?? '127.0.0.1',
+    host,
     dataDir,
     database: databaseConfig(nonEmpty(env.DATABASE_URL), dataDir),
     filesDir: path.join(dataDir, 'files'),
@@ -47,6 +50,31 @@ export function loadConfig(env: ConfigEnv = process.env): ServerConfig {
     trustedProxyHops: integerSetting(env, 'KORVI_TRUSTED_PROXY_HOPS', 0, 0, 10),
     logLevel: nonEmpty(env.KORVI_LOG_LEVEL) ?? 'info',
   };
+}
+
+const LOOPBACK = new BlockList();
+LOOPBACK.addSubnet('127.0.0.0', 8, 'ipv4');
+LOOPBACK.addAddress('::1', 'ipv6');
+
+/** Whether a listening address reaches this machine only; any other name may resolve to a network address. */
+export function isLoopbackHost(host: string): boolean {
+  if (host.toLowerCase() === 'localhost') return true;
+  const family = isIP(host);
+  return family !== 0 && LOOPBACK.check(host, family === 6 ? 'ipv6' : 'ipv4');
+}
+
+/**
+ * The Auth emulator's tokens are unsigned (anyone can forge another account's) and it keeps
+ * passwords in clear text, so a backend that trusts it must not be reachable from a network.
+ */
+export function assertEmulatorStaysLocal(host: string, emulatorHost: string | undefined): void {
+  if (emulatorHost === undefined || isLoopbackHost(host)) return;
+  throw new ConfigError(
+    `HOST=${host} would open Korvi to the network, but its accounts live in the local Auth emulator ` +
+      `(FIREBASE_AUTH_EMULATOR_HOST=${emulatorHost}), whose tokens are not signed. ` +
+      'A network needs a real Firebase project: see "Configuration for a deployment" in docs/operations.md. ' +
+      'Leave HOST unset (or a loopback address) to use Korvi on this machine.',
+  );
 }
 
 function nonEmpty(value: string | undefined): string | undefined {
@@ -74,7 +102,7 @@ function databaseConfig(url: string | undefined, dataDir: string): DatabaseConfi
 /** One secret per data folder, created on first start and readable by this user only. */
 function storedLinkSecret(dataDir: string): string {
   const file = path.join(dataDir, 'link-secret');
-  mkdirSync(dataDir, { recursive: true });
+  mkdirSync(dataDir, { recursive: true, mode: 0o700 });
   try {
     writeFileSync(file, randomBytes(32).toString('base64url'), { flag: 'wx', mode: 0o600 });
   } catch (error) {

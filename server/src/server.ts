@@ -1,9 +1,20 @@
 import { buildApp } from './app.js';
-import { loadConfig } from './config.js';
+import { ConfigError, loadConfig, type ServerConfig } from './config.js';
 import { createDb } from './db/createDb.js';
 import { migrateToLatest } from './db/migrate.js';
 
-const config = loadConfig(process.env);
+function configOrExit(): ServerConfig {
+  try {
+    return loadConfig(process.env);
+  } catch (error) {
+    // A refused setting is the operator's to fix: the message, not a stack trace.
+    if (!(error instanceof ConfigError)) throw error;
+    console.error(`Korvi backend not started: ${error.message}`);
+    process.exit(1);
+  }
+}
+
+const config = configOrExit();
 const db = createDb(config.database);
 await migrateToLatest(db, config.database.dialect);
 const app = await buildApp(config, { db });
