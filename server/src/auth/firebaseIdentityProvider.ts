@@ -6,7 +6,14 @@ import { FirebaseAuthError, getAuth } from 'firebase-admin/auth';
 import type { IdentityProvider, NewAccount, VerifiedIdentity } from './identityProvider.js';
 
 // Failures that mean "this token is no good", as opposed to the provider being unreachable.
-const REJECTED_TOKEN_CODES = new Set(['auth/argument-error', 'auth/id-token-expired', 'auth/id-token-revoked', 'auth/user-disabled']);
+// user-not-found: the account was deleted after the token was issued.
+const REJECTED_TOKEN_CODES = new Set([
+  'auth/argument-error',
+  'auth/id-token-expired',
+  'auth/id-token-revoked',
+  'auth/user-disabled',
+  'auth/user-not-found',
+]);
 
 /** firebase-admin against the project; FIREBASE_AUTH_EMULATOR_HOST points it at the emulator. */
 export function firebaseIdentityProvider(projectId: string): IdentityProvider {

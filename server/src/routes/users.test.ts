@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import { ROLE_IDS } from '../db/seeds/roles.js';
 import { startHarness, type Harness, type TestUser } from '../../test/harness.js';
-import { createIdentity, uniqueEmail } from '../../test/identity.js';
+import { createIdentity, deleteIdentity, passwordSignIn, uniqueEmail } from '../../test/identity.js';
 
 describe('users', () => {
   let h: Harness;
@@ -18,11 +18,15 @@ describe('users', () => {
 
   it('admits only a verified token of a known user, and only with its own ids in the headers', async () => {
     const stranger = await createIdentity(uniqueEmail('stranger'), 'password_1');
+    // Still a user of ours, but the identity provider has deleted the account since the token was issued.
+    const deleted = await h.signUp();
+    await deleteIdentity((await passwordSignIn(deleted.email, deleted.password)).uid);
     const own = { 'user-Id': String(ann.userId), 'company-id': String(ann.companyId) };
     const cases: Array<[string, string | undefined, Record<string, string>, number]> = [
       ['no token', undefined, {}, 401],
       ['not a token', 'garbage', {}, 401],
       ['a token of no user of ours', stranger.idToken, {}, 401],
+      ['a token of a deleted account', deleted.token, {}, 401],
       ['own ids', ann.token, own, 200],
       ['placeholders for no ids', ann.token, { 'user-Id': 'null', 'company-id': 'undefined' }, 200],
       ['empty ids', ann.token, { 'user-Id': '', 'company-id': '' }, 200],
