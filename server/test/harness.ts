@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { Writable } from 'node:stream';
@@ -169,13 +169,21 @@ export async function startHarness(env: ConfigEnv = {}, overrides: Partial<Serve
   };
 }
 
-/** The first bytes of real files of each kind that uploads accept, enough for the kind check. */
+const fixture = (name: string) => readFileSync(new URL(`./fixtures/${name}`, import.meta.url));
+
+/**
+ * Files of each kind that uploads accept: the first bytes of real ones, enough for the kind check,
+ * and whole small pictures made by real encoders (heif-enc, cwebp, ImageMagick).
+ */
 export const SAMPLE_FILES = {
   pdf: Buffer.from('%PDF-1.4\n1 0 obj << /Type /Catalog >> endobj\ntrailer << /Root 1 0 R >>\n%%EOF\n', 'latin1'),
   png: Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c489', 'hex'),
   jpeg: Buffer.from('ffd8ffe000104a46494600010100000100010000ffd9', 'hex'),
   zip: Buffer.from('504b0304140000000000', 'hex'),
   doc: Buffer.from('d0cf11e0a1b11ae10000000000000000', 'hex'),
+  heic: fixture('sample.heic'),
+  webp: fixture('sample.webp'),
+  gif: fixture('sample.gif'),
 };
 
 /** A multipart/form-data body, written out by hand so that tests choose every byte, broken ones included. */

@@ -7,6 +7,9 @@ import { describe, it } from 'node:test';
 import { SAMPLE_FILES } from '../../test/harness.js';
 import { expectKind, fileKindOf, UnexpectedContentError } from './fileKinds.js';
 
+/** The start of an ISO-BMFF file whose major brand is `brand`. */
+const ftyp = (brand: string) => Buffer.concat([Buffer.from([0, 0, 0, 24]), Buffer.from(`ftyp${brand}\0\0\0\0mif1miaf`, 'latin1')]);
+
 async function passes(contentType: string, chunks: Buffer[]): Promise<boolean> {
   const kind = fileKindOf(contentType);
   assert.ok(kind, contentType);
@@ -42,6 +45,21 @@ describe('file kinds', () => {
       ['application/pdf', [Buffer.from('%PD')], false],
       ['application/pdf', [], false],
       ['application/pdf', [Buffer.from(' %PDF')], false],
+      ['image/heic', [SAMPLE_FILES.heic], true],
+      ['image/heic', [SAMPLE_FILES.heic.subarray(0, 5), SAMPLE_FILES.heic.subarray(5, 9), SAMPLE_FILES.heic.subarray(9)], true],
+      ['image/heif', [SAMPLE_FILES.heic], true],
+      ['image/heif', [ftyp('mif1')], true],
+      ['image/heic', [ftyp('heix')], true],
+      ['image/heic', [ftyp('avif')], false],
+      ['image/heic', [ftyp('isom')], false],
+      ['image/heic', [Buffer.concat([Buffer.from([0, 0, 0, 24]), Buffer.from('moovheic\0\0\0\0', 'latin1')])], false],
+      ['image/heic', [SAMPLE_FILES.heic.subarray(0, 11)], false],
+      ['image/webp', [SAMPLE_FILES.webp], true],
+      ['image/webp', [Buffer.from('RIFF\x24\x00\x00\x00WAVEfmt ', 'latin1')], false],
+      ['image/gif', [SAMPLE_FILES.gif], true],
+      ['image/gif', [Buffer.from('GIF87a\x01\x00', 'latin1')], true],
+      ['image/gif', [Buffer.from('GIF88a\x01\x00', 'latin1')], false],
+      ['image/gif', [SAMPLE_FILES.webp], false],
     ];
     for (const [contentType, chunks, expected] of cases) {
       assert.equal(await passes(contentType, chunks), expected, `${contentType}: ${Buffer.concat(chunks).subarray(0, 8).toString('hex')}`);
@@ -49,12 +67,13 @@ describe('file kinds', () => {
   });
 
   it('knows only the kinds that uploads may carry', () => {
-    for (const type of ['text/html', 'image/svg+xml', 'application/octet-stream', 'application/pdfx', '', 'constructor', '__proto__']) {
+    for (const type of ['text/html', 'image/svg+xml', 'image/avif', 'application/octet-stream', 'application/pdfx', '', 'constructor', '__proto__']) {
       assert.equal(fileKindOf(type), undefined, type);
     }
+    const types = ['application/pdf', 'image/jpeg', 'image/png', 'image/heic', 'image/heif', 'image/webp', 'image/gif', 'application/zip'];
     assert.deepEqual(
-      ['application/pdf', 'image/jpeg', 'image/png', 'application/zip', 'application/msword'].map((type) => fileKindOf(type)?.extension),
-      ['.pdf', '.jpg', '.png', '.zip', '.doc'],
+      [...types, 'application/msword'].map((type) => fileKindOf(type)?.extension),
+      ['.pdf', '.jpg', '.png', '.heic', '.heif', '.webp', '.gif', '.zip', '.doc'],
     );
   });
 });

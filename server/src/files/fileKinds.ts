@@ -1,23 +1,54 @@
 import { Transform } from 'node:stream';
 
-/** A kind of file that uploads may carry: its content type, the extension of its key, how it starts. */
+/** A kind of file that uploads may carry: its name for people, the extension of its key, how it starts. */
 export interface FileKind {
   label: string;
   extension: string;
-  signature: Buffer;
+  /** How many leading bytes `matches` needs. */
+  headLength: number;
+  matches(head: Buffer): boolean;
 }
 
-const PDF: FileKind = { label: 'PDF', extension: '.pdf', signature: Buffer.from('%PDF', 'latin1') };
-const JPEG: FileKind = { label: 'JPEG', extension: '.jpg', signature: Buffer.from([0xff, 0xd8, 0xff]) };
-const PNG: FileKind = { label: 'PNG', extension: '.png', signature: Buffer.from([0x89, 0x50, 0x4e, 0x47]) };
-const ZIP: FileKind = { label: 'ZIP', extension: '.zip', signature: Buffer.from('PK\x03\x04', 'latin1') };
-const DOC: FileKind = { label: 'DOC', extension: '.doc', signature: Buffer.from([0xd0, 0xcf, 0x11, 0xe0]) };
-const DOCX: FileKind = { label: 'DOCX', extension: '.docx', signature: ZIP.signature };
+const startsWith = (...signatures: string[]) => {
+  const buffers = signatures.map((signature) => Buffer.from(signature, 'latin1'));
+  return {
+    headLength: Math.max(...buffers.map((buffer) => buffer.length)),
+    matches: (head: Buffer) => buffers.some((buffer) => head.subarray(0, buffer.length).equals(buffer)),
+  };
+};
+
+// HEIF files are ISO-BMFF: a first box `ftyp` whose major brand names the image format (AVIF's "avif" is not one of them).
+const HEIF_BRANDS = new Set(['heic', 'heix', 'hevc', 'hevx', 'heim', 'heis', 'hevm', 'hevs', 'mif1', 'msf1']);
+const heifBrand = {
+  headLength: 12,
+  matches: (head: Buffer) => head.toString('latin1', 4, 8) === 'ftyp' && HEIF_BRANDS.has(head.toString('latin1', 8, 12)),
+};
+
+// RIFF, the chunk's size, then the form type.
+const webpForm = {
+  headLength: 12,
+  matches: (head: Buffer) => head.toString('latin1', 0, 4) === 'RIFF' && head.toString('latin1', 8, 12) === 'WEBP',
+};
+
+const PDF: FileKind = { label: 'PDF', extension: '.pdf', ...startsWith('%PDF') };
+const JPEG: FileKind = { label: 'JPEG', extension: '.jpg', ...startsWith('\xff\xd8\xff') };
+const PNG: FileKind = { label: 'PNG', extension: '.png', ...startsWith('\x89PNG') };
+const HEIC: FileKind = { label: 'HEIC', extension: '.heic', ...heifBrand };
+const HEIF: FileKind = { label: 'HEIF', extension: '.heif', ...heifBrand };
+const WEBP: FileKind = { label: 'WebP', extension: '.webp', ...webpForm };
+const GIF: FileKind = { label: 'GIF', extension: '.gif', ...startsWith('GIF87a', 'GIF89a') };
+const ZIP: FileKind = { label: 'ZIP', extension: '.zip', ...startsWith('PK\x03\x04') };
+const DOC: FileKind = { label: 'DOC', extension: '.doc', ...startsWith('\xd0\xcf\x11\xe0') };
+const DOCX: FileKind = { label: 'DOCX', extension: '.docx', ...startsWith('PK\x03\x04') };
 
 const KINDS: Record<string, FileKind> = {
   'application/pdf': PDF,
   'image/jpeg': JPEG,
   'image/png': PNG,
+  'image/heic': HEIC,
+  'image/heif': HEIF,
+  'image/webp': WEBP,
+  'image/gif': GIF,
   'application/zip': ZIP,
   // What browsers on Windows declare for .zip files.
   'application/x-zip-compressed': ZIP,
@@ -25,7 +56,9 @@ const KINDS: Record<string, FileKind> = {
   'application/vnd.openxmlformats-officedocument.wordprocessingml.document': DOCX,
 };
 
-export const ACCEPTED_KINDS = 'PDF, JPEG, PNG, ZIP, DOC or DOCX';
+const labels = [...new Set(Object.values(KINDS).map((kind) => kind.label))];
+/** "PDF, JPEG, … or DOCX" */
+export const ACCEPTED_KINDS = `${labels.slice(0, -1).join(', ')} or ${labels.at(-1)}`;
 
 /** The kind a declared content type names, or undefined when uploads may not carry it. */
 export function fileKindOf(contentType: string): FileKind | undefined {
@@ -47,10 +80,8 @@ export class UnexpectedContentError extends Error {
 
 /** Passes the content through once its first bytes are those of `kind`; fails otherwise. */
 export function expectKind(kind: FileKind): Transform {
-  const wanted = kind.signature.length;
   let head = Buffer.alloc(0);
   let checked = false;
-  const check = (): boolean => head.length >= wanted && head.subarray(0, wanted).equals(kind.signature);
   return new Transform({
     transform(chunk: Buffer, _encoding, done) {
       if (checked) {
@@ -58,11 +89,11 @@ export function expectKind(kind: FileKind): Transform {
         return;
       }
       head = Buffer.concat([head, chunk]);
-      if (head.length < wanted) {
+      if (head.length < kind.headLength) {
         done();
         return;
       }
-      if (!check()) {
+      if (!kind.matches(head)) {
         done(new UnexpectedContentError(kind));
         return;
       }

@@ -4,7 +4,7 @@ import type { Multipart, MultipartFile, MultipartValue } from '@fastify/multipar
 import type { Static, TObject } from '@fastify/type-provider-typebox';
 import type { FastifyRequest } from 'fastify';
 
-import { badRequest, HttpError } from '../errors.js';
+import { badRequest, tooLarge, unsupportedKind } from '../errors.js';
 import { ACCEPTED_KINDS, contentTypeEssence, expectKind, fileKindOf, UnexpectedContentError, type FileKind } from '../files/fileKinds.js';
 import { FileTooLargeError, type FileStore } from '../files/fileStore.js';
 import { newStoredKey } from '../files/storedKeys.js';
@@ -87,7 +87,7 @@ async function readField<S extends TObject>(part: MultipartValue, values: Map<st
 
 async function storeFile<S extends TObject>(part: MultipartFile, options: UploadOptions<S>): Promise<StoredFileRecord> {
   const kind = fileKindOf(part.mimetype);
-  if (kind === undefined) throw badRequest(`body/file must be a ${ACCEPTED_KINDS} file`);
+  if (kind === undefined) throw unsupportedKind(`This kind of file cannot be added. Please choose a ${ACCEPTED_KINDS} file`);
   // The parser destroys the file's stream when the form ends inside it, which can happen before the part reaches us.
   if (part.file.destroyed) throw cutOff();
   const key = newStoredKey(options.companyId, kind.extension);
@@ -102,8 +102,10 @@ async function storeFile<S extends TObject>(part: MultipartFile, options: Upload
 }
 
 function uploadError(error: unknown, maxBytes: number): unknown {
-  if (error instanceof FileTooLargeError) return new HttpError(413, `body/file must not be larger than ${sizeText(maxBytes)}`);
-  if (error instanceof UnexpectedContentError) return badRequest(`body/file is not the ${error.kind.label} file it is declared as`);
+  if (error instanceof FileTooLargeError) return tooLarge(`The file is too large. Files can be at most ${sizeText(maxBytes)}`);
+  if (error instanceof UnexpectedContentError) {
+    return unsupportedKind(`This file is not a real ${error.kind.label} file. It may be damaged or of another kind`);
+  }
   if (error instanceof Error && isClientStatus(error)) return error;
   if (error instanceof Error && isCutOff(error)) return cutOff();
   return error;

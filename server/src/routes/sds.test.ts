@@ -211,7 +211,7 @@ describe('SDS folders', () => {
     ];
     for (const [name, request, message] of refused) {
       const response = await h.request({ ...request, token: ann.token });
-      assert.equal(response.status, 400, name);
+      assert.equal(response.status, 409, name);
       assert.match((response.json as { message: string }).message, message, name);
     }
     assert.deepEqual(await snapshot(ann.companyId), before, 'a refused change changes nothing');
@@ -251,7 +251,7 @@ describe('SDS folders', () => {
     const move = (folderId: number, destinationFolderId: number) =>
       h.request({ method: 'POST', url: `/api/sds/folders/${folderId}`, token: ann.token, body: { folderId, destinationFolderId } });
     const statuses = (await Promise.all([move(x, y), move(y, x)])).map((response) => response.status).sort();
-    assert.deepEqual(statuses, [204, 400]);
+    assert.deepEqual(statuses, [204, 409]);
     const parents = await h.db.selectFrom('sds_folders').select(['id', 'parent_id']).where('id', 'in', [x, y]).orderBy('id').execute();
     assert.ok(
       parents.some((folder) => folder.parent_id === null),

@@ -3,7 +3,7 @@ import { Compile } from 'typebox/compile';
 
 import { callerOf } from '../auth/caller.js';
 import { assertCanWrite } from '../auth/writeAccess.js';
-import { badRequest, notFound } from '../errors.js';
+import { badRequest, conflict, notFound } from '../errors.js';
 import { formFields } from '../http/formFields.js';
 import { receiveUpload } from '../http/receiveUpload.js';
 import type { TreeChange } from '../repositories/sdsFolderRepository.js';
@@ -165,9 +165,9 @@ function accepted(change: TreeChange): { id: number } {
     case 'not-found':
       throw notFound();
     case 'too-deep':
-      throw badRequest(TOO_DEEP);
+      throw conflict(TOO_DEEP);
     case 'into-own-subtree':
-      throw badRequest(INTO_OWN_SUBTREE);
+      throw conflict(INTO_OWN_SUBTREE);
   }
 }
 

@@ -40,6 +40,12 @@ describe('SDS files', () => {
     const response = await h.request({ method: 'GET', url: `/api/sds/folders?parentId=${folderId}`, token: ann.token });
     return (response.json as { files: Array<{ id: number; name: string; tags: Array<{ name: string }>; link: { link: string } }> }).files;
   };
+  /** A stored file as a browser fetches it through its signed link. */
+  const download = async (key: string) => {
+    const linked = await h.request({ method: 'POST', url: '/api/files', token: ann.token, body: { fileName: key } });
+    const url = new URL((linked.json as { link: string }).link);
+    return h.app.inject({ method: 'GET', url: `${url.pathname}${url.search}` });
+  };
   /** What uploads leave behind: the files folder and the rows that refer to stored files. */
   const stored = async () => ({
     files: h.storedFiles(),
@@ -57,6 +63,10 @@ describe('SDS files', () => {
       ['application/zip', SAMPLE_FILES.zip, 'bundle.zip', '.zip'],
       [docx, SAMPLE_FILES.zip, 'sheet.docx', '.docx'],
       ['application/msword', SAMPLE_FILES.doc, 'sheet.doc', '.doc'],
+      ['image/heic', SAMPLE_FILES.heic, 'IMG_0001.HEIC', '.heic'],
+      ['image/heif', SAMPLE_FILES.heic, 'label.heif', '.heif'],
+      ['image/webp', SAMPLE_FILES.webp, 'label.webp', '.webp'],
+      ['image/gif', SAMPLE_FILES.gif, 'label.gif', '.gif'],
     ];
     for (const [contentType, content, filename, extension] of kinds) {
       // The file part first here, the fields after it: either order is accepted.
@@ -77,6 +87,9 @@ describe('SDS files', () => {
         [ann.companyId, contentType, content.length, 'photo', filename.split('/').pop()],
       );
       assert.ok(h.storedFiles().includes(record.stored_key));
+      const served = await download(record.stored_key);
+      assert.equal(served.headers['content-type'], contentType, filename);
+      assert.deepEqual(served.rawPayload, content, filename);
     }
     const exact = await upload([...fieldsOf(), pdfPart(Buffer.concat([SAMPLE_FILES.pdf, Buffer.alloc(LIMIT - SAMPLE_FILES.pdf.length)]))]);
     assert.equal(exact.status, 200, 'a file of exactly the limit');
@@ -87,7 +100,6 @@ describe('SDS files', () => {
     const archived = await createFolder(ann, 'Archived');
     await h.request({ method: 'DELETE', url: `/api/sds/folders/${archived}`, token: ann.token });
     const bobs = await createFolder(bob, 'Bob’s');
-    const tooBig = pdfPart(Buffer.concat([SAMPLE_FILES.pdf, Buffer.alloc(LIMIT + 1 - SAMPLE_FILES.pdf.length)]));
     const cases: Array<[string, FormPart[], number, RegExp]> = [
       ['no file', fieldsOf(), 400, /file/],
       ['two files', [...fieldsOf(), pdfPart(), pdfPart()], 400, /one file/],
@@ -109,14 +121,9 @@ describe('SDS files', () => {
       ['tag of 51', [...fieldsOf({ tags: JSON.stringify([{ name: 't'.repeat(51) }]) }), pdfPart()], 400, /body\/tags/],
       ['colour 5', [...fieldsOf({ color: '5' }), pdfPart()], 400, /body\/color/],
       ['field twice', [...fieldsOf(), { name: 'name', value: 'again' }, pdfPart()], 400, /body\/name/],
-      ['not an accepted kind', [...fieldsOf(), pdfPart(Buffer.from('<html></html>'), 'text/html', 'page.html')], 400, /body\/file/],
-      ['a ".pdf" that is a PNG', [...fieldsOf(), pdfPart(SAMPLE_FILES.png)], 400, /not the PDF file/],
-      ['an empty PDF', [...fieldsOf(), pdfPart(Buffer.alloc(0))], 400, /not the PDF file/],
-      ['one byte over the limit', [...fieldsOf(), tooBig], 413, /1024 bytes/],
       ['bad field after the file', [pdfPart(), ...fieldsOf({ date: '13/13/2026' })], 400, /body\/date/],
       ['unknown folder after the file', [pdfPart(), ...fieldsOf({ folderId: '999999' })], 404, /Not found/],
       ['field missing after the file', [pdfPart(), ...fieldsOf({ source: undefined })], 400, /source/],
-      ['too large after the fields', [tooBig, ...fieldsOf()], 413, /larger/],
     ];
     for (const [name, parts, status, message] of cases) {
       const response = await upload(parts);
@@ -139,6 +146,31 @@ describe('SDS files', () => {
     }
     assert.deepEqual(await stored(), before);
     assert.doesNotMatch(h.log(), /"level":50/, 'refusals are no server errors');
+  });
+
+  it('refuses a file too large or of a kind not accepted with a message for the user, storing nothing', async () => {
+    const before = await stored();
+    const tooBig = pdfPart(Buffer.concat([SAMPLE_FILES.pdf, Buffer.alloc(LIMIT + 1 - SAMPLE_FILES.pdf.length)]));
+    const notAccepted = /^This kind of file cannot be added\. Please choose a PDF, JPEG, PNG, HEIC, HEIF, WebP, GIF, ZIP, DOC or DOCX file$/;
+    const cases: Array<[string, FormPart[], number, RegExp]> = [
+      ['one byte over the limit', [...fieldsOf(), tooBig], 413, /^The file is too large\. Files can be at most 1024 bytes$/],
+      ['too large before the fields', [tooBig, ...fieldsOf()], 413, /too large/],
+      ['HTML', [...fieldsOf(), pdfPart(Buffer.from('<html></html>'), 'text/html', 'page.html')], 415, notAccepted],
+      ['SVG', [...fieldsOf(), pdfPart(Buffer.from('<svg/>'), 'image/svg+xml', 'logo.svg')], 415, notAccepted],
+      ['no declared kind', [...fieldsOf(), pdfPart(SAMPLE_FILES.heic, 'application/octet-stream', 'IMG_0001.HEIC')], 415, notAccepted],
+      ['a ".pdf" that is a PNG', [...fieldsOf(), pdfPart(SAMPLE_FILES.png)], 415, /^This file is not a real PDF file\./],
+      ['an empty PDF', [...fieldsOf(), pdfPart(Buffer.alloc(0))], 415, /not a real PDF file/],
+      ['a WebP declared as HEIC', [...fieldsOf(), pdfPart(SAMPLE_FILES.webp, 'image/heic', 'photo.heic')], 415, /not a real HEIC file/],
+      ['a GIF declared as WebP', [...fieldsOf(), pdfPart(SAMPLE_FILES.gif, 'image/webp', 'label.webp')], 415, /not a real WebP file/],
+      ['a HEIC declared as GIF', [...fieldsOf(), pdfPart(SAMPLE_FILES.heic, 'image/gif', 'label.gif')], 415, /not a real GIF file/],
+      ['a cut HEIC', [...fieldsOf(), pdfPart(SAMPLE_FILES.heic.subarray(0, 11), 'image/heic', 'photo.heic')], 415, /not a real HEIC file/],
+    ];
+    for (const [name, parts, status, message] of cases) {
+      const response = await upload(parts);
+      assert.equal(response.status, status, `${name}: ${response.text}`);
+      assert.match((response.json as { message: string }).message, message, name);
+    }
+    assert.deepEqual(await stored(), before);
   });
 
   it('leaves nothing behind an upload cut off part-way', async () => {
