@@ -1,7 +1,9 @@
 // `npm start`: builds the web app, then runs the Auth emulator and the backend until Ctrl-C.
-// Settings: PORT (8080), KORVI_DATA_DIR (./data), DATABASE_URL (unset: SQLite), AUTH_EMULATOR_PORT (9099).
+// Settings: PORT (8080), KORVI_DATA_DIR (./data), DATABASE_URL (unset: SQLite), AUTH_EMULATOR_PORT (9099),
+// HOST (127.0.0.1; loopback only, as the emulator's tokens are not signed).
 import path from 'node:path';
 
+import { assertEmulatorStaysLocal } from '../server/src/config.js';
 import { buildWeb } from './buildWeb.js';
 import { assertPortsFree } from './lib/ports.js';
 import { REPO_ROOT } from './lib/repoRoot.js';
@@ -21,6 +23,9 @@ async function main(): Promise<number> {
   const port = portSetting('PORT', 8080);
   const authPort = portSetting('AUTH_EMULATOR_PORT', 9099);
   if (port === authPort) throw new Error(`PORT and AUTH_EMULATOR_PORT are both ${port}; they must differ.`);
+  const host = process.env.HOST?.trim() || undefined;
+  // The backend refuses this too, but only after a minute of building.
+  assertEmulatorStaysLocal(host ?? '127.0.0.1', `127.0.0.1:${authPort}`);
   const dataDir = path.resolve(process.env.KORVI_DATA_DIR?.trim() || 'data');
   const webDir = path.join(REPO_ROOT, 'app', 'dist');
 
@@ -49,13 +54,15 @@ async function main(): Promise<number> {
   if (stopRequested.signal.aborted) return 0;
 
   console.log('Starting the Auth emulator and the backend…');
+  // Whatever the emulator and the backend write from here (accounts with passwords, records, files) is the owner's alone.
+  process.umask(0o077);
   const korvi: RunningKorvi = await startKorvi({
     port,
     authPort,
     dataDir,
     webDir,
     databaseUrl: process.env.DATABASE_URL?.trim() || undefined,
-    host: process.env.HOST?.trim() || undefined,
+    host,
     quiet: false,
   });
   if (stopRequested.signal.aborted) {
@@ -66,6 +73,7 @@ async function main(): Promise<number> {
   console.log(`\nKorvi is running at ${korvi.url}`);
   console.log(`  data: ${dataDir}${process.env.DATABASE_URL ? ' (records in PostgreSQL)' : ''}`);
   console.log(`  Auth emulator: ${korvi.authEmulator.url} (project demo-korvi)`);
+  console.log('  Accounts live in the local Auth emulator, whose tokens are not signed: Korvi started this way is for this machine only.');
   console.log('Press Ctrl-C to stop; the data stays for the next start.\n');
 
   const outcome = await Promise.race([stopped.then(() => undefined), korvi.exited]);

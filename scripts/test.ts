@@ -2,6 +2,7 @@
 //   npm test                          all steps
 //   npm test -- --only e2e            one step (or several: --only app,server-sqlite)
 import { spawn, type ChildProcess } from 'node:child_process';
+import { readdirSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -19,6 +20,13 @@ const withServices = (flags: string[]): string[] => [
   '--import', 'tsx', path.join('scripts', 'with-services.ts'), ...flags, '--', 'npm', 'test', '-w', '@korvi/server',
 ];
 
+// Node 20's --test takes no globs.
+const scriptTests = (): string[] =>
+  readdirSync(path.join(REPO_ROOT, 'scripts'), { recursive: true, encoding: 'utf8' })
+    .filter((file) => file.endsWith('.test.ts'))
+    .sort()
+    .map((file) => path.join('scripts', file));
+
 const STEPS: Step[] = [
   { id: 'typecheck', title: 'typecheck', command: 'npm', args: ['run', 'typecheck'] },
   { id: 'lint', title: 'lint', command: 'npm', args: ['run', 'lint'] },
@@ -32,6 +40,7 @@ const STEPS: Step[] = [
   },
   { id: 'server-sqlite', title: 'server tests on SQLite', command: process.execPath, args: withServices([]) },
   { id: 'server-postgres', title: 'server tests on PostgreSQL', command: process.execPath, args: withServices(['--postgres']) },
+  { id: 'scripts', title: 'start and test scripts', command: 'npx', args: ['tsx', '--test', ...scriptTests()] },
   { id: 'e2e', title: 'browser end-to-end tests', command: 'npm', args: ['test', '-w', '@korvi/e2e'] },
 ];
 

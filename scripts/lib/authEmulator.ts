@@ -1,8 +1,9 @@
-import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { freePort } from './ports.js';
+import { privateFolder } from './privateFolder.js';
 import { captureOutput, describeExit, startChild, stopChild, waitForHttp, type RunningService } from './processes.js';
 import { REPO_ROOT } from './repoRoot.js';
 
@@ -12,6 +13,8 @@ export interface AuthEmulatorOptions {
   port: number;
   /** Accounts are imported from and exported to this folder, so a restart keeps them. */
   dataDir?: string;
+  /** The emulator's settings and temporary files, emptied at start; a new temporary folder when absent. */
+  workDir?: string;
   quiet?: boolean;
 }
 
@@ -24,7 +27,7 @@ export interface RunningAuthEmulator extends RunningService {
 }
 
 export async function startAuthEmulator(options: AuthEmulatorOptions): Promise<RunningAuthEmulator> {
-  const configDir = mkdtempSync(path.join(os.tmpdir(), 'korvi-auth-'));
+  const configDir = options.workDir ? freshFolder(options.workDir) : mkdtempSync(path.join(os.tmpdir(), 'korvi-auth-'));
   const host = `127.0.0.1:${options.port}`;
   const url = `http://${host}`;
   // The emulator suite also opens a hub and a logging port; free ones keep several runs apart.
@@ -46,7 +49,7 @@ export async function startAuthEmulator(options: AuthEmulatorOptions): Promise<R
     '--config', path.join(configDir, 'firebase.json'),
   ];
   if (options.dataDir) {
-    mkdirSync(options.dataDir, { recursive: true });
+    privateFolder(options.dataDir);
     if (existsSync(path.join(options.dataDir, 'firebase-export-metadata.json'))) args.push('--import', options.dataDir);
     args.push('--export-on-exit', options.dataDir);
   }
@@ -55,7 +58,9 @@ export async function startAuthEmulator(options: AuthEmulatorOptions): Promise<R
     name: 'auth emulator',
     cwd: configDir,
     quiet: options.quiet ?? true,
-    env: { ...process.env, NO_UPDATE_NOTIFIER: '1', FIREBASE_CLI_EXPERIMENTS: '' },
+    // The emulator finds its hub through a file in the temp folder named after the project only: with a
+    // shared one, stopping one instance exports another's accounts into its folder and loses its own.
+    env: { ...process.env, TMPDIR: configDir, NO_UPDATE_NOTIFIER: '1', FIREBASE_CLI_EXPERIMENTS: '' },
   });
   const output = captureOutput(child);
   const stop = async () => {
@@ -72,6 +77,11 @@ export async function startAuthEmulator(options: AuthEmulatorOptions): Promise<R
   }
   const exited = describeExit(child, 'The Auth emulator').then((line) => `${line}\n${output()}`);
   return { name: 'auth emulator', host, url, exited, stop };
+}
+
+function freshFolder(dir: string): string {
+  rmSync(dir, { recursive: true, force: true });
+  return privateFolder(dir);
 }
 
 /** Real projects hide whether an e-mail is registered; the emulator must behave the same. */

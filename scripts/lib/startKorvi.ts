@@ -1,7 +1,9 @@
 // The identity provider's emulator and the backend, wired together the way `npm start` runs them.
+import { isIPv6 } from 'node:net';
 import path from 'node:path';
 
 import { AUTH_PROJECT_ID, startAuthEmulator, type RunningAuthEmulator } from './authEmulator.js';
+import { privateFolder } from './privateFolder.js';
 import { captureOutput, describeExit, startChild, stopChild, waitForHttp, type RunningService } from './processes.js';
 import { REPO_ROOT } from './repoRoot.js';
 
@@ -10,13 +12,13 @@ const SERVER_DIR = path.join(REPO_ROOT, 'server');
 export interface KorviOptions {
   port: number;
   authPort: number;
-  /** Holds the SQLite database, the stored files and the emulator's accounts (under `auth/`). */
+  /** Holds the SQLite database, the stored files and the emulator's accounts (under `auth/`); owner only. */
   dataDir: string;
   /** The built web app that the backend serves. */
   webDir: string;
   /** postgres://… to use PostgreSQL; SQLite in the data folder otherwise. */
   databaseUrl?: string;
-  /** The backend's listening address; the backend's own default when absent. */
+  /** The backend's listening address, a loopback one (the backend refuses others); its own default when absent. */
   host?: string;
   /** Keep the backend's log to show only when it fails. */
   quiet: boolean;
@@ -30,7 +32,13 @@ export interface RunningKorvi extends RunningService {
 }
 
 export async function startKorvi(options: KorviOptions): Promise<RunningKorvi> {
-  const authEmulator = await startAuthEmulator({ port: options.authPort, dataDir: path.join(options.dataDir, 'auth') });
+  privateFolder(options.dataDir);
+  const authEmulator = await startAuthEmulator({
+    port: options.authPort,
+    dataDir: path.join(options.dataDir, 'auth'),
+    // Not under `auth/`, nor named after it: the emulator refuses to run inside its export folder by a name prefix.
+    workDir: path.join(options.dataDir, 'emulator'),
+  });
 
   const env: NodeJS.ProcessEnv = {
     ...process.env,
@@ -55,9 +63,10 @@ export async function startKorvi(options: KorviOptions): Promise<RunningKorvi> {
     env,
   });
   const output = options.quiet ? captureOutput(backend) : () => '';
-  const probeHost = !options.host || options.host === '0.0.0.0' || options.host === '::' ? '127.0.0.1' : options.host;
+  const host = options.host ?? '127.0.0.1';
+  const origin = `http://${isIPv6(host) ? `[${host}]` : host}:${options.port}`;
   try {
-    await waitForHttp(`http://${probeHost}:${options.port}/`, 60_000, backend);
+    await waitForHttp(`${origin}/`, 60_000, backend);
   } catch (error) {
     await stopChild(backend);
     await authEmulator.stop();
@@ -73,7 +82,7 @@ export async function startKorvi(options: KorviOptions): Promise<RunningKorvi> {
   );
   return {
     name: 'korvi',
-    url: `http://localhost:${options.port}`,
+    url: options.host ? origin : `http://localhost:${options.port}`,
     authEmulator,
     exited,
     async stop() {
