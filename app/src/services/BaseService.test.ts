@@ -1,7 +1,7 @@
 import { identity as fakeIdentity, userFor } from '../platform/identity/fake';
 import { storage as fakeStorage } from '../platform/storage/fake';
 import type { BaseService } from './BaseService';
-import { httpErrorStatus } from './httpErrorStatus';
+import { httpErrorMessage, httpErrorStatus } from './httpErrorStatus';
 import { pointBaseUrlAt, startTestBackend, type TestBackend } from './testing/testBackend';
 
 let backend: TestBackend;
@@ -42,22 +42,7 @@ describe('status rules of get, post and put', () => {
     await expect(call(method)).rejects.toMatchObject({ name: 'SyntaxError' });
   });
 
-  it.each(METHODS.flatMap((method) => [401, 403, 404, 500].map((status) => [method, status] as const)))(
-    '%s: %i fails with a message describing the response',
-    async (method, status) => {
-      backend.reply({ status, body: { message: 'not for the caller' } });
-      const failure: unknown = await call(method, 'users/5').catch((error: unknown) => error);
-      expect(failure).toBeInstanceOf(Error);
-      expect(JSON.parse((failure as Error).message)).toEqual({
-        status,
-        statusText: expect.any(String),
-        url: `${backend.baseUrl}/users/5`,
-      });
-      expect(httpErrorStatus(failure)).toBe(status);
-    },
-  );
-
-  it.each(METHODS.flatMap((method) => [201, 400, 409, 502].map((status) => [method, status] as const)))(
+  it.each(METHODS.flatMap((method) => [201, 202].map((status) => [method, status] as const)))(
     '%s: %i yields no value',
     async (method, status) => {
       backend.reply({ status, body: { id: 1 } });
@@ -66,8 +51,57 @@ describe('status rules of get, post and put', () => {
   );
 });
 
+// Every refusal fails, whatever the method: none of them reads as success.
+const REFUSALS = [400, 401, 403, 404, 409, 413, 415, 500, 502, 503];
+const SEND = {
+  get: () => api.get('users/5'),
+  post: () => api.post('users/5', { name: 'x' }),
+  put: () => api.put('users/5', { name: 'x' }),
+  delete: () => api.delete('users/5'),
+};
+type SendMethod = keyof typeof SEND;
+const ALL_METHODS = Object.keys(SEND) as SendMethod[];
+
+describe('refusals', () => {
+  const failureOf = (method: SendMethod): Promise<unknown> => SEND[method]().then(
+    () => {
+      throw new Error('the request did not fail');
+    },
+    (error: unknown) => error,
+  );
+
+  it.each(ALL_METHODS.flatMap((method) => REFUSALS.map((status) => [method, status] as const)))(
+    '%s: %i fails with the description of the response and the server\'s message',
+    async (method, status) => {
+      backend.reply({ status, body: { message: 'Folders go at most five levels deep' } });
+      const failure = await failureOf(method);
+      expect(failure).toBeInstanceOf(Error);
+      expect(JSON.parse((failure as Error).message)).toEqual({
+        status,
+        statusText: expect.any(String),
+        url: `${backend.baseUrl}/users/5`,
+        message: 'Folders go at most five levels deep',
+      });
+      expect(httpErrorStatus(failure)).toBe(status);
+      expect(httpErrorMessage(failure)).toBe('Folders go at most five levels deep');
+    },
+  );
+
+  it.each<[string, string | object]>([
+    ['a body that is not JSON', '<html>Bad gateway</html>'],
+    ['JSON without a message', { error: 'x' }],
+    ['a message that is not text', { message: 42 }],
+    ['no body at all', ''],
+  ])('a refusal with %s fails with the status and no message', async (_case, body) => {
+    backend.reply({ status: 500, body });
+    const failure = await failureOf('post');
+    expect(httpErrorStatus(failure)).toBe(500);
+    expect(httpErrorMessage(failure)).toBeUndefined();
+  });
+});
+
 describe('delete', () => {
-  it.each([200, 204, 400, 403, 404, 500])('answered with %i yields the raw response and never fails', async (status) => {
+  it.each([200, 204])('answered with %i yields the response', async (status) => {
     backend.reply({ status, body: { gone: true } });
     const response = await api.delete('users/5', { force: true });
     expect(response.status).toBe(status);

@@ -2,15 +2,13 @@ import { BASE_URL } from './constants';
 import { getHeaders } from './credentials';
 import { firebaseService } from './firebaseService';
 import { clearRequestBody, getQueryString, type QueryMap } from './requestShaping';
+import { isRefusal, requestFailure } from './requestFailure';
 
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
-// Statuses that fail a request; every other status that is not 200 yields no value.
-const FAILING_STATUSES = new Set([500, 401, 404, 403]);
-
 /**
- * The one road to the backend: adds the ID token and the session keys to every request
- * and turns the status into a value (200), no value, or a failure.
+ * The one road to the backend: adds the ID token and the session keys to every request and turns
+ * the status into a value (200), no value (any other success) or a failure (400 and above).
  */
 export class BaseService {
   get<T = unknown>(path: string, query?: QueryMap): Promise<T | undefined> {
@@ -25,27 +23,21 @@ export class BaseService {
     return this.request<T>('PUT', path, JSON.stringify(clearRequestBody(body)), query);
   }
 
-  /** Callers treat any answer as success, so the status is not looked at. */
+  /** Yields the response of a delete the server did; a refused one fails like any request. */
   delete(path: string, query?: QueryMap): Promise<Response> {
     return this.send('DELETE', path, undefined, query);
   }
 
   private async request<T>(method: Method, path: string, body: string | undefined, query?: QueryMap): Promise<T | undefined> {
     const response = await this.send(method, path, body, query);
-    if (response.status === 204) return undefined;
     if (response.status === 200) return (await response.json()) as T;
-    if (FAILING_STATUSES.has(response.status)) {
-      // Callers that need the status parse the message (an existing e-mail address is a 401 at sign-up).
-      const { status, statusText, url } = response;
-      throw new Error(JSON.stringify({ status, statusText, url }));
-    }
     return undefined;
   }
 
   private async send(method: Method, path: string, body: string | undefined, query?: QueryMap): Promise<Response> {
     const token = await firebaseService.getToken();
     const { userId, companyId } = await getHeaders();
-    return fetch(`${BASE_URL}/${path}${getQueryString(query)}`, {
+    const response = await fetch(`${BASE_URL}/${path}${getQueryString(query)}`, {
       method,
       headers: {
         Accept: 'application/json',
@@ -56,5 +48,11 @@ export class BaseService {
       },
       body,
     });
+    if (isRefusal(response.status)) {
+      // Callers that need the status or the server's message read them from the failure (sign-up tells an existing e-mail address by its 401).
+      const { status, statusText, url } = response;
+      throw requestFailure({ status, statusText, url, body: await response.text() });
+    }
+    return response;
   }
 }

@@ -87,10 +87,10 @@ describe('users', () => {
     expect(sent()).toEqual({ method: 'POST', url: '/api/users/8', body: { ...employee, id: '8' } });
   });
 
-  it('removeEmployee answered with 404 does not fail', async () => {
-    backend.reply({ status: 404 });
-    const response = await userService.removeEmployee(8);
-    expect(response.status).toBe(404);
+  it('removeEmployee answered with 404 fails with that status', async () => {
+    backend.reply({ status: 404, body: { message: 'No such user' } });
+    const failure: unknown = await userService.removeEmployee(8).catch((error: unknown) => error);
+    expect(httpErrorStatus(failure)).toBe(404);
     expect(sent()).toMatchObject({ method: 'DELETE', url: '/api/users/8' });
   });
 

@@ -1,0 +1,34 @@
+import { setBaseUrl } from '../platform/config/fake';
+import type { BaseService } from './BaseService';
+import { httpErrorStatus } from './httpErrorStatus';
+import { startTestBackend } from './testing/testBackend';
+
+let api: BaseService;
+
+beforeAll(async () => {
+  // A port where nothing listens any more: requests never reach a server.
+  const gone = await startTestBackend();
+  await gone.close();
+  setBaseUrl(gone.baseUrl);
+  const { BaseService: Service } = jest.requireActual<typeof import('./BaseService')>('./BaseService');
+  api = new Service();
+});
+
+describe('a server that cannot be reached', () => {
+  const send = {
+    get: () => api.get('sds/folders'),
+    post: () => api.post('sds/folders', { folderId: 1 }),
+    put: () => api.put('sds/folders', { name: 'Lab' }),
+    delete: () => api.delete('sds/folders/1'),
+  };
+
+  it.each(Object.keys(send) as Array<keyof typeof send>)('%s fails with the network error, carrying no status', async (method) => {
+    const failure: unknown = await send[method]().then(
+      () => 'answered',
+      (error: unknown) => error,
+    );
+    // Node's fetch lives in the host realm: its errors are matched by name.
+    expect(failure).toMatchObject({ name: 'TypeError' });
+    expect(httpErrorStatus(failure)).toBeUndefined();
+  });
+});

@@ -1,0 +1,13 @@
+import { t } from '../resources/i18n';
+import { httpErrorMessage, httpErrorStatus } from './httpErrorStatus';
+
+// Refusals by a rule of the records, a size or a file kind: the server's message tells the user what to change.
+const USERS_TO_FIX = new Set([409, 413, 415]);
+
+/** What the user is told about a failed request: the server's message where it is theirs to fix, else "Server error. Please try later". */
+export function failureText(error: unknown): string {
+  const status = httpErrorStatus(error);
+  const message = httpErrorMessage(error);
+  if (status !== undefined && USERS_TO_FIX.has(status) && message) return message;
+  return t('serverError');
+}
