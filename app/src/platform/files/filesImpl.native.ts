@@ -55,6 +55,6 @@ export const files: Files = {
     // under the name it is sent with.
     for (const part of parts) form.append(part.field, new File(toFileUri(part.path)), part.filename);
     const response = await fetch(url, { method, headers, body: form });
-    return response.text();
+    return { status: response.status, body: await response.text() };
   },
 };

@@ -74,7 +74,7 @@ describe('the web files store', () => {
     await expect(files.readBytes(workFile).then(text)).resolves.toBe('work');
   });
 
-  it('sends a multipart upload that reaches the server with its parts, and yields the answer', async () => {
+  it('sends a multipart upload that reaches the server with its parts, and yields the status and body', async () => {
     backend.reply({ status: 201, body: '{"id":3}' });
     const photo = files.join(files.temporaryDir(), 'upload-1/photo.jpg');
     await files.writeBytes(photo, bytes('jpeg bytes'));
@@ -87,7 +87,7 @@ describe('the web files store', () => {
       fields: { name: 'Acetone', folderId: '4' },
     });
 
-    expect(answer).toBe('{"id":3}');
+    expect(answer).toEqual({ status: 201, body: '{"id":3}' });
     const request = backend.lastRequest();
     expect(request).toMatchObject({ method: 'PUT', url: '/api/sds/files', headers: expect.objectContaining({ token: 't-1' }) });
     await expect(readMultipart(request)).resolves.toEqual([

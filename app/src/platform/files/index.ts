@@ -16,6 +16,12 @@ export interface MultipartRequest {
   fields: Record<string, string>;
 }
 
+/** What a multipart upload got back: the HTTP status and the body text. */
+export interface UploadAnswer {
+  status: number;
+  body: string;
+}
+
 export interface Files {
   temporaryDir(): string;
   /** Where archives for the user go: documents (iOS), downloads (Android), browser downloads (web). */
@@ -31,8 +37,8 @@ export interface Files {
   writeBytes(path: string, bytes: Uint8Array): Promise<void>;
   /** GET `url` into `path`, whatever the status; yields the HTTP status. */
   download(url: string, path: string, headers?: Record<string, string>): Promise<number>;
-  /** Sends one multipart request; yields the response body as text, whatever the status. */
-  uploadMultipart(request: MultipartRequest): Promise<string>;
+  /** Sends one multipart request; yields the status and the body text, whatever the status. */
+  uploadMultipart(request: MultipartRequest): Promise<UploadAnswer>;
 }
 
 export { files } from './filesImpl';

@@ -90,7 +90,7 @@ export function createMemoryFiles(options: MemoryFilesOptions): MemoryFiles {
         form.append(part.field, part.type ? new Blob([blob], { type: part.type }) : blob, part.filename);
       }
       const response = await fetch(request.url, { method: request.method, headers: request.headers, body: form });
-      return response.text();
+      return { status: response.status, body: await response.text() };
     },
     putBlob: store,
     getBlob(path) {

@@ -1,6 +1,7 @@
 import { files as fakeFiles } from '../../platform/files/fake';
 import { identity as fakeIdentity, userFor } from '../../platform/identity/fake';
 import { storage as fakeStorage } from '../../platform/storage/fake';
+import { httpErrorMessage, httpErrorStatus } from '../httpErrorStatus';
 import { pointBaseUrlAt, startTestBackend, type TestBackend } from '../testing/testBackend';
 import type { UploadFile } from './fileTransferTypes';
 import { readMultipart } from './testing/readMultipart';
@@ -105,10 +106,18 @@ describe('uploadFiles', () => {
     expect((await readMultipart(request)).map((part) => part.name)).toEqual(['b.pdf']);
   });
 
-  it.each([400, 403, 500])('yields the body text of a %i answer without failing', async (status) => {
-    backend.reply({ status, body: '{"message":"refused"}' });
-    await expect(uploadFiles({ url: '/sds/files', method: 'PUT', files: putOriginals() })).resolves.toBe('{"message":"refused"}');
+  it.each([400, 401, 403, 404, 413, 415, 500])("fails on a %i answer with its status and the server's message, leaving no copy", async (status) => {
+    backend.reply({ status, body: '{"message":"This kind of file is not accepted"}' });
+    const failure: unknown = await uploadFiles({ url: '/sds/files', method: 'PUT', files: putOriginals() }).catch((error: unknown) => error);
+    expect(httpErrorStatus(failure)).toBe(status);
+    expect(httpErrorMessage(failure)).toBe('This kind of file is not accepted');
+    expect(failure).toEqual(new Error(JSON.stringify({ status, statusText: '', url: `${backend.baseUrl}/sds/files`, message: 'This kind of file is not accepted' })));
     expectNoCopiesLeft();
+  });
+
+  it.each([201, 204])('yields the body text of a %i answer', async (status) => {
+    backend.reply({ status, body: '' });
+    await expect(uploadFiles({ url: '/sds/files', method: 'PUT', files: putOriginals() })).resolves.toBe('');
   });
 
   it('leaves no copy behind when the transfer fails', async () => {

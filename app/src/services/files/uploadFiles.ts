@@ -3,6 +3,7 @@ import { logError } from '../analytics/logError';
 import { BASE_URL } from '../constants';
 import { getHeaders } from '../credentials';
 import { firebaseService } from '../firebaseService';
+import { isRefusal, requestFailure } from '../requestFailure';
 import type { UploadFile, UploadRequest } from './fileTransferTypes';
 import { settleAll } from './settleAll';
 
@@ -19,7 +20,7 @@ async function copyToTemporary(file: UploadFile, folder: string): Promise<Upload
   return { ...file, filepath: copy };
 }
 
-/** Sends the files and fields in one multipart request; yields the answer's body text whatever its status. */
+/** Sends the files and fields in one multipart request; yields the answer's body text, and fails on a refusal as BaseService does. */
 export async function uploadFiles({ url, method, files: uploadList, body }: UploadRequest): Promise<string> {
   const { userId, companyId } = await getHeaders();
   uploads += 1;
@@ -27,8 +28,9 @@ export async function uploadFiles({ url, method, files: uploadList, body }: Uplo
   try {
     const copies = await settleAll(uploadList.map((file, index) => copyToTemporary(file, folders[index])));
     const token = await firebaseService.getToken();
-    return await files.uploadMultipart({
-      url: `${BASE_URL}${url}`,
+    const address = `${BASE_URL}${url}`;
+    const answer = await files.uploadMultipart({
+      url: address,
       method,
       headers: {
         Token: token ?? '',
@@ -39,6 +41,8 @@ export async function uploadFiles({ url, method, files: uploadList, body }: Uplo
       files: copies.map((copy) => ({ field: copy.name, filename: copy.filename, path: copy.filepath, type: copy.filetype })),
       fields: body ?? {},
     });
+    if (isRefusal(answer.status)) throw requestFailure({ status: answer.status, url: address, body: answer.body });
+    return answer.body;
   } finally {
     const removals = await Promise.allSettled(folders.map((folder) => files.delete(folder)));
     for (const removal of removals) if (removal.status === 'rejected') await logError(removal.reason);
