@@ -2,7 +2,7 @@ import type { Writable } from 'node:stream';
 
 import multipart from '@fastify/multipart';
 import rateLimit, { type RateLimitOptions } from '@fastify/rate-limit';
-import { registerAjvFormats, TypeBoxValidatorCompiler, type TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { registerAjvFormats, type TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify from 'fastify';
 import type { Kysely } from 'kysely';
 
@@ -18,6 +18,7 @@ import { localFileStore } from './files/localFileStore.js';
 import { registerErrorHandler } from './http/errorHandler.js';
 import { registerJsonParser } from './http/jsonParser.js';
 import { databaseRateLimitStore } from './http/rateLimitStore.js';
+import { strictValidatorCompiler } from './http/strictValidatorCompiler.js';
 import { registerWebApp } from './http/webApp.js';
 import { createRepositories } from './repositories/index.js';
 import { authRoutes } from './routes/auth.js';
@@ -52,7 +53,7 @@ export async function buildApp(config: ServerConfig, deps: AppDeps = {}) {
     logger: { level: config.logLevel, ...(deps.logStream ? { stream: deps.logStream } : {}) },
   })
     .withTypeProvider<TypeBoxTypeProvider>()
-    .setValidatorCompiler(TypeBoxValidatorCompiler);
+    .setValidatorCompiler(strictValidatorCompiler);
 
   app.addHook('onClose', async () => {
     await identity.close();
