@@ -129,6 +129,18 @@ export class SdsFileRepository {
     });
   }
 
+  /** False when it is not a live file of the company. */
+  async rename(companyId: number, fileId: number, name: string): Promise<boolean> {
+    const result = await this.db
+      .updateTable('sds_files')
+      .set({ name, name_key: searchKey(name) })
+      .where('company_id', '=', companyId)
+      .where('id', '=', fileId)
+      .where('archived_at', 'is', null)
+      .executeTakeFirst();
+    return result.numUpdatedRows > 0n;
+  }
+
   /** Takes the file out of use; its record, dates and stored file stay. False when it is not a live file of the company. */
   async archive(companyId: number, fileId: number): Promise<boolean> {
     const result = await this.db

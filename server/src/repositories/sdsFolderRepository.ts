@@ -115,6 +115,18 @@ export class SdsFolderRepository {
     });
   }
 
+  /** False when it is not a live folder of the company. */
+  async rename(companyId: number, folderId: number, name: string): Promise<boolean> {
+    const result = await this.db
+      .updateTable('sds_folders')
+      .set({ name, name_key: searchKey(name) })
+      .where('company_id', '=', companyId)
+      .where('id', '=', folderId)
+      .where('archived_at', 'is', null)
+      .executeTakeFirst();
+    return result.numUpdatedRows > 0n;
+  }
+
   /** Takes the folder and everything in it out of use; records, dates and stored files stay. False when it is not a live folder of the company. */
   async archive(companyId: number, folderId: number): Promise<boolean> {
     return this.db.transaction().execute(async (trx) => {

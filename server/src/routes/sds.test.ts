@@ -259,6 +259,93 @@ describe('SDS folders', () => {
     );
   });
 
+  it('renames folders and files, keeping the name rules of creating them', async () => {
+    const [folder, inner] = await createChain(ann, ['Before', 'Before inner']);
+    const file = await addFile(ann, inner, { name: 'Old sheet name' });
+    const [archivedFolder] = await createChain(ann, ['Gone']);
+    const archivedFile = await addFile(ann, inner, { name: 'Gone sheet' });
+    await h.request({ method: 'DELETE', url: `/api/sds/folders/${archivedFolder}`, token: ann.token });
+    await h.request({ method: 'DELETE', url: `/api/sds/files/${archivedFile}`, token: ann.token });
+    const rename = (kind: 'folders' | 'files', id: number | string, body: unknown) =>
+      h.request({ method: 'POST', url: `/api/sds/${kind}/${id}/name`, token: ann.token, body });
+
+    const before = await snapshot(ann.companyId);
+    const refused: Array<[string, 'folders' | 'files', number | string, unknown, number, RegExp]> = [
+      ['folder: blanks only', 'folders', folder, { name: '   ' }, 400, /body\/name/],
+      ['folder: 51 characters', 'folders', folder, { name: 'x'.repeat(51) }, 400, /body\/name/],
+      ['folder: no name', 'folders', folder, {}, 400, /name/],
+      ['folder: a number', 'folders', folder, { name: 5 }, 400, /body\/name/],
+      ['folder: unknown', 'folders', 2147483647, { name: 'X' }, 404, /Not found/],
+      ['folder: archived', 'folders', archivedFolder, { name: 'X' }, 404, /Not found/],
+      ['folder: id of another spelling', 'folders', `0x${folder.toString(16)}`, { name: 'X' }, 400, /params\/id/],
+      ['file: empty', 'files', file, { name: '' }, 400, /body\/name/],
+      ['file: 101 characters', 'files', file, { name: 'n'.repeat(101) }, 400, /body\/name/],
+      ['file: no body', 'files', file, undefined, 400, /body/],
+      ['file: unknown', 'files', 2147483647, { name: 'X' }, 404, /Not found/],
+      ['file: archived', 'files', archivedFile, { name: 'X' }, 404, /Not found/],
+      ['file: a folder id', 'files', folder, { name: 'X' }, 404, /Not found/],
+    ];
+    for (const [name, kind, id, body, status, message] of refused) {
+      const response = await rename(kind, id, body);
+      assert.equal(response.status, status, `${name}: ${response.text}`);
+      assert.match((response.json as { message: string }).message, message, name);
+    }
+    assert.deepEqual(await snapshot(ann.companyId), before, 'a refused rename changes nothing');
+    const namesNow = await h.db.selectFrom('sds_folders').select('name').where('id', '=', folder).executeTakeFirstOrThrow();
+    assert.equal(namesNow.name, 'Before');
+
+    assert.equal((await rename('folders', folder, { name: '  Acids & Bases  ' })).status, 204);
+    assert.equal((await rename('folders', String(inner), { name: ` ${'y'.repeat(50)} ` })).status, 204);
+    assert.equal((await rename('files', file, { name: ` ${'Z'.repeat(98)} ` })).status, 204);
+    assert.deepEqual(names((await list(ann, { parentId: inner })).path), ['Home', 'Acids & Bases', 'y'.repeat(50)]);
+    assert.deepEqual(names((await list(ann, { parentId: inner })).files), [` ${'Z'.repeat(98)} `], 'a sheet name is kept as given');
+    assert.deepEqual(names((await list(ann, { q: 'acids & b' })).folders), ['Acids & Bases'], 'searches find the new name');
+    assert.deepEqual(names((await list(ann, { q: 'zzzz' })).files), [` ${'Z'.repeat(98)} `]);
+    assert.deepEqual((await list(ann, { q: 'old sheet' })).files, [], 'and not the old one');
+  });
+
+  it('takes ids only as plain decimal numbers, in paths, queries and bodies', async () => {
+    const folder = await createFolder(ann, 'Strict');
+    const spellings = [
+      `${folder}.5`,
+      `${folder}.0`,
+      `0x${folder.toString(16)}`,
+      `${folder}e0`,
+      `0${folder}`,
+      `+${folder}`,
+      ` ${folder}`,
+      `${folder} `,
+      `-${folder}`,
+      '',
+      '0',
+      '2147483648',
+      '99999999999999999999',
+    ];
+    const before = await snapshot(ann.companyId);
+    for (const spelling of spellings) {
+      const text = encodeURIComponent(spelling);
+      const cases: Array<[string, Parameters<Harness['request']>[0], RegExp]> = [
+        ['list', { method: 'GET', url: `/api/sds/folders?parentId=${text}` }, /querystring\/parentId/],
+        ['delete', { method: 'DELETE', url: `/api/sds/folders/${text}` }, /params\/id/],
+        ['delete with parent', { method: 'DELETE', url: `/api/sds/folders/${folder}?parentId=${text}` }, /querystring\/parentId/],
+        ['body id as text', { method: 'PUT', url: '/api/sds/folders', body: { name: 'Child', parentId: spelling } }, /body\/parentId/],
+      ];
+      for (const [name, request, message] of cases) {
+        const response = await h.request({ ...request, token: ann.token, headers: appHeaders });
+        assert.equal(response.status, 400, `${name} ${JSON.stringify(spelling)}`);
+        assert.match((response.json as { message: string }).message, message, `${name} ${JSON.stringify(spelling)}`);
+      }
+    }
+    for (const parentId of [folder + 0.5, -folder, 0, 2147483648]) {
+      const response = await h.request({ method: 'PUT', url: '/api/sds/folders', token: ann.token, body: { name: 'Child', parentId } });
+      assert.equal(response.status, 400, String(parentId));
+    }
+    assert.deepEqual(await snapshot(ann.companyId), before, 'nothing archived, nothing created');
+    assert.equal((await list(ann, { parentId: String(folder) })).path.length, 2);
+    assert.equal((await h.request({ method: 'PUT', url: '/api/sds/folders', token: ann.token, body: { name: 'C', parentId: String(folder) } })).status, 200);
+    assert.equal((await h.request({ method: 'DELETE', url: `/api/sds/folders/${folder}`, token: ann.token })).status, 204);
+  });
+
   it('archives a deleted folder with everything in it, keeping the records and stored files', async () => {
     const [top, inner] = await createChain(ann, ['Retired', 'Retired inner']);
     const fileId = await addFile(ann, inner, { name: 'Retired sheet', tags: JSON.stringify([{ name: 'Retiredtag' }]) });
@@ -369,6 +456,7 @@ describe('SDS folders', () => {
 
   it("refuses another company's folders and changes nothing of them", async () => {
     const [own, ownChild] = await createChain(ann, ['Ann only', 'Ann inner']);
+    const ownFile = await addFile(ann, ownChild, { name: 'Ann sheet' });
     const bobs = await createFolder(bob, 'Bob only');
     const before = await snapshot(ann.companyId);
     const cases: Array<[string, Parameters<Harness['request']>[0]]> = [
@@ -379,6 +467,8 @@ describe('SDS folders', () => {
       ['move it', { method: 'POST', url: `/api/sds/folders/${ownChild}`, body: { folderId: ownChild, destinationFolderId: bobs } }],
       ['move into it', { method: 'POST', url: `/api/sds/folders/${bobs}`, body: { folderId: bobs, destinationFolderId: own } }],
       ['delete it', { method: 'DELETE', url: `/api/sds/folders/${own}` }],
+      ['rename it', { method: 'POST', url: `/api/sds/folders/${own}/name`, body: { name: 'Taken over' } }],
+      ['rename its file', { method: 'POST', url: `/api/sds/files/${ownFile}/name`, body: { name: 'Taken over' } }],
       ['upload into it', { method: 'PUT', url: '/api/sds/files' }],
     ];
     for (const [name, request] of cases) {
@@ -396,6 +486,7 @@ describe('SDS folders', () => {
     const reader = await h.addEmployee(ann.companyId, ROLE_IDS.readOnly);
     const writer = await h.addEmployee(ann.companyId, ROLE_IDS.readWrite);
     const shared = await createFolder(ann, 'Shared');
+    const sheet = await addFile(ann, shared, { name: 'Shared sheet' });
     assert.equal((await list(reader, { parentId: shared })).path.length, 2);
     const cases: Array<Parameters<Harness['request']>[0]> = [
       { method: 'PUT', url: '/api/sds/folders', body: { name: 'x' } },
@@ -405,6 +496,8 @@ describe('SDS folders', () => {
       { method: 'POST', url: '/api/sds/files/actions', body: { fileId: 1, folderId: shared } },
       { method: 'PUT', url: '/api/sds/files/actions', body: { fileId: 1, folderId: shared } },
       { method: 'DELETE', url: '/api/sds/files/1' },
+      { method: 'POST', url: `/api/sds/folders/${shared}/name`, body: { name: 'Renamed' } },
+      { method: 'POST', url: `/api/sds/files/${sheet}/name`, body: { name: 'Renamed' } },
     ];
     for (const request of cases)
       assert.equal((await h.request({ ...request, token: reader.token })).status, 403, `${request.method} ${request.url}`);
@@ -416,6 +509,8 @@ describe('SDS folders', () => {
     });
     assert.equal(upload.status, 403);
     assert.deepEqual((await list(ann, { parentId: shared })).folders, []);
+    assert.deepEqual(names((await list(ann, { parentId: shared })).files), ['Shared sheet']);
+    assert.deepEqual(names((await list(ann, { q: 'shared' })).folders), ['Shared']);
     assert.equal(
       (await h.request({ method: 'PUT', url: '/api/sds/folders', token: writer.token, body: { name: 'By writer', parentId: shared } }))
         .status,

@@ -21,6 +21,8 @@ import {
   FolderQuery,
   MoveFolderBody,
   PasteFolderBody,
+  RenameFileBody,
+  RenameFolderBody,
   SdsFileFields,
   UploadedTags,
 } from '../schemas/sds.js';
@@ -106,6 +108,13 @@ export const sdsRoutes: FastifyPluginAsyncTypebox<FileRouteDeps> = async (app, {
     return reply.status(204).send();
   });
 
+  app.post('/sds/folders/:id/name', { schema: { params: IdParams, body: RenameFolderBody } }, async (request, reply) => {
+    const caller = callerOf(request);
+    assertCanWrite(caller);
+    if (!(await sdsFolders.rename(caller.companyId, request.params.id, request.body.name.trim()))) throw notFound();
+    return reply.status(204).send();
+  });
+
   app.delete('/sds/folders/:id', { schema: { params: IdParams, querystring: DeleteFolderQuery } }, async (request, reply) => {
     const caller = callerOf(request);
     assertCanWrite(caller);
@@ -148,6 +157,13 @@ export const sdsRoutes: FastifyPluginAsyncTypebox<FileRouteDeps> = async (app, {
     const caller = callerOf(request);
     assertCanWrite(caller);
     if (!(await sdsFiles.move(caller.companyId, Number(request.body.fileId), Number(request.body.folderId)))) throw notFound();
+    return reply.status(204).send();
+  });
+
+  app.post('/sds/files/:id/name', { schema: { params: IdParams, body: RenameFileBody } }, async (request, reply) => {
+    const caller = callerOf(request);
+    assertCanWrite(caller);
+    if (!(await sdsFiles.rename(caller.companyId, request.params.id, request.body.name))) throw notFound();
     return reply.status(204).send();
   });
 

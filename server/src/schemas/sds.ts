@@ -1,8 +1,7 @@
 import { Type } from '@fastify/type-provider-typebox';
 
-import { BodyId } from './common.js';
+import { BodyId, Id, IdText } from './common.js';
 
-const Id = Type.Integer({ minimum: 1, maximum: 2147483647 });
 const NullableId = Type.Union([Type.Integer(), Type.Null()]);
 
 export const SORT_VALUES = ['date-asc', 'date-desc', 'name-asc', 'name-desc'] as const;
@@ -48,11 +47,17 @@ export const FolderContentResponse = Type.Object({
 
 export const CreatedResponse = Type.Object({ id: Type.Integer() });
 
-export const CreateFolderBody = Type.Object({
-  // 1 to 50 characters once the blanks at both ends are gone.
-  name: Type.String({ pattern: '^\\s*\\S(?:[\\s\\S]{0,48}\\S)?\\s*$', maxLength: 1000 }),
-  parentId: Type.Optional(BodyId),
-});
+/** 1 to 50 characters once the blanks at both ends are gone; stored trimmed. */
+const FolderName = Type.String({ pattern: '^\\s*\\S(?:[\\s\\S]{0,48}\\S)?\\s*$', maxLength: 1000 });
+
+/** A sheet's display name, stored as given. */
+const FileName = Type.String({ minLength: 1, maxLength: 100 });
+
+export const CreateFolderBody = Type.Object({ name: FolderName, parentId: Type.Optional(BodyId) });
+
+export const RenameFolderBody = Type.Object({ name: FolderName });
+
+export const RenameFileBody = Type.Object({ name: FileName });
 
 export const PasteFolderBody = Type.Object({ folderId: BodyId, destinationId: BodyId });
 
@@ -64,17 +69,17 @@ export const MoveFolderBody = Type.Object({
 });
 
 /** `parentId` is the folder's parent as the app knew it; the server reads the tree itself. */
-export const DeleteFolderQuery = Type.Object({ parentId: Type.Optional(Type.String({ maxLength: 20 })) });
+export const DeleteFolderQuery = Type.Object({ parentId: Type.Optional(Id) });
 
 export const FileActionBody = Type.Object({ fileId: BodyId, folderId: BodyId });
 
 /** The text fields of an SDS file upload. */
 export const SdsFileFields = Type.Object({
-  name: Type.String({ minLength: 1, maxLength: 100 }),
+  name: FileName,
   productNumber: Type.Optional(Type.String({ maxLength: 20 })),
   /** MM/DD/YYYY */
   date: Type.String({ pattern: '^[0-9]{2}/[0-9]{2}/[0-9]{4}$' }),
-  folderId: Type.String({ pattern: '^[1-9][0-9]{0,8}$' }),
+  folderId: IdText,
   source: Type.Union([Type.Literal('scan'), Type.Literal('photo'), Type.Literal('file')]),
   /** JSON text of a list of `{name}`. */
   tags: Type.Optional(Type.String({ maxLength: 20000 })),
