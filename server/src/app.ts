@@ -15,6 +15,7 @@ import type { Database } from './db/database.js';
 import { HttpError } from './errors.js';
 import type { FileStore } from './files/fileStore.js';
 import { localFileStore } from './files/localFileStore.js';
+import { registerCompression } from './http/compression.js';
 import { registerErrorHandler } from './http/errorHandler.js';
 import { registerJsonParser } from './http/jsonParser.js';
 import { databaseRateLimitStore } from './http/rateLimitStore.js';
@@ -60,6 +61,7 @@ export async function buildApp(config: ServerConfig, deps: AppDeps = {}) {
     await db.destroy();
   });
   registerErrorHandler(app);
+  await registerCompression(app);
   registerJsonParser(app);
   await app.register(multipart, {
     // The file store enforces the exact size limit; the parser's, one byte above it, only stops reading.

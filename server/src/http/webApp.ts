@@ -3,6 +3,11 @@ import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 
+// Expo names its bundles "<name>-<hash>.js" and its assets "<name>.<hash>[@2x].png": a new build
+// gives new names, so these may be kept for good; anything else is checked again on each use.
+const CONTENT_HASH = /[.-][0-9a-f]{16,}(?:@[0-9.]+x)?\.[A-Za-z0-9]+$/;
+const FOREVER = 'public, max-age=31536000, immutable';
+
 /**
  * Serves the built web app at the root. Paths that name no file get index.html, so that the
  * app's own routes survive a reload; unknown /api paths stay 404.
@@ -11,7 +16,9 @@ export async function registerWebApp(app: FastifyInstance, webDir: string | unde
   if (webDir !== undefined) {
     await app.register(fastifyStatic, {
       root: path.resolve(webDir),
+      cacheControl: false,
       setHeaders(res, filePath) {
+        res.setHeader('Cache-Control', CONTENT_HASH.test(path.basename(filePath)) ? FOREVER : 'no-cache');
         if (filePath.endsWith('.wasm')) res.setHeader('Content-Type', 'application/wasm');
       },
     });

@@ -28,7 +28,7 @@ export const fileRoutes: FastifyPluginAsyncTypebox<FileRouteDeps> = async (app, 
   // The signature is the credential: it names the key and the expiry, and only this backend's secret makes it.
   app.get(
     '/files/content/:company/:name',
-    { schema: { params: ContentParams, querystring: ContentQuery }, config: { public: true } },
+    { schema: { params: ContentParams, querystring: ContentQuery }, config: { public: true }, compress: false },
     async (request, reply) => {
       const key = `${request.params.company}/${request.params.name}`;
       const { expires = '', signature = '' } = request.query;
