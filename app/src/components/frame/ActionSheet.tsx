@@ -1,17 +1,21 @@
 import { useAtomValue } from 'jotai';
-import type { ReactNode } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { deviceOrientationAtom } from '../../app/atoms';
 import { isTablet } from '../../app/deviceClass';
 import { BlurBackdrop } from '../../platform/blur';
+import { focusFirstControl, type FocusContainer } from '../../platform/focus';
 import { t } from '../../resources/i18n';
 import { AppButton } from '../inputs/AppButton';
 import { COLORS } from '../theme/colors';
 import { hp, wp } from '../theme/screenSize';
 import { DIALOG_STYLES } from '../theme/styles';
+import { Separator } from './Separator';
 
 export interface ActionSheetProps {
+  /** Shown above the entries; it also names the sheet for assistive technology. */
+  title?: string;
   /** On the sheet: its entries and the Cancel button. */
   testID?: string;
   onClose: () => void;
@@ -22,15 +26,35 @@ export interface ActionSheetProps {
 }
 
 /** A sheet that slides up over a blurred screen: a rounded menu card and, below it, Cancel. */
-export function ActionSheet({ testID, onClose, cancelAccessibilityLabel, children }: ActionSheetProps) {
+export function ActionSheet({ title, testID, onClose, cancelAccessibilityLabel, children }: ActionSheetProps) {
   useAtomValue(deviceOrientationAtom);
   const tablet = isTablet();
+  const card = useRef<FocusContainer>(null);
+
+  useEffect(() => {
+    if (card.current) focusFirstControl(card.current);
+  }, []);
+
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={onClose}>
+    <Modal visible transparent animationType="slide" onRequestClose={onClose} aria-label={title}>
       <View style={[DIALOG_STYLES.body, styles.body, { paddingBottom: hp(4) }]}>
         <BlurBackdrop />
-        <View testID={testID} style={[styles.card, { width: tablet ? '50%' : '94%' }]}>
-          <View style={[styles.menu, { borderRadius: wp(tablet ? 1.5 : 3), marginBottom: hp(1.5) }]}>{children}</View>
+        <View ref={card} testID={testID} style={[styles.card, { width: tablet ? '50%' : '94%' }]}>
+          <View style={[styles.menu, { borderRadius: wp(tablet ? 1.5 : 3), marginBottom: hp(1.5) }]}>
+            {title ? (
+              <>
+                <Text
+                  accessibilityRole="header"
+                  numberOfLines={2}
+                  style={[styles.title, { fontSize: wp(tablet ? 1.9 : 4.2), paddingVertical: hp(1.8), paddingHorizontal: wp(tablet ? 2 : 4) }]}
+                >
+                  {title}
+                </Text>
+                <Separator />
+              </>
+            ) : null}
+            {children}
+          </View>
           <AppButton
             title={t('cancel')}
             accessibilityLabel={cancelAccessibilityLabel}
@@ -49,4 +73,5 @@ const styles = StyleSheet.create({
   card: { alignSelf: 'center' },
   menu: { backgroundColor: COLORS.WHITE, overflow: 'hidden' },
   cancel: { backgroundColor: COLORS.RED },
+  title: { color: COLORS.BLACK, fontWeight: 'bold', textAlign: 'center' },
 });

@@ -1,9 +1,11 @@
 import { useAtomValue } from 'jotai';
+import { useEffect, useRef } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { deviceOrientationAtom } from '../../app/atoms';
 import { isTablet } from '../../app/deviceClass';
 import { BlurBackdrop } from '../../platform/blur';
+import { focusFirstControl, type FocusContainer } from '../../platform/focus';
 import { AppButton } from '../inputs/AppButton';
 import { COLORS } from '../theme/colors';
 import { Icon } from '../theme/Icon';
@@ -11,6 +13,7 @@ import type { IconName } from '../theme/icons';
 import { hp, wp } from '../theme/screenSize';
 import { DIALOG_STYLES } from '../theme/styles';
 import { TwoColumnLayout } from './TwoColumnLayout';
+import { useSingleFlight } from './useSingleFlight';
 
 export interface ConfirmationDialogProps {
   isOpen: boolean;
@@ -20,16 +23,26 @@ export interface ConfirmationDialogProps {
   cancelLabel: string;
   okLabel: string;
   onClose: () => void;
-  /** Does not close the dialog: the caller sets `isOpen` when its work allows. */
-  onOk: () => void;
+  /**
+   * Does not close the dialog: the caller sets `isOpen` when its work allows. Presses while the
+   * promise it may return runs are ignored, so the step runs once.
+   */
+  onOk: () => Promise<void> | void;
 }
 
 export function ConfirmationDialog({ isOpen, icon, text, subText, cancelLabel, okLabel, onClose, onOk }: ConfirmationDialogProps) {
   useAtomValue(deviceOrientationAtom);
   const tablet = isTablet();
   const circle = wp(tablet ? 7 : 16);
+  const confirm = useSingleFlight(onOk);
+  const panel = useRef<FocusContainer>(null);
+
+  useEffect(() => {
+    if (isOpen && panel.current) focusFirstControl(panel.current);
+  }, [isOpen]);
+
   return (
-    <Modal visible={isOpen} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal visible={isOpen} transparent animationType="slide" onRequestClose={onClose} aria-label={text}>
       {/* Every tap outside the two buttons lands here and cancels. */}
       <Pressable
         testID="confirmation-dialog"
@@ -41,14 +54,16 @@ export function ConfirmationDialog({ isOpen, icon, text, subText, cancelLabel, o
         ]}
       >
         <BlurBackdrop />
-        <View testID="confirmation-dialog-panel" style={DIALOG_STYLES.container}>
+        <View ref={panel} testID="confirmation-dialog-panel" style={DIALOG_STYLES.container}>
           <View style={[DIALOG_STYLES.wrapper, styles.content]}>
             {icon ? (
               <View style={[styles.iconCircle, { width: circle, height: circle, marginBottom: hp(2) }]}>
                 <Icon name={icon} width={circle / 2} height={circle / 2} fill={COLORS.WHITE} />
               </View>
             ) : null}
-            <Text style={[styles.text, { fontSize: wp(tablet ? 2.2 : 5) }]}>{text}</Text>
+            <Text accessibilityRole="header" style={[styles.text, { fontSize: wp(tablet ? 2.2 : 5) }]}>
+              {text}
+            </Text>
             {subText ? (
               <Text style={[styles.subText, { fontSize: wp(tablet ? 1.6 : 3.8), marginTop: hp(0.8) }]}>{subText}</Text>
             ) : null}
@@ -59,7 +74,7 @@ export function ConfirmationDialog({ isOpen, icon, text, subText, cancelLabel, o
                 buttonStyle={{ backgroundColor: COLORS.DISABLED_BUTTON }}
                 pressColor={COLORS.GRAY}
               />
-              <AppButton title={okLabel} onPress={onOk} buttonStyle={{ backgroundColor: COLORS.RED }} pressColor={COLORS.RED_TRANSPARENT} />
+              <AppButton title={okLabel} onPress={confirm.run} buttonStyle={{ backgroundColor: COLORS.RED }} pressColor={COLORS.RED_TRANSPARENT} />
             </TwoColumnLayout>
           </View>
         </View>

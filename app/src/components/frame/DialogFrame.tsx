@@ -1,0 +1,125 @@
+import { useAtomValue } from 'jotai';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { KeyboardAvoidingView, Modal, Pressable, ScrollView, StyleSheet, Text, View, type DimensionValue } from 'react-native';
+import Toast from 'react-native-toast-message';
+
+import { deviceOrientationAtom } from '../../app/atoms';
+import { isTablet } from '../../app/deviceClass';
+import { BlurBackdrop } from '../../platform/blur';
+import { focusFirstControl, type FocusContainer } from '../../platform/focus';
+import { t } from '../../resources/i18n';
+import { TOAST_CONFIG } from '../../services/helpers/toasts';
+import { AppButton } from '../inputs/AppButton';
+import { COLORS } from '../theme/colors';
+import { hp, wp } from '../theme/screenSize';
+import { DIALOG_STYLES } from '../theme/styles';
+import { AppProgressModal } from './AppProgressModal';
+import { AppToolbar } from './AppToolbar';
+import { TwoColumnLayout } from './TwoColumnLayout';
+import { useSingleFlight } from './useSingleFlight';
+
+export interface DialogSave {
+  /** The save button's name; a card also shows it on the button. */
+  label: string;
+  /**
+   * Resolves once saved (the caller then closes the dialog). Presses while it runs are ignored; a
+   * failure is shown in the dialog, which stays open with what was typed.
+   */
+  onSave: () => Promise<void>;
+  /** Shows the progress overlay while the save runs. */
+  showsProgress?: boolean;
+}
+
+export interface DialogFrameProps {
+  /** Shown at the top; it also names the dialog for assistive technology. */
+  title: string;
+  /** The back key, Escape, and a tap on a card's backdrop. */
+  onClose: () => void;
+  /** A card sits at the bottom of phones and in the middle of tablets; a page takes the full height, its title in a toolbar. */
+  layout?: 'card' | 'page';
+  width: DimensionValue;
+  /** A page's toolbar ends. */
+  toolbarLeft?: ReactNode;
+  toolbarRight?: ReactNode;
+  /** The Close and save buttons under the content. */
+  save?: DialogSave;
+  testID?: string;
+  children: ReactNode;
+}
+
+function DialogButtons({ save, onClose, showsTitles }: { save: DialogSave; onClose: () => void; showsTitles: boolean }) {
+  const { run, isRunning } = useSingleFlight(save.onSave);
+  const closeLabel = t('close');
+  return (
+    <>
+      <TwoColumnLayout classes={{ marginTop: hp(showsTitles ? 2 : 3) }}>
+        <AppButton
+          title={showsTitles ? closeLabel : undefined}
+          accessibilityLabel={closeLabel}
+          icon="CLOSE"
+          onPress={onClose}
+          buttonStyle={styles.close}
+          pressColor={COLORS.RED_TRANSPARENT}
+        />
+        <AppButton title={showsTitles ? save.label : undefined} accessibilityLabel={save.label} icon="SAVE" onPress={run} />
+      </TwoColumnLayout>
+      {save.showsProgress ? <AppProgressModal isVisible={isRunning} /> : null}
+    </>
+  );
+}
+
+/**
+ * The frame of a dialog: a modal over a blurred backdrop holding a card or page with its title,
+ * named by that title, with the focus on its first field (or first button) when it opens, its own
+ * toast layer, and a save that runs once however often it is pressed.
+ */
+export function DialogFrame({ title, onClose, layout = 'card', width, toolbarLeft, toolbarRight, save, testID, children }: DialogFrameProps) {
+  useAtomValue(deviceOrientationAtom);
+  const tablet = isTablet();
+  const content = useRef<FocusContainer>(null);
+
+  useEffect(() => {
+    if (content.current) focusFirstControl(content.current);
+  }, []);
+
+  const buttons = save ? <DialogButtons save={save} onClose={onClose} showsTitles={layout === 'card'} /> : null;
+  return (
+    <Modal visible transparent animationType="slide" onRequestClose={onClose} aria-label={title}>
+      {layout === 'card' ? (
+        <KeyboardAvoidingView behavior="padding" style={[DIALOG_STYLES.body, tablet ? null : { justifyContent: 'flex-end', paddingBottom: hp(4) }]}>
+          <Pressable testID={testID ? `${testID}-backdrop` : undefined} accessible={false} focusable={false} onPress={onClose} style={StyleSheet.absoluteFill}>
+            <BlurBackdrop />
+          </Pressable>
+          <View ref={content} testID={testID} style={[DIALOG_STYLES.container, { width }]}>
+            <View style={DIALOG_STYLES.wrapper}>
+              <Text accessibilityRole="header" style={[styles.title, { fontSize: wp(tablet ? 2.2 : 5), marginBottom: hp(2) }]}>
+                {title}
+              </Text>
+              {children}
+              {buttons}
+            </View>
+          </View>
+        </KeyboardAvoidingView>
+      ) : (
+        <View style={styles.page}>
+          <BlurBackdrop />
+          <View ref={content} testID={testID} style={[styles.pageCard, { width }]}>
+            <AppToolbar title={title} customLeftIcon={toolbarLeft} customRightIcon={toolbarRight} />
+            <ScrollView contentContainerStyle={DIALOG_STYLES.wrapper} keyboardShouldPersistTaps="handled">
+              {children}
+              {buttons}
+            </ScrollView>
+          </View>
+        </View>
+      )}
+      <Toast config={TOAST_CONFIG} />
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { color: COLORS.BLACK, fontWeight: 'bold', textAlign: 'center' },
+  close: { backgroundColor: COLORS.RED },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  pageCard: { height: '100%', backgroundColor: COLORS.LIGHT_GRAY },
+});
