@@ -7,7 +7,9 @@ import type { Viewer } from './index';
 const OBJECT_URL_LIFETIME_MS = 60_000;
 
 // A blob: address runs in the app's own origin, so only kinds that cannot carry script are shown in a
-// tab; anything else (HTML, SVG, Word, unknown) is handed to the browser as a download.
+// tab; anything else (HTML, SVG, Word, unknown) is handed to the browser as a download. HEIC/HEIF
+// pictures are downloaded too: of the browsers, only Safari decodes them, and elsewhere a tab would
+// show nothing.
 const SHOWN_IN_TAB = new Set(['application/pdf', 'image/jpeg', 'image/png', 'image/gif', 'image/webp', 'text/plain']);
 
 export const viewer: Viewer = {
