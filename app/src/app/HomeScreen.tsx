@@ -11,6 +11,7 @@ import { SdsManagementHomeScreen } from '../sds/SdsManagementHomeScreen';
 import { deviceOrientationAtom } from './atoms';
 import { CustomToolbarTitle } from './CustomToolbarTitle';
 import { getDeviceValue } from './deviceClass';
+import { homeTabHistory } from './homeTabHistory';
 import { Menu } from './Menu';
 import { useRootNavigation, type HomeTabParamList } from './navigationTypes';
 import { RecentEvents } from './RecentEvents';
@@ -37,7 +38,7 @@ export function HomeScreen() {
         onRightAction={() => navigation.navigate(ROUTES.SETTINGS)}
         showSeparator={getDeviceValue({ mobile: true, portrait: true, landscape: false })}
       />
-      <Tab.Navigator tabBar={renderMenu} screenOptions={{ headerShown: false }} screenLayout={unmountOnBlurLayout}>
+      <Tab.Navigator tabBar={renderMenu} screenOptions={{ headerShown: false }} screenLayout={unmountOnBlurLayout} {...homeTabHistory<HomeTabParamList>()}>
         <Tab.Screen name={ROUTES.RECENT_EVENTS} component={RecentEvents} />
         <Tab.Screen name={ROUTES.SDS_MANAGEMENT} component={SdsManagementHomeScreen} />
         <Tab.Screen name={ROUTES.EXPOSURE_REPORT} component={ExposureReportHomeScreen} />

@@ -22,6 +22,7 @@ import { ReportProblem } from '../settings/ReportProblem';
 import { Settings } from '../settings/Settings';
 import { isLoggedAtom } from './atoms';
 import { HomeScreen } from './HomeScreen';
+import { LINKING } from './linking';
 import type { RootStackParamList } from './navigationTypes';
 import { ROUTES } from './routes';
 import { useForegroundAlerts } from './useForegroundAlerts';
@@ -49,8 +50,9 @@ export function RootNavigator() {
 
   return (
     <SafeAreaView style={styles.root}>
-      <NavigationContainer ref={navigationRef} onReady={onReady} onStateChange={onStateChange}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <NavigationContainer ref={navigationRef} linking={LINKING} onReady={onReady} onStateChange={onStateChange}>
+        {/* An address of the other set (a reload of a signed-in page starts signed out) waits for that set. */}
+        <Stack.Navigator screenOptions={{ headerShown: false }} UNSTABLE_routeNamesChangeBehavior="lastUnhandled">
           {isLogged ? (
             <Stack.Group navigationKey="signed-in">
               <Stack.Screen name={ROUTES.HOME} component={HomeScreen} />

@@ -12,3 +12,7 @@ isLoginFinished.debugLabel = 'isLoginFinished';
 
 export const deviceOrientationAtom = atom<DeviceOrientation | undefined>(undefined);
 deviceOrientationAtom.debugLabel = 'device_orientation';
+
+/** Whether the device counts as a tablet; on the web it changes as the window crosses the tablet width. */
+export const isTabletAtom = atom<boolean | undefined>(undefined);
+isTabletAtom.debugLabel = 'device_class';

@@ -1,6 +1,8 @@
+import { useAtomValue } from 'jotai';
 import { Dimensions } from 'react-native';
 
 import { deviceInfo } from '../platform/device';
+import { deviceOrientationAtom, isTabletAtom } from './atoms';
 
 export function isTablet(): boolean {
   return deviceInfo.isTabletDevice();
@@ -18,4 +20,22 @@ export function getDeviceValue<T>(values: DeviceValues<T>): T | undefined {
   const { width, height } = Dimensions.get('window');
   if (width < height && values.portrait !== undefined) return values.portrait;
   return values.landscape;
+}
+
+/** Subscribes the caller to the cells the root keeps, so that it draws again when the window turns or changes class. */
+function useDeviceCells(): void {
+  useAtomValue(deviceOrientationAtom);
+  useAtomValue(isTabletAtom);
+}
+
+/** `isTablet()` for drawing: the caller draws again when the device class changes. */
+export function useIsTablet(): boolean {
+  useDeviceCells();
+  return isTablet();
+}
+
+/** `getDeviceValue()` for drawing: the caller draws again when the window turns or changes class. */
+export function useDeviceValue<T>(values: DeviceValues<T>): T | undefined {
+  useDeviceCells();
+  return getDeviceValue(values);
 }

@@ -1,4 +1,5 @@
-import { useNavigation } from '@react-navigation/native';
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import { useNavigation, type CompositeScreenProps, type NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { ROUTES } from './routes';
@@ -12,7 +13,7 @@ export type RootStackParamList = {
   [ROUTES.PRIVACY_POLICY]: undefined;
   [ROUTES.ABOUT]: undefined;
   [ROUTES.TERMS_AND_CONDITIONS]: undefined;
-  [ROUTES.HOME]: undefined;
+  [ROUTES.HOME]: NavigatorScreenParams<HomeTabParamList> | undefined;
   [ROUTES.SETTINGS]: undefined;
   [ROUTES.EMPLOYEE_INFORMATION]: undefined;
   [ROUTES.REPORT_PROBLEM]: undefined;
@@ -21,15 +22,28 @@ export type RootStackParamList = {
   [ROUTES.COMPLIANCE_AUDIT_BINDER]: undefined;
 };
 
+/** Where the SDS browser is: part of the address on the web, so Back, Forward and reload keep it. */
+export interface SdsTabParams {
+  /** The folder shown; absent at the home level. */
+  folder?: number;
+  /** The search screen is open over the browser. */
+  search?: boolean;
+}
+
 export type HomeTabParamList = {
   [ROUTES.RECENT_EVENTS]: undefined;
-  [ROUTES.SDS_MANAGEMENT]: undefined;
+  [ROUTES.SDS_MANAGEMENT]: SdsTabParams | undefined;
   [ROUTES.EXPOSURE_REPORT]: undefined;
   [ROUTES.COMPLIANCE_BINDER]: undefined;
   [ROUTES.AUDIT_ANALYTICS]: undefined;
 };
 
 export type RootScreenProps<Route extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, Route>;
+
+export type HomeTabScreenProps<Route extends keyof HomeTabParamList> = CompositeScreenProps<
+  BottomTabScreenProps<HomeTabParamList, Route>,
+  RootScreenProps<keyof RootStackParamList>
+>;
 
 export type RootNavigation = NativeStackNavigationProp<RootStackParamList>;
 

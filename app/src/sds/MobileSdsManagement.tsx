@@ -1,8 +1,6 @@
-import { useAtomValue } from 'jotai';
 import { StyleSheet, View } from 'react-native';
 
-import { deviceOrientationAtom } from '../app/atoms';
-import { isTablet } from '../app/deviceClass';
+import { useIsTablet } from '../app/deviceClass';
 import { AppSpinner } from '../components/frame/AppSpinner';
 import { COLORS } from '../components/theme/colors';
 import { hp, wp } from '../components/theme/screenSize';
@@ -13,11 +11,14 @@ import { SdsSearchLauncher } from './SdsSearchLauncher';
 import { withSdsManagementData, type SdsManagementData } from './withSdsManagementData';
 
 function MobileLayout(data: SdsManagementData) {
-  useAtomValue(deviceOrientationAtom);
-  const side = wp(isTablet() ? 1.5 : 4);
+  const side = wp(useIsTablet() ? 1.5 : 4);
   return (
     <View testID="sds-mobile-layout" style={styles.page}>
-      <SdsSearchLauncher onOpenFolder={data.onOpenFolder} classes={{ paddingHorizontal: side, paddingTop: hp(1.5) }} />
+      <SdsSearchLauncher
+        onOpenFolder={data.onOpenFolder}
+        isOpen={data.isSearchOpen}
+        onSetOpen={data.onSetSearchOpen}
+        classes={{ paddingHorizontal: side, paddingTop: hp(1.5) }} />
       <Bredcrumps items={data.pathItems} onPress={(item) => void data.onPathClick(item)} />
       <ActionBar {...toActionBarProps(data)} classes={{ paddingHorizontal: side }} />
       <View style={styles.content}>{data.isLoading ? <AppSpinner /> : <SdsManagementContent {...toContentProps(data)} />}</View>

@@ -1,8 +1,9 @@
 import { useAtomValue } from 'jotai';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useMemo } from 'react';
+import { SectionList, StyleSheet, Text, View } from 'react-native';
 
 import { deviceOrientationAtom } from '../app/atoms';
-import { isTablet } from '../app/deviceClass';
+import { useIsTablet } from '../app/deviceClass';
 import { hp, wp } from '../components/theme/screenSize';
 import { SECTION_STYLES } from '../components/theme/styles';
 import { t } from '../resources/i18n';
@@ -48,6 +49,32 @@ export function toContentProps(data: SdsManagementData): SdsManagementContentPro
   };
 }
 
+type ContentRow = { kind: 'folders'; key: string; folders: SdsFolder[] } | { kind: 'file'; key: string; file: SdsFile };
+
+interface ContentSection {
+  key: string;
+  /** Shown only when the folder holds both folders and files. */
+  title?: string;
+  data: ContentRow[];
+}
+
+const FOLDERS_PER_ROW = { tablet: 5, phone: 3 } as const;
+
+/** The folders as rows of tiles, then one row per file: only the rows in view are drawn. */
+function contentSections(folders: SdsFolder[], files: SdsFile[], perRow: number): ContentSection[] {
+  const hasBoth = folders.length > 0 && files.length > 0;
+  const folderRows: ContentRow[] = [];
+  for (let start = 0; start < folders.length; start += perRow) {
+    const row = folders.slice(start, start + perRow);
+    folderRows.push({ kind: 'folders', key: `folders-${row.map((folder) => String(folder.id)).join('-')}`, folders: row });
+  }
+  const fileRows = files.map((file): ContentRow => ({ kind: 'file', key: `file-${String(file.id)}`, file }));
+  return [
+    { key: 'folders', title: hasBoth ? t('folders') : undefined, data: folderRows },
+    { key: 'files', title: hasBoth ? t('files') : undefined, data: fileRows },
+  ].filter((section) => section.data.length > 0);
+}
+
 export function SdsManagementContent({
   folders,
   files,
@@ -59,36 +86,53 @@ export function SdsManagementContent({
   folderStructure,
   ...clipboard
 }: SdsManagementContentProps) {
-  useAtomValue(deviceOrientationAtom);
+  const tablet = useIsTablet();
+  const orientation = useAtomValue(deviceOrientationAtom);
+  const sections = useMemo(
+    () => (folders && files ? contentSections(folders, files, tablet ? FOLDERS_PER_ROW.tablet : FOLDERS_PER_ROW.phone) : []),
+    [folders, files, tablet],
+  );
   if (!folders || !files) return null;
-  const tablet = isTablet();
-  const hasBoth = folders.length > 0 && files.length > 0;
-  const sectionTitle = (text: string) => <Text style={[SECTION_STYLES.sectionTitle, { marginTop: hp(1) }]}>{text}</Text>;
+
+  const renderRow = ({ item }: { item: ContentRow }) =>
+    item.kind === 'file' ? (
+      <FileItem file={item.file} onRefresh={onLoad} {...clipboard} />
+    ) : (
+      <View style={styles.grid}>
+        {item.folders.map((folder) => (
+          <FolderItem
+            key={String(folder.id)}
+            folder={folder}
+            onChangeActiveItem={() => void onNavigation(folder)}
+            onRefresh={onLoad}
+            canCreateFolder={canCreateFolder}
+            folderStructure={folderStructure}
+            {...clipboard}
+          />
+        ))}
+      </View>
+    );
 
   return (
     <View testID="sds-content" style={styles.area}>
       <SdsEmptyData folders={folders} files={files} isHomeDirectory={isHomeDirectory} />
-      {folders.length > 0 || files.length > 0 ? (
-        <ScrollView contentContainerStyle={{ paddingHorizontal: wp(tablet ? 1.5 : 3), paddingBottom: hp(14) }}>
-          {hasBoth ? sectionTitle(t('folders')) : null}
-          <View style={styles.grid}>
-            {folders.map((folder) => (
-              <FolderItem
-                key={String(folder.id)}
-                folder={folder}
-                onChangeActiveItem={() => void onNavigation(folder)}
-                onRefresh={onLoad}
-                canCreateFolder={canCreateFolder}
-                folderStructure={folderStructure}
-                {...clipboard}
-              />
-            ))}
-          </View>
-          {hasBoth ? sectionTitle(t('files')) : null}
-          {files.map((file) => (
-            <FileItem key={String(file.id)} file={file} onRefresh={onLoad} {...clipboard} />
-          ))}
-        </ScrollView>
+      {sections.length > 0 ? (
+        <SectionList
+          sections={sections}
+          keyExtractor={(row) => row.key}
+          renderItem={renderRow}
+          renderSectionHeader={({ section }) =>
+            section.title ? (
+              <Text style={[SECTION_STYLES.sectionTitle, { fontSize: wp(tablet ? 2 : 4.5), marginTop: hp(1), marginBottom: hp(1) }]}>
+                {section.title}
+              </Text>
+            ) : null
+          }
+          stickySectionHeadersEnabled={false}
+          // The rows take their sizes from the window: drawn again when it turns or changes class.
+          extraData={[orientation, tablet, clipboard.copyItem, clipboard.moveItem, canCreateFolder, folderStructure]}
+          contentContainerStyle={{ paddingHorizontal: wp(tablet ? 1.5 : 3), paddingBottom: hp(14) }}
+        />
       ) : null}
       {isHomeDirectory ? (
         <CreateFolderButton folderId={folderId} onRefresh={onLoad} />

@@ -1,7 +1,10 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { createStore, Provider } from 'jotai';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { createStore } from 'jotai';
 
 import { deviceOrientationAtom } from '../app/atoms';
+import type { SdsTabParams } from '../app/navigationTypes';
+import { ROUTES } from '../app/routes';
+import { renderHomeTab } from '../app/testing/renderHomeTab';
 import { COLORS } from '../components/theme/colors';
 import { analytics as fakeAnalytics } from '../platform/analytics/fake';
 import { deviceInfo as fakeDevice } from '../platform/device/fake';
@@ -38,17 +41,25 @@ beforeEach(() => {
   });
 });
 
-async function renderScreen({ tablet = false, orientation = 'portrait' as DeviceOrientation } = {}) {
+interface ScreenOptions {
+  tablet?: boolean;
+  orientation?: DeviceOrientation;
+  params?: SdsTabParams;
+  /** Each opened folder is an entry of the browser's history, as on the web. */
+  browserHistory?: boolean;
+  /** Shown once the first load has ended. */
+  firstShown?: string;
+}
+
+async function renderScreen({ tablet = false, orientation = 'portrait', params, browserHistory = false, firstShown = 'Beta' }: ScreenOptions = {}) {
   fakeDevice.setTablet(tablet);
+  fakeDevice.setBrowserHistory(browserHistory);
   const store = createStore();
   store.set(deviceOrientationAtom, orientation);
-  render(
-    <Provider store={store}>
-      <SdsManagementHomeScreen />
-    </Provider>,
-  );
-  await screen.findAllByText('Beta');
-  return store;
+  const { navigation } = renderHomeTab(ROUTES.SDS_MANAGEMENT, SdsManagementHomeScreen, { params, store });
+  await screen.findAllByText(firstShown);
+  const shownParams = () => navigation.getCurrentRoute()?.params;
+  return { store, navigation, shownParams };
 }
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const longPress = (name: string) => fireEvent(screen.getByRole('button', { name }), 'longPress');
@@ -82,14 +93,59 @@ describe('SdsManagementHomeScreen', () => {
     await waitFor(() => expect(screen.queryByTestId('breadcrumbs')).not.toBeOnTheScreen());
   });
 
-  it('turning a tablet to landscape swaps to the tree and starts again at the home level', async () => {
-    const store = await renderScreen({ tablet: true, orientation: 'portrait' });
+  it('turning a tablet to landscape swaps to the tree, which a fresh state opens down to the folder shown', async () => {
+    const { store } = await renderScreen({ tablet: true, orientation: 'portrait' });
     press('Alpha');
     await screen.findByTestId('breadcrumbs');
     act(() => store.set(deviceOrientationAtom, 'landscape'));
-    await waitFor(() => expect(treeRows()).toEqual(['Alpha', 'Beta']));
-    expect(folderLoads()).toEqual([null, '1', null]);
+    await waitFor(() => expect(treeRows()).toEqual(['Alpha', 'Gamma', 'Delta', 'Beta']));
+    expect(folderLoads()).toEqual([null, '1', '1', null]);
+    expect(screen.getByText('Acetone')).toBeOnTheScreen();
     expect(screen.queryByTestId('breadcrumbs')).not.toBeOnTheScreen();
+  });
+
+  it('starts in the folder that the address of the tab names', async () => {
+    await renderScreen({ params: { folder: 4 }, firstShown: 'Benzene' });
+    expect(within(screen.getByTestId('breadcrumbs')).getAllByRole('button').map((pill) => pill.props.accessibilityLabel)).toEqual([
+      'Home',
+      'Alpha',
+      'Delta',
+    ]);
+  });
+
+  it('with a browser history, every opened folder and the search are entries that going back returns from', async () => {
+    const { navigation, shownParams } = await renderScreen({ browserHistory: true });
+    press('Alpha');
+    await screen.findByText('Acetone');
+    press('Delta');
+    await screen.findByText('Benzene');
+    expect(shownParams()).toEqual({ folder: 4 });
+
+    fireEvent.press(screen.getByPlaceholderText('Search'));
+    expect(shownParams()).toEqual({ folder: 4, search: true });
+    act(() => navigation.goBack());
+    expect(screen.queryByTestId('sds-search-screen')).not.toBeOnTheScreen();
+    expect(shownParams()).toEqual({ folder: 4 });
+
+    act(() => navigation.goBack());
+    expect(await screen.findByText('Acetone')).toBeOnTheScreen();
+    act(() => navigation.goBack());
+    expect(await screen.findByText('2 Subfolders')).toBeOnTheScreen();
+    expect(shownParams()).toEqual(undefined);
+    expect(folderLoads()).toEqual([null, '1', '4', '1', null]);
+  });
+
+  it('without a browser history the address follows the browser in place', async () => {
+    const { navigation, shownParams } = await renderScreen();
+    const entries = () => navigation.getRootState()?.history?.length;
+    const before = entries();
+    press('Alpha');
+    await screen.findByText('Acetone');
+    expect(shownParams()).toEqual({ folder: 1 });
+    fireEvent.press(screen.getByPlaceholderText('Search'));
+    fireEvent.press(within(screen.getByTestId('sds-search-screen')).getByRole('button', { name: 'Close' }));
+    expect(shownParams()).toEqual({ folder: 1 });
+    expect(entries()).toBe(before);
   });
 
   it('the tree opens a row beneath it and marks it; collapsing a top row reloads the home level', async () => {

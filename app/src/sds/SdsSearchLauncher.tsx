@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { SearchBar } from '../components/inputs/SearchBar';
@@ -7,6 +6,8 @@ import type { SdsId } from './sdsTypes';
 
 export interface SdsSearchLauncherProps {
   onOpenFolder: (folder: { id: SdsId }) => unknown;
+  isOpen: boolean;
+  onSetOpen: (open: boolean) => void;
   classes?: StyleProp<ViewStyle>;
 }
 
@@ -16,12 +17,11 @@ const ignoreTyping = () => undefined;
  * The browser's search field, which takes no typing: a tap opens the search screen over the whole
  * screen. The screen starts afresh at each opening; the browser beneath keeps its state.
  */
-export function SdsSearchLauncher({ onOpenFolder, classes }: SdsSearchLauncherProps) {
-  const [isOpen, setOpen] = useState(false);
+export function SdsSearchLauncher({ onOpenFolder, isOpen, onSetOpen, classes }: SdsSearchLauncherProps) {
   return (
     <View style={classes}>
-      <SearchBar searchQuery="" onSearch={ignoreTyping} isDisabled onPress={() => setOpen(true)} />
-      {isOpen ? <SdsManagementSearchScreen onClose={() => setOpen(false)} onOpenFolder={(folder) => void onOpenFolder(folder)} /> : null}
+      <SearchBar searchQuery="" onSearch={ignoreTyping} isDisabled onPress={() => onSetOpen(true)} />
+      {isOpen ? <SdsManagementSearchScreen onClose={() => onSetOpen(false)} onOpenFolder={(folder) => void onOpenFolder(folder)} /> : null}
     </View>
   );
 }

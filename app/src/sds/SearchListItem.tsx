@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { isTablet } from '../app/deviceClass';
+import { useIsTablet } from '../app/deviceClass';
 import { COLORS } from '../components/theme/colors';
 import { Icon } from '../components/theme/Icon';
 import type { IconName } from '../components/theme/icons';
@@ -18,7 +18,7 @@ export interface SearchListItemProps {
 const ICON_SIZE = 24;
 
 export function SearchListItem({ title, icon, onPress }: SearchListItemProps) {
-  const tablet = isTablet();
+  const tablet = useIsTablet();
   return (
     <Pressable
       accessibilityRole="button"

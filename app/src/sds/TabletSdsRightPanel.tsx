@@ -1,7 +1,6 @@
-import { useAtomValue } from 'jotai';
 import { StyleSheet, View } from 'react-native';
 
-import { deviceOrientationAtom } from '../app/atoms';
+import { useIsTablet } from '../app/deviceClass';
 import { AppSpinner } from '../components/frame/AppSpinner';
 import { Separator } from '../components/frame/Separator';
 import { hp, wp } from '../components/theme/screenSize';
@@ -12,11 +11,12 @@ import type { SdsManagementData } from './withSdsManagementData';
 
 /** The right side of the tablet layout: search, sort and filter, and the chosen folder's content. */
 export function TabletSdsRightPanel(data: SdsManagementData) {
-  useAtomValue(deviceOrientationAtom);
+  // Drawn again when the window changes class, so that the sizes follow it.
+  useIsTablet();
   return (
     <View style={styles.panel}>
       <View style={[styles.bar, { paddingHorizontal: wp(1.5), paddingVertical: hp(1), gap: wp(1.5) }]}>
-        <SdsSearchLauncher onOpenFolder={data.onOpenFolder} classes={styles.search} />
+        <SdsSearchLauncher onOpenFolder={data.onOpenFolder} isOpen={data.isSearchOpen} onSetOpen={data.onSetSearchOpen} classes={styles.search} />
         <ActionBar {...toActionBarProps(data)} />
       </View>
       <Separator />

@@ -1,4 +1,5 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
 import { BackHandler, Text } from 'react-native';
 
 import { analytics as fakeAnalytics } from '../platform/analytics/fake';
@@ -6,7 +7,8 @@ import { crashReporting as fakeCrashReporting } from '../platform/crashReporting
 import { setUpSdsTestBackend } from './testing/setUpSdsTestBackend';
 import { SORT_OPTIONS } from './sdsConstants';
 import { prepareData } from './sdsTree';
-import type { SdsFile, SdsFolder, SdsFolderContent, SdsPathItem } from './sdsTypes';
+import type { SdsFile, SdsFolder, SdsFolderContent, SdsId, SdsPathItem } from './sdsTypes';
+import type { SdsAddress } from './useSdsAddress';
 import type { SdsManagementData } from './withSdsManagementData';
 
 let withSdsManagementData: typeof import('./withSdsManagementData').withSdsManagementData;
@@ -54,9 +56,28 @@ function ProbeLayout(props: SdsManagementData) {
   return <Text>{props.isLoading ? 'Loading' : `${props.currentFolderId ?? 'home'}: ${names}`}</Text>;
 }
 
-async function renderBrowser() {
+/** The folders the browser wrote into its address, in order. */
+let written: Array<SdsId | null>;
+/** Changes the address from outside, as Back and Forward do. */
+let goTo: (folderId: SdsId | null) => void;
+
+async function renderBrowser(start: SdsId | null = null) {
   const Browser = withSdsManagementData(ProbeLayout);
-  render(<Browser />);
+  function AddressedBrowser() {
+    const [folderId, setFolderId] = useState(start);
+    goTo = setFolderId;
+    const address: SdsAddress = {
+      folderId,
+      isSearchOpen: false,
+      showFolder: (id) => {
+        written.push(id);
+        setFolderId(id);
+      },
+      setSearchOpen: () => undefined,
+    };
+    return <Browser address={address} />;
+  }
+  render(<AddressedBrowser />);
   await waitFor(() => expect(data.isLoading).toBe(false));
 }
 const open = (...ids: number[]) =>
@@ -69,6 +90,7 @@ type BackPressHandler = Parameters<typeof BackHandler.addEventListener>[1];
 let backHandlers: BackPressHandler[];
 beforeEach(() => {
   answerFolders();
+  written = [];
   backHandlers = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
     backHandlers.push(handler);
@@ -91,6 +113,33 @@ describe('withSdsManagementData', () => {
       { id: 5, level: 2, isExpanded: false, isActive: false },
       { id: 2, level: 0, isExpanded: false, isActive: false },
     ]);
+  });
+
+  it('writes every folder it moves to into the address, and follows the address when it changes from outside', async () => {
+    await renderBrowser();
+    await open(1, 3);
+    await act(() => data.onPathClick(HOME));
+    expect(written).toEqual([1, 3, null]);
+
+    act(() => goTo(3));
+    await waitFor(() => expect(screen.getByText('3: F5')).toBeTruthy());
+    act(() => goTo(null));
+    await waitFor(() => expect(screen.getByText('home: F2 F1')).toBeTruthy());
+    // What came from the address is not written back.
+    expect(written).toEqual([1, 3, null]);
+  });
+
+  it('starting inside a folder shows it and opens the tree down to it', async () => {
+    await renderBrowser(5);
+    expect(screen.getByText('5: file50')).toBeTruthy();
+    expect(data.pathItems).toEqual(at(1, 3, 5));
+    expect(tree()).toEqual([
+      { id: 1, level: 0, isExpanded: true, isActive: false },
+      { id: 3, level: 1, isExpanded: true, isActive: false },
+      { id: 5, level: 2, isExpanded: true, isActive: true },
+      { id: 2, level: 0, isExpanded: false, isActive: false },
+    ]);
+    expect(written).toEqual([]);
   });
 
   it.each([
@@ -219,6 +268,28 @@ describe('withSdsManagementData', () => {
       expect(data).toMatchObject({ folders: null, files: null, currentFolderId: 5, pathItems: at(1, 3, 5) });
       expect(row(5)).toMatchObject({ isExpanded: false, isContentLoaded: false, isActive: false, items: null });
       expect(backend.requests).toHaveLength(requests);
+    });
+
+    it.each([
+      ['a level-0 row', [1], 1, 'home: F2 F1'],
+      ['a deeper row', [1, 3], 3, null],
+    ])('collapsing %s wins over its reload still on its way', async (_case, path, collapsed, shown) => {
+      await renderBrowser();
+      await open(...path);
+      const release = holdAnswers((url) => url.includes(`parentId=${collapsed}`));
+      let reload = Promise.resolve();
+      await act(async () => {
+        reload = data.onLoad();
+      });
+      await act(() => data.onTreeRowClick(row(collapsed)));
+      await act(async () => {
+        release();
+        await reload;
+      });
+      expect(row(collapsed)).toMatchObject({ isExpanded: false, items: null });
+      expect(data.isLoading).toBe(false);
+      if (shown) expect(screen.getByText(shown)).toBeTruthy();
+      else expect(data).toMatchObject({ folders: null, files: null });
     });
 
     it('collapsing a level-0 row reloads the home level', async () => {

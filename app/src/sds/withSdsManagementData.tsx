@@ -8,6 +8,7 @@ import { TOAST_CONFIG } from '../services/helpers/toasts';
 import { useLatestRequest } from '../services/hooks/useLatestRequest';
 import type { SortOption } from './sdsConstants';
 import { sdsFacade, type LoadedFolder } from './sdsFacade';
+import type { SdsAddress } from './useSdsAddress';
 import { homeLevelTree, treeWithCollapsedFolder, treeWithLoadedFolder } from './sdsTree';
 import type {
   SdsClipboardItem,
@@ -59,6 +60,14 @@ export interface SdsManagementData extends SdsBrowserState {
   onSorting: (option: SortOption) => Promise<void>;
   onSetCopyItem: (item: SdsClipboardItem | null) => void;
   onSetMoveItem: (item: SdsClipboardItem | null) => void;
+  /** The search screen over the layout. */
+  isSearchOpen: boolean;
+  onSetSearchOpen: (open: boolean) => void;
+}
+
+/** What a layout wrapped by `withSdsManagementData` is given from outside. */
+export interface SdsLayoutInput {
+  address: SdsAddress;
 }
 
 export const EMPTY_SDS_FILTER: SdsFilter = { colors: [], tags: [] };
@@ -91,13 +100,30 @@ function withContent(state: SdsBrowserState, folderId: SdsId | null, { folders, 
   };
 }
 
+/** The tree down to a folder: the home level, then each folder of the path above it opened in turn. */
+async function treeAbove(path: readonly SdsPathItem[]): Promise<SdsTreeMap> {
+  const ancestors = path.slice(1, -1).map((item) => item.id);
+  const levels = await Promise.all([null, ...ancestors].map((folderId) => sdsFacade.loadData({ folderId })));
+  let tree = homeLevelTree(levels[0]?.folders ?? []);
+  ancestors.forEach((folderId, index) => {
+    if (folderId !== null) tree = treeWithLoadedFolder(tree, folderId, levels[index + 1]?.folders ?? []);
+  });
+  return tree;
+}
+
+const sameFolder = (a: SdsId | null | undefined, b: SdsId | null | undefined): boolean => String(a ?? '') === String(b ?? '');
+
 const utcText = (date: Date | string | null | undefined): string | null | undefined => (date ? new Date(date).toUTCString() : date);
 
 /** "date-asc" → "sds__sort__date_asc" */
 const sortEventName = (value: SortValue): string => `sds__sort__${value.replace('-', '_')}`;
 
-/** The state of one SDS browser layout; it starts at the home level and lives as long as the layout. */
-export function useSdsManagementData(): SdsManagementData {
+/**
+ * The state of one SDS browser layout; it lives as long as the layout. It starts at the folder of
+ * the address, writes every folder it moves to into the address, and follows the address when
+ * that changes from outside (Back and Forward).
+ */
+export function useSdsManagementData(address: SdsAddress): SdsManagementData {
   const [state, setState] = useState(INITIAL_STATE);
   // Operations read the newest state, even between a change and the next render.
   const stateRef = useRef(state);
@@ -105,17 +131,20 @@ export function useSdsManagementData(): SdsManagementData {
     stateRef.current = change(stateRef.current);
     setState(stateRef.current);
   }, []);
+  const addressRef = useRef(address);
+  addressRef.current = address;
+  // The folder last asked for, written to the address; undefined before the first load.
+  const requestedRef = useRef<SdsId | null | undefined>(undefined);
   const runLatest = useLatestRequest();
 
-  const onLoad = useCallback(
-    async (params: SdsLoadParams = {}) => {
-      const { currentFolderId, filter, sorting } = stateRef.current;
-      const folderId = 'folderId' in params ? (params.folderId ?? null) : currentFolderId;
+  const show = useCallback(
+    async (folderId: SdsId | null, request: () => Promise<{ content: LoadedFolder; tree?: SdsTreeMap }>) => {
+      requestedRef.current = folderId;
+      if (!sameFolder(folderId, addressRef.current.folderId)) addressRef.current.showFolder(folderId);
       update((previous) => ({ ...previous, isLoading: true }));
       try {
-        await runLatest(
-          () => sdsFacade.loadData({ folderId, filter: params.filterParams ?? filter, sorting: params.sortingParams ?? sorting }),
-          (content) => update((previous) => withContent(previous, folderId, content)),
+        await runLatest(request, ({ content, tree }) =>
+          update((previous) => withContent(tree ? { ...previous, folderStructure: tree } : previous, folderId, content)),
         );
       } catch (error) {
         void logError(error);
@@ -123,6 +152,28 @@ export function useSdsManagementData(): SdsManagementData {
       }
     },
     [runLatest, update],
+  );
+
+  const onLoad = useCallback(
+    (params: SdsLoadParams = {}) => {
+      const { currentFolderId, filter, sorting } = stateRef.current;
+      const folderId = 'folderId' in params ? (params.folderId ?? null) : currentFolderId;
+      const query = { folderId, filter: params.filterParams ?? filter, sorting: params.sortingParams ?? sorting };
+      return show(folderId, async () => ({ content: await sdsFacade.loadData(query) }));
+    },
+    [show],
+  );
+
+  // A fresh state inside a folder (a reload, a layout swap) also opens the tree down to it.
+  const onStart = useCallback(
+    (folderId: SdsId | null) => {
+      if (folderId === null) return onLoad({ folderId: null });
+      return show(folderId, async () => {
+        const content = await sdsFacade.loadData({ folderId });
+        return { content, tree: await treeAbove(content.path) };
+      });
+    },
+    [onLoad, show],
   );
 
   const onOpenFolder = useCallback((folder: { id: SdsId }) => onLoad({ folderId: folder.id }), [onLoad]);
@@ -140,11 +191,13 @@ export function useSdsManagementData(): SdsManagementData {
       if (!node.isExpanded) return onLoad({ folderId: node.id });
       update((previous) => ({ ...previous, folderStructure: treeWithCollapsedFolder(previous.folderStructure, node.id) }));
       if (node.level === 0) return onLoad({ folderId: null });
+      // The collapse wins over an answer still on its way, which would open the row again.
+      void runLatest(() => Promise.resolve(), () => undefined);
       // Deeper rows leave the content area blank; the path and the current folder stay.
-      update((previous) => ({ ...previous, folders: null, files: null }));
+      update((previous) => ({ ...previous, folders: null, files: null, isLoading: false }));
       return undefined;
     },
-    [onLoad, update],
+    [onLoad, runLatest, update],
   );
 
   const onFilter = useCallback(
@@ -174,9 +227,11 @@ export function useSdsManagementData(): SdsManagementData {
   const onSetCopyItem = useCallback((item: SdsClipboardItem | null) => update((previous) => ({ ...previous, copyItem: item })), [update]);
   const onSetMoveItem = useCallback((item: SdsClipboardItem | null) => update((previous) => ({ ...previous, moveItem: item })), [update]);
 
+  const addressFolder = address.folderId;
   useEffect(() => {
-    void onLoad({ folderId: null });
-  }, [onLoad]);
+    if (requestedRef.current === undefined) void onStart(addressFolder);
+    else if (!sameFolder(addressFolder, requestedRef.current)) void onLoad({ folderId: addressFolder });
+  }, [addressFolder, onLoad, onStart]);
 
   useSdsBackKey({ pathItems: state.pathItems, onLoad });
 
@@ -191,15 +246,17 @@ export function useSdsManagementData(): SdsManagementData {
     onSorting,
     onSetCopyItem,
     onSetMoveItem,
+    isSearchOpen: address.isSearchOpen,
+    onSetSearchOpen: address.setSearchOpen,
   };
 }
 
 /** Gives an SDS layout its own browser state, and the toast layer of the SDS screens above it. */
 export function withSdsManagementData<OwnProps extends object = object>(
   Layout: ComponentType<OwnProps & SdsManagementData>,
-): ComponentType<OwnProps> {
-  function WithSdsManagementData(props: OwnProps) {
-    const data = useSdsManagementData();
+): ComponentType<OwnProps & SdsLayoutInput> {
+  function WithSdsManagementData(props: OwnProps & SdsLayoutInput) {
+    const data = useSdsManagementData(props.address);
     return (
       <View style={styles.layer}>
         <Layout {...props} {...data} />

@@ -1,27 +1,6 @@
 // Renders the root navigator the way App does, with a store the test can read and set.
-import { render } from '@testing-library/react-native';
-import { createStore, Provider } from 'jotai';
-import type { ReactElement } from 'react';
-import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
-
 import { RootNavigator } from '../RootNavigator';
-
-// Native metrics do not exist under Jest; without them the provider would draw nothing.
-export const TEST_METRICS: Metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
-export type Store = ReturnType<typeof createStore>;
-
-export function renderWithStore(element: ReactElement, store: Store = createStore()) {
-  const utils = render(
-    <Provider store={store}>
-      <SafeAreaProvider initialMetrics={TEST_METRICS}>{element}</SafeAreaProvider>
-    </Provider>,
-  );
-  return { ...utils, store };
-}
+import { renderWithStore, type Store } from './renderWithStore';
 
 export function renderRoot(store?: Store) {
   return renderWithStore(<RootNavigator />, store);

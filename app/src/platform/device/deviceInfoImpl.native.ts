@@ -4,4 +4,5 @@ import type { DeviceInfo } from './index';
 
 export const deviceInfo: DeviceInfo = {
   isTabletDevice: () => deviceType === DeviceType.TABLET,
+  keepsBrowserHistory: false,
 };

@@ -1,8 +1,9 @@
-import { DeviceType, deviceType } from 'expo-device';
+import { Dimensions } from 'react-native';
 
-import type { DeviceInfo } from './index';
+import { TABLET_MIN_WIDTH, type DeviceInfo } from './index';
 
-// A desktop browser counts as a tablet, so wide windows get the split layouts.
+// The window decides, not the machine: a desktop browser at phone width gets the phone layout.
 export const deviceInfo: DeviceInfo = {
-  isTabletDevice: () => deviceType === DeviceType.TABLET || deviceType === DeviceType.DESKTOP,
+  isTabletDevice: () => Dimensions.get('window').width >= TABLET_MIN_WIDTH,
+  keepsBrowserHistory: true,
 };

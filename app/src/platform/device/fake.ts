@@ -1,8 +1,9 @@
-// Device class for tests: a phone unless the test says tablet.
+// Device class for tests: a phone unless the test says tablet; no browser history unless it says so.
 import type { DeviceInfo } from './index';
 
 export interface FakeDeviceControls {
   setTablet(tablet: boolean): void;
+  setBrowserHistory(keeps: boolean): void;
   reset(): void;
 }
 
@@ -12,11 +13,16 @@ export const deviceInfo: DeviceInfo & FakeDeviceControls = {
   isTabletDevice() {
     return tablet;
   },
+  keepsBrowserHistory: false,
   setTablet(next) {
     tablet = next;
   },
+  setBrowserHistory(keeps) {
+    deviceInfo.keepsBrowserHistory = keeps;
+  },
   reset() {
     tablet = false;
+    deviceInfo.keepsBrowserHistory = false;
   },
 };
 

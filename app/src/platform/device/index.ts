@@ -1,6 +1,15 @@
-// Device class. On the web a desktop browser counts as a tablet, so wide windows get the split layouts.
+// Device class and the kind of history the system keeps.
 export interface DeviceInfo {
+  /** A tablet; on the web, a window at least `TABLET_MIN_WIDTH` wide, whatever the machine. */
   isTabletDevice(): boolean;
+  /**
+   * The system's Back and Forward walk the app's own addresses (a browser), so every folder the
+   * user opens is an entry of that history. Elsewhere the back key follows the app's own rules.
+   */
+  keepsBrowserHistory: boolean;
 }
+
+/** On the web, narrower windows get the phone layout. */
+export const TABLET_MIN_WIDTH = 768;
 
 export { deviceInfo } from './deviceInfoImpl';

@@ -1,0 +1,35 @@
+// Renders one screen as a home tab, in a navigator that keeps the tabs' history as the app does.
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createStore } from 'jotai';
+import type { ComponentType } from 'react';
+
+import { homeTabHistory } from '../homeTabHistory';
+import type { HomeTabParamList } from '../navigationTypes';
+import { ROUTES, type HomeTabRoute } from '../routes';
+import { renderWithStore, type Store } from './renderWithStore';
+
+const Tab = createBottomTabNavigator<HomeTabParamList>();
+
+const OtherTab = () => null;
+
+export interface HomeTabOptions<Route extends HomeTabRoute> {
+  params?: HomeTabParamList[Route];
+  store?: Store;
+}
+
+/** `navigation` drives the tabs as the app's menu and the browser's Back would. */
+export function renderHomeTab<Route extends HomeTabRoute>(route: Route, component: ComponentType, options: HomeTabOptions<Route> = {}) {
+  const navigation = createNavigationContainerRef<HomeTabParamList>();
+  const other = route === ROUTES.RECENT_EVENTS ? ROUTES.SDS_MANAGEMENT : ROUTES.RECENT_EVENTS;
+  const utils = renderWithStore(
+    <NavigationContainer ref={navigation}>
+      <Tab.Navigator initialRouteName={route} screenOptions={{ headerShown: false }} {...homeTabHistory<HomeTabParamList>()}>
+        <Tab.Screen name={other} component={OtherTab} />
+        <Tab.Screen name={route} component={component} initialParams={options.params} />
+      </Tab.Navigator>
+    </NavigationContainer>,
+    options.store ?? createStore(),
+  );
+  return { ...utils, navigation };
+}

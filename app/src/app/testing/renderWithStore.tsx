@@ -1,0 +1,22 @@
+// Renders an element the way App wraps the root, with a store the test can read and set.
+import { render } from '@testing-library/react-native';
+import { createStore, Provider } from 'jotai';
+import type { ReactElement } from 'react';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+
+// Native metrics do not exist under Jest; without them the provider would draw nothing.
+export const TEST_METRICS: Metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+export type Store = ReturnType<typeof createStore>;
+
+export function renderWithStore(element: ReactElement, store: Store = createStore()) {
+  const utils = render(
+    <Provider store={store}>
+      <SafeAreaProvider initialMetrics={TEST_METRICS}>{element}</SafeAreaProvider>
+    </Provider>,
+  );
+  return { ...utils, store };
+}

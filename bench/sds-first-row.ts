@@ -1,0 +1,160 @@
+// How soon a folder of 2,000 files shows its first row in the web app: from the tap on the folder's
+// tile to the first file row on screen, in headless Chromium at a tablet and at a phone window.
+// The web build and the backend come from the repository given (default: this one), so a figure
+// from an older checkout can be set beside today's.
+//   npx tsx bench/sds-first-row.ts [--root <repository>]
+//   settings: BENCH_RUNS (5 timed openings per window), BENCH_FILES (2000)
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { createAccount } from '../e2e/harness/accounts.js';
+import { launchChromium } from '../e2e/harness/chromium.js';
+import { BASE_URL_VARIABLE } from '../e2e/harness/environment.js';
+import { waitForHome } from '../e2e/harness/home.js';
+import { contentItem, createSdsFolder, openSdsTab, uploadSdsFile } from '../e2e/harness/sds.js';
+import { sessionOf, type PageSession } from '../e2e/harness/session.js';
+import { signIn } from '../e2e/harness/signIn.js';
+import { samplePdf } from '../e2e/fixtures/samplePdf.js';
+import type { BuildWebOptions } from '../scripts/buildWeb.js';
+import { freePort } from '../scripts/lib/ports.js';
+import { REPO_ROOT } from '../scripts/lib/repoRoot.js';
+import type { KorviOptions, RunningKorvi } from '../scripts/lib/startKorvi.js';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const FILES = Number(process.env.BENCH_FILES ?? 2000);
+const UPLOAD_CONCURRENCY = 8;
+const FOLDER = 'Big folder';
+const FILE_PREFIX = 'Sheet ';
+const WINDOWS = [
+  { name: 'tablet 1194×834', width: 1194, height: 834 },
+  { name: 'phone 390×844', width: 390, height: 844 },
+] as const;
+
+function rootArgument(args: readonly string[]): string {
+  const index = args.indexOf('--root');
+  if (index === -1) return REPO_ROOT;
+  const given = args[index + 1];
+  if (!given) throw new Error('--root needs a repository folder');
+  return path.resolve(given);
+}
+
+interface RootTools {
+  buildWeb(options: BuildWebOptions): Promise<void>;
+  startKorvi(options: KorviOptions): Promise<RunningKorvi>;
+}
+
+/** The build and start scripts of the repository measured. */
+async function toolsOf(root: string): Promise<RootTools> {
+  const build = (await import(pathToFileURL(path.join(root, 'scripts', 'buildWeb.ts')).href)) as Pick<RootTools, 'buildWeb'>;
+  const start = (await import(pathToFileURL(path.join(root, 'scripts', 'lib', 'startKorvi.ts')).href)) as Pick<RootTools, 'startKorvi'>;
+  return { buildWeb: build.buildWeb, startKorvi: start.startKorvi };
+}
+
+async function fillFolder(session: PageSession): Promise<void> {
+  const folderId = await createSdsFolder(session, FOLDER);
+  const bytes = await samplePdf(['Safety data sheet']);
+  let next = 0;
+  const worker = async () => {
+    while (next < FILES) {
+      const number = ++next;
+      const name = `${FILE_PREFIX}${String(number).padStart(4, '0')}`;
+      await uploadSdsFile(session, {
+        fields: { name, date: '03/15/2024', folderId, productNumber: `P-${number}` },
+        file: { name: `${number}.pdf`, type: 'application/pdf', bytes },
+      });
+    }
+  };
+  await Promise.all(Array.from({ length: UPLOAD_CONCURRENCY }, worker));
+}
+
+// A string, so that the bench's transpiler adds no helpers that the page lacks. It arms a timer at
+// the next click and resolves, at the first animation frame that lays a file row out inside the
+// window, with the milliseconds since that click.
+const ARM_TIMER = `window.__korviFirstRow = new Promise((resolve) => {
+  let start = 0;
+  const poll = () => {
+    for (const row of document.querySelectorAll('[aria-label^="${FILE_PREFIX}"]')) {
+      const box = row.getBoundingClientRect();
+      if (box.height > 0 && box.bottom > 0 && box.top < window.innerHeight) return resolve(performance.now() - start);
+    }
+    requestAnimationFrame(poll);
+  };
+  document.addEventListener('click', () => { start = performance.now(); requestAnimationFrame(poll); }, { capture: true, once: true });
+});`;
+
+async function timeOneOpening(page: Page): Promise<number> {
+  await page.goto('/');
+  await waitForHome(page);
+  await openSdsTab(page);
+  const tile = contentItem(page, FOLDER);
+  await tile.waitFor({ state: 'visible' });
+  await page.evaluate(ARM_TIMER);
+  await tile.click();
+  const elapsed: unknown = await page.evaluate('window.__korviFirstRow');
+  if (typeof elapsed !== 'number') throw new Error(`the page measured ${String(elapsed)}`);
+  return elapsed;
+}
+
+const median = (values: readonly number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+async function measureWindow(browser: Browser, baseUrl: string, window: (typeof WINDOWS)[number], account: Awaited<ReturnType<typeof createAccount>>, fill: boolean) {
+  const context = await browser.newContext({ viewport: { width: window.width, height: window.height }, baseURL: baseUrl });
+  context.setDefaultTimeout(60_000);
+  try {
+    const page = await context.newPage();
+    await page.goto('/');
+    await signIn(page, account);
+    await waitForHome(page);
+    if (fill) await fillFolder(await sessionOf(page));
+    // One opening to warm the caches, then the timed ones.
+    await timeOneOpening(page);
+    const times: number[] = [];
+    for (let run = 0; run < RUNS; run += 1) times.push(await timeOneOpening(page));
+    return times;
+  } finally {
+    await context.close();
+  }
+}
+
+async function main(): Promise<void> {
+  const root = rootArgument(process.argv.slice(2));
+  const tools = await toolsOf(root);
+  const workDir = mkdtempSync(path.join(os.tmpdir(), 'korvi-first-row-'));
+  let korvi: RunningKorvi | undefined;
+  let browser: Browser | undefined;
+  try {
+    const authPort = await freePort();
+    const port = await freePort();
+    const webDir = path.join(workDir, 'web');
+    console.log(`Building the web app of ${root}…`);
+    await tools.buildWeb({ outDir: webDir, authEmulatorUrl: `http://127.0.0.1:${authPort}`, quiet: true });
+    korvi = await tools.startKorvi({ port, authPort, dataDir: path.join(workDir, 'data'), webDir, quiet: true });
+    const baseUrl = `http://127.0.0.1:${port}`;
+    process.env[BASE_URL_VARIABLE] = baseUrl;
+
+    const account = await createAccount();
+    browser = await launchChromium();
+    console.log(`A folder of ${FILES} files; ${RUNS} timed openings per window, tap on the tile to the first file row on screen:`);
+    for (const [index, window] of WINDOWS.entries()) {
+      const times = await measureWindow(browser, baseUrl, window, account, index === 0);
+      console.log(`  ${window.name.padEnd(16)} median ${median(times).toFixed(0).padStart(5)} ms   (${times.map((time) => time.toFixed(0)).join(', ')})`);
+    }
+  } finally {
+    await browser?.close();
+    await korvi?.stop();
+    rmSync(workDir, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});
