@@ -47,11 +47,12 @@ function AppTreeRowView({
   onMove,
   onPaste,
   onMoveHere,
+  onRename,
   onDelete,
   canPaste,
   canMoveHere,
 }: AppTreeRowProps & FolderActions) {
-  const actions: FolderActions = { onCreate, onCopy, onMove, onPaste, onMoveHere, onDelete, canPaste, canMoveHere };
+  const actions: FolderActions = { onCreate, onCopy, onMove, onPaste, onMoveHere, onRename, onDelete, canPaste, canMoveHere };
   useAtomValue(deviceOrientationAtom);
   // Where the popover's top left corner goes: beside the row's right edge; empty while closed.
   const [anchor, setAnchor] = useState<Point | null>(null);

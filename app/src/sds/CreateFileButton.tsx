@@ -1,5 +1,3 @@
-import { Modal } from 'react-native';
-
 import { withChooseFunctionality, type ChooseFunctionalityProps } from '../components/fileSource/withChooseFunctionality';
 import { AppButton } from '../components/inputs/AppButton';
 import { ADD_FILE_BUTTON } from '../components/theme/styles';
@@ -14,7 +12,7 @@ export interface CreateFileButtonProps {
 }
 
 function CreateFileButtonView({ folderId, onRefresh, chosenItem, onChooseMethod, onBack, onResetChooseItem }: CreateFileButtonProps & ChooseFunctionalityProps) {
-  // However the dialog ends, the chosen file goes and the folder is shown afresh.
+  // Once the dialog is closed or its file saved, the chosen file goes and the folder is shown afresh.
   const close = () => {
     onResetChooseItem();
     onRefresh();
@@ -22,11 +20,7 @@ function CreateFileButtonView({ folderId, onRefresh, chosenItem, onChooseMethod,
   return (
     <>
       <AppButton title={t('addFile')} icon="FILE" onPress={onChooseMethod} buttonStyle={ADD_FILE_BUTTON.addButton} />
-      {chosenItem && chosenItem.type !== 'link' ? (
-        <Modal visible transparent animationType="slide" onRequestClose={close}>
-          <SdsAddFileDialog item={chosenItem} folderId={folderId} onBack={onBack} onClose={close} />
-        </Modal>
-      ) : null}
+      {chosenItem && chosenItem.type !== 'link' ? <SdsAddFileDialog item={chosenItem} folderId={folderId} onBack={onBack} onClose={close} /> : null}
     </>
   );
 }

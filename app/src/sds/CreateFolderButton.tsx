@@ -6,7 +6,6 @@ import { AppButton } from '../components/inputs/AppButton';
 import { ADD_FILE_BUTTON } from '../components/theme/styles';
 import { t } from '../resources/i18n';
 import { logAppEvent } from '../services/analytics/logAppEvent';
-import { logError } from '../services/analytics/logError';
 import { CreateFolderDialog } from './CreateFolderDialog';
 import { sdsService } from './sdsService';
 import type { SdsId } from './sdsTypes';
@@ -23,14 +22,9 @@ export function CreateFolderButton({ folderId, onRefresh }: CreateFolderButtonPr
   useAtomValue(deviceOrientationAtom);
   const [isDialogOpen, setDialogOpen] = useState(false);
 
+  // A failure is shown by the dialog, which stays open with the name typed.
   const onSave = async (name: string) => {
-    try {
-      await sdsService.createFolder(name, folderId);
-    } catch (error) {
-      // The dialog stays open with the name typed, so the user can try again.
-      void logError(error);
-      return;
-    }
+    await sdsService.createFolder(name, folderId);
     setDialogOpen(false);
     void logAppEvent('sds__folder__create');
     void onRefresh();
@@ -46,7 +40,7 @@ export function CreateFolderButton({ folderId, onRefresh }: CreateFolderButtonPr
         onPress={() => setDialogOpen(true)}
         buttonStyle={ADD_FILE_BUTTON.addButton}
       />
-      {isDialogOpen ? <CreateFolderDialog onSave={(name) => void onSave(name)} onClose={() => setDialogOpen(false)} /> : null}
+      {isDialogOpen ? <CreateFolderDialog onSave={onSave} onClose={() => setDialogOpen(false)} /> : null}
     </>
   );
 }

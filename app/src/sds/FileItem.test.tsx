@@ -94,12 +94,12 @@ describe('FileItem', () => {
     expect(fakeAnalytics.events).toEqual([]);
   });
 
-  it('a long press offers Copy, Move and Delete only; Copy marks the file', () => {
+  it('a long press offers Copy, Move, Rename and Delete only; Copy marks the file', () => {
     const browser = renderRow();
     fireEvent(row(), 'longPress');
     const options = within(screen.getByTestId('file-option-modal'));
     expect(options.getByRole('header')).toHaveTextContent('Acetone');
-    expect(options.getAllByRole('button').map((entry) => entry.props.accessibilityLabel)).toEqual(['Copy', 'Move', 'Delete', 'Cancel']);
+    expect(options.getAllByRole('button').map((entry) => entry.props.accessibilityLabel)).toEqual(['Copy', 'Move', 'Rename', 'Delete', 'Cancel']);
     fireEvent.press(options.getByRole('button', { name: 'Copy' }));
     expect(browser.onSetCopyItem).toHaveBeenCalledWith(sheet());
     expect(screen.queryByTestId('file-option-modal')).not.toBeOnTheScreen();

@@ -22,7 +22,7 @@ import { withFileActions, type FileActions, type FileActionsInput } from './with
 export type FileItemProps = FileActionsInput;
 
 /** One file of a folder: a tap opens it, a long press opens its options. */
-export function FileItemComp({ file, onCopy, onMove, onDelete, canPaste, canMoveHere }: FileItemProps & FileActions) {
+export function FileItemComp({ file, onCopy, onMove, onRename, onDelete, canPaste, canMoveHere }: FileItemProps & FileActions) {
   useAtomValue(deviceOrientationAtom);
   const tablet = isTablet();
   const [isOptionsOpen, setOptionsOpen] = useState(false);
@@ -80,6 +80,7 @@ export function FileItemComp({ file, onCopy, onMove, onDelete, canPaste, canMove
           onClose={() => setOptionsOpen(false)}
           onCopy={onCopy}
           onMove={onMove}
+          onRename={onRename}
           onDelete={onDelete}
           canPaste={canPaste}
           canMoveHere={canMoveHere}

@@ -29,6 +29,7 @@ function FolderItemView({
   onMove,
   onPaste,
   onMoveHere,
+  onRename,
   onDelete,
   canPaste,
   canMoveHere,
@@ -65,6 +66,7 @@ function FolderItemView({
           onPaste={onPaste}
           onMove={onMove}
           onMoveHere={onMoveHere}
+          onRename={onRename}
           onDelete={onDelete}
           canPaste={canPaste}
           canMoveHere={canMoveHere}

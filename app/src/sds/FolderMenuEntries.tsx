@@ -11,6 +11,8 @@ export interface FolderMenuEntriesProps {
   onPaste?: () => void;
   onMove: () => void;
   onMoveHere?: () => void;
+  /** Offered only when given. */
+  onRename?: () => void;
   onDelete: () => void;
   canPaste: () => boolean;
   canMoveHere: () => boolean;
@@ -32,6 +34,7 @@ export function FolderMenuEntries({
   onPaste,
   onMove,
   onMoveHere,
+  onRename,
   onDelete,
   canPaste,
   canMoveHere,
@@ -43,6 +46,7 @@ export function FolderMenuEntries({
   if (onPaste && canPaste()) entries.push({ label: t('paste'), icon: 'COPY', action: onPaste });
   entries.push({ label: t('move'), icon: 'FOLDER_MOVE', action: onMove });
   if (onMoveHere && canMoveHere()) entries.push({ label: t('moveHere'), icon: 'FOLDER_MOVE', action: onMoveHere });
+  if (onRename) entries.push({ label: t('rename'), icon: 'CHANGE', action: onRename });
 
   const choose = (action: () => void) => () => {
     onClose();

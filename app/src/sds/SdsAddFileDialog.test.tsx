@@ -63,6 +63,19 @@ describe('SdsAddFileDialog checks', () => {
     expect(backend.requests).toHaveLength(1);
   });
 
+  it.each([
+    ['File Name', '', ERRORS.nameEmpty],
+    ['Product Number', '1'.repeat(21), ERRORS.productNumberLength],
+  ])('typing in "%s" clears its error', async (label, typed, error) => {
+    renderDialog();
+    type('File Name', 'Acid');
+    type(label, typed);
+    await save();
+    expect(shownErrors()).toEqual([error]);
+    type(label, `${typed}x`);
+    expect(shownErrors()).toEqual([]);
+  });
+
   it('accepts a name of blanks only', async () => {
     renderDialog();
     type('File Name', '   ');
@@ -115,13 +128,25 @@ describe('SdsAddFileDialog upload', () => {
     expect(await events()).toEqual(['sds__add_file__scan_document']);
   });
 
-  it('closes without an event when the upload cannot be made', async () => {
+  it('a transfer that fails keeps the dialog open with what was typed, shows the failure and logs no event', async () => {
     renderDialog(PHOTO);
-    fakeFiles.failNext('uploadMultipart', new Error('offline'));
+    fakeFiles.failNext('uploadMultipart', new TypeError('Network request failed'));
     type('File Name', 'Photo');
-    await saveAndClose();
-    expect(backend.requests).toHaveLength(0);
+    await save();
+    expect(await screen.findByText('Server error. Please try later')).toBeOnTheScreen();
+    expect(screen.getByLabelText('File Name')).toHaveDisplayValue('Photo');
+    expect(onClose).not.toHaveBeenCalled();
     expect(fakeAnalytics.eventNames()).toEqual([]);
+  });
+
+  it('uploads once however often "Save" is pressed while it uploads', async () => {
+    renderDialog();
+    type('File Name', 'Sulfuric acid');
+    const button = screen.getByRole('button', { name: 'Save' });
+    fireEvent.press(button);
+    fireEvent.press(button);
+    await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
+    expect(backend.requests).toHaveLength(1);
   });
 
   it('logs the photo event after a photo is saved', async () => {

@@ -1,32 +1,28 @@
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { deviceOrientationAtom } from '../app/atoms';
 import { getDeviceValue, isTablet } from '../app/deviceClass';
 import type { ChosenFile } from '../components/fileSource/ChosenFile';
-import { AppProgressModal } from '../components/frame/AppProgressModal';
-import { AppToolbar } from '../components/frame/AppToolbar';
+import { DialogFrame } from '../components/frame/DialogFrame';
 import { ToolbarIcon } from '../components/frame/ToolbarIcon';
 import { TwoColumnLayout } from '../components/frame/TwoColumnLayout';
 import { AdvancedInput } from '../components/inputs/AdvancedInput';
-import { AppButton } from '../components/inputs/AppButton';
 import { AppDatePicker } from '../components/pickers/AppDatePicker';
 import { AppTags } from '../components/pickers/AppTags';
 import { Select } from '../components/pickers/Select';
 import { COLORS } from '../components/theme/colors';
 import { Icon } from '../components/theme/Icon';
 import { hp } from '../components/theme/screenSize';
-import { DIALOG_STYLES } from '../components/theme/styles';
-import { BlurBackdrop } from '../platform/blur';
 import { files } from '../platform/files';
 import { t } from '../resources/i18n';
 import type { TextKey } from '../resources/texts';
 import { logAppEvent } from '../services/analytics/logAppEvent';
-import { logError } from '../services/analytics/logError';
 import { getFileExt, getIconByExt } from '../services/files/fileNameRules';
 import { formatDate } from '../services/helpers/dates';
 import { COLOR_CODES, type ColorCode } from './sdsConstants';
+import { fileNameError, lengthOf } from './sdsNameChecks';
 import { sdsService, type SdsFileForm } from './sdsService';
 import type { SdsId, SdsTag } from './sdsTypes';
 
@@ -37,11 +33,10 @@ export interface SdsAddFileDialogProps {
   item: SdsChosenFile;
   folderId: SdsId | null;
   onBack: (item: SdsChosenFile) => void;
-  /** Called once the dialog is done, saved or not. */
+  /** Called when the dialog is closed or its file saved; a failed save keeps it open with what was typed. */
   onClose: () => void;
 }
 
-const MAX_NAME_LENGTH = 100;
 const MAX_PRODUCT_NUMBER_LENGTH = 20;
 
 const ADD_FILE_EVENTS = {
@@ -55,8 +50,6 @@ interface FieldErrors {
   productNumber?: TextKey;
   date?: TextKey;
 }
-
-const lengthOf = (text: string): number => Array.from(text).length;
 
 function Preview({ item }: { item: SdsChosenFile }) {
   // Letter case counts: "photo.JPG" shows the pictures icon, not the picture.
@@ -80,8 +73,7 @@ export function SdsAddFileDialog({ item, folderId, onBack, onClose }: SdsAddFile
   const [color, setColor] = useState<ColorCode | null>(null);
   const [tags, setTags] = useState<SdsTag[]>([]);
   const [errors, setErrors] = useState<FieldErrors>({});
-  const [isSaving, setSaving] = useState(false);
-  const width = getDeviceValue({ mobile: '100%', portrait: '50%', landscape: '40%' } as const);
+  const width = getDeviceValue({ mobile: '100%', portrait: '50%', landscape: '40%' } as const) ?? '100%';
 
   /** Shows the first failing check's text under its field (a check that passes clears its field's text); yields the issue date when all pass. */
   const check = (): Date | null => {
@@ -91,8 +83,8 @@ export function SdsAddFileDialog({ item, folderId, onBack, onClose }: SdsAddFile
       setErrors(next);
       return null;
     };
-    if (name.length === 0) return fail('name', 'fileNameEmptyError');
-    if (lengthOf(name) > MAX_NAME_LENGTH) return fail('name', 'filenameLengthError');
+    const nameError = fileNameError(name);
+    if (nameError) return fail('name', nameError);
     next.name = undefined;
     if (lengthOf(productNumber) > MAX_PRODUCT_NUMBER_LENGTH) return fail('productNumber', 'productNumberLengthError');
     next.productNumber = undefined;
@@ -109,56 +101,42 @@ export function SdsAddFileDialog({ item, folderId, onBack, onClose }: SdsAddFile
     if (productNumber) body.productNumber = productNumber;
     if (tags.length > 0) body.tags = JSON.stringify(tags.map((tag) => ({ name: tag.name })));
     if (color) body.color = color.value;
-    setSaving(true);
-    try {
-      await sdsService.addFile({ body, files: [{ name: item.name, filename: item.filename, filepath: item.filepath, filetype: 'filetype' in item ? item.filetype : undefined }] });
-      void logAppEvent(ADD_FILE_EVENTS[item.type]);
-    } catch (error) {
-      // A failed upload ends like a saved one, only without the event.
-      void logError(error);
-    }
-    setSaving(false);
+    // A failure is shown by the frame; the dialog stays open with what was typed.
+    await sdsService.addFile({ body, files: [{ name: item.name, filename: item.filename, filepath: item.filepath, filetype: 'filetype' in item ? item.filetype : undefined }] });
+    void logAppEvent(ADD_FILE_EVENTS[item.type]);
     onClose();
+  };
+
+  /** Typing in a field clears its text. */
+  const edited = <Value,>(field: keyof FieldErrors, set: (value: Value) => void) => (value: Value) => {
+    set(value);
+    setErrors((shown) => ({ ...shown, [field]: undefined }));
   };
 
   const errorText = (key: TextKey | undefined) => (key ? t(key) : undefined);
 
   return (
-    <View style={styles.body}>
-      <BlurBackdrop />
-      <View testID="sds-add-file-dialog" style={[styles.card, { width }]}>
-        <AppToolbar
-          title={t('saveFile')}
-          customLeftIcon={<ToolbarIcon icon="BACK" onPress={() => onBack(item)} accessibilityLabel="Back" />}
-        />
-        <ScrollView contentContainerStyle={DIALOG_STYLES.wrapper} keyboardShouldPersistTaps="handled">
-          <Preview item={item} />
-          <AdvancedInput label={t('fileName')} value={name} onChange={setName} error={errorText(errors.name)} />
-          <TwoColumnLayout>
-            <AdvancedInput label={t('productNumber')} value={productNumber} onChange={setProductNumber} error={errorText(errors.productNumber)} />
-            <AppDatePicker mode="date" placeholder={t('date')} value={date} onChange={setDate} error={errorText(errors.date)} />
-          </TwoColumnLayout>
-          <Select options={COLOR_CODES} selectedValue={color?.value ?? null} onChange={setColor} placeholder={t('colorCode')} containerStyles={{ marginBottom: hp(1.5) }} />
-          <AppTags tags={tags} onChange={setTags} />
-          <TwoColumnLayout classes={{ marginTop: hp(3) }}>
-            <AppButton
-              icon="CLOSE"
-              accessibilityLabel={t('close')}
-              onPress={onClose}
-              buttonStyle={{ backgroundColor: COLORS.RED }}
-              pressColor={COLORS.RED_TRANSPARENT}
-            />
-            <AppButton icon="SAVE" accessibilityLabel={t('save')} onPress={() => void save()} />
-          </TwoColumnLayout>
-        </ScrollView>
-      </View>
-      <AppProgressModal isVisible={isSaving} />
-    </View>
+    <DialogFrame
+      title={t('saveFile')}
+      layout="page"
+      width={width}
+      onClose={onClose}
+      toolbarLeft={<ToolbarIcon icon="BACK" onPress={() => onBack(item)} accessibilityLabel="Back" />}
+      save={{ label: t('save'), onSave: save, showsProgress: true }}
+      testID="sds-add-file-dialog"
+    >
+      <Preview item={item} />
+      <AdvancedInput label={t('fileName')} value={name} onChange={edited('name', setName)} error={errorText(errors.name)} />
+      <TwoColumnLayout>
+        <AdvancedInput label={t('productNumber')} value={productNumber} onChange={edited('productNumber', setProductNumber)} error={errorText(errors.productNumber)} />
+        <AppDatePicker mode="date" placeholder={t('date')} value={date} onChange={edited('date', setDate)} error={errorText(errors.date)} />
+      </TwoColumnLayout>
+      <Select options={COLOR_CODES} selectedValue={color?.value ?? null} onChange={setColor} placeholder={t('colorCode')} containerStyles={{ marginBottom: hp(1.5) }} />
+      <AppTags tags={tags} onChange={setTags} />
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  card: { height: '100%', backgroundColor: COLORS.LIGHT_GRAY },
   center: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -47,6 +47,8 @@ describe('sdsService requests', () => {
     ['pasteFile', () => sdsService.pasteFile(11, 9), { method: 'POST', url: '/api/sds/files/actions', body: { fileId: 11, folderId: 9 } }],
     ['moveFile', () => sdsService.moveFile(11, 9), { method: 'PUT', url: '/api/sds/files/actions', body: { fileId: 11, folderId: 9 } }],
     ['removeFile', () => sdsService.removeFile(11), { method: 'DELETE', url: '/api/sds/files/11', body: undefined }],
+    ['renameFolder sends the name as typed', () => sdsService.renameFolder(5, ' Bases '), { method: 'POST', url: '/api/sds/folders/5/name', body: { name: ' Bases ' } }],
+    ['renameFile', () => sdsService.renameFile(11, 'Acetone'), { method: 'POST', url: '/api/sds/files/11/name', body: { name: 'Acetone' } }],
   ])('%s', async (_case, call, expected) => {
     await call();
     expect(sent()).toEqual(expected);
@@ -61,15 +63,13 @@ describe('sdsService requests', () => {
     ['get', () => sdsService.getFolders({})],
     ['post', () => sdsService.pasteFile(1, 2)],
     ['put', () => sdsService.createFolder('x', null)],
-  ])('%s fails on a failing status', async (_method, call) => {
-    backend.reply({ status: 500 });
-    await expect(call()).rejects.toThrow();
-  });
-
-  it('delete counts any answer as done', async () => {
-    backend.reply({ status: 500 });
-    await expect(sdsService.removeFile(1)).resolves.toBeUndefined();
-    await expect(sdsService.removeFolder(1, null)).resolves.toBeUndefined();
+    ['a rename', () => sdsService.renameFolder(1, 'x')],
+    ['a file delete', () => sdsService.removeFile(1)],
+    ['a folder delete', () => sdsService.removeFolder(1, null)],
+    ['an upload', () => sdsService.addFile({ body: { name: 'x', date: '03/05/2024', folderId: '7', source: 'file' }, files: [] })],
+  ])('%s fails on a refusal', async (_method, call) => {
+    backend.reply({ status: 403, body: { message: 'Read-Only users cannot change records' } });
+    await expect(call()).rejects.toThrow('"status":403');
   });
 });
 

@@ -64,6 +64,10 @@ export const sdsService = {
     await api.post('sds/folders', { folderId, destinationId });
   },
 
+  async renameFolder(id: SdsId, name: string): Promise<void> {
+    await api.post(`sds/folders/${segment(id)}/name`, { name });
+  },
+
   async removeFolder(id: SdsId, parentId: SdsId | null | undefined): Promise<void> {
     await api.delete(`sds/folders/${segment(id)}`, { parentId });
   },
@@ -79,6 +83,10 @@ export const sdsService = {
 
   async moveFile(fileId: SdsId, folderId: SdsId): Promise<void> {
     await api.put('sds/files/actions', { fileId, folderId });
+  },
+
+  async renameFile(id: SdsId, name: string): Promise<void> {
+    await api.post(`sds/files/${segment(id)}/name`, { name });
   },
 
   async removeFile(id: SdsId): Promise<void> {

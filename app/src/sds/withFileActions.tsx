@@ -4,7 +4,8 @@ import { AppProgressModal } from '../components/frame/AppProgressModal';
 import { ConfirmationDialog } from '../components/frame/ConfirmationDialog';
 import { t } from '../resources/i18n';
 import { logAppEvent } from '../services/analytics/logAppEvent';
-import { logError } from '../services/analytics/logError';
+import { showFailure } from '../services/showFailure';
+import { RenameDialog } from './RenameDialog';
 import { sdsService } from './sdsService';
 import type { SdsFile } from './sdsTypes';
 import type { FolderActions, SdsClipboardProps, SdsRefresh } from './withFolderActions';
@@ -15,16 +16,27 @@ export interface FileActionsInput extends SdsClipboardProps {
 }
 
 /** The folder actions that apply to a file; nothing is ever pasted or moved onto a file. */
-export type FileActions = Pick<FolderActions, 'onCopy' | 'onMove' | 'onDelete' | 'canPaste' | 'canMoveHere'>;
+export type FileActions = Pick<FolderActions, 'onCopy' | 'onMove' | 'onRename' | 'onDelete' | 'canPaste' | 'canMoveHere'>;
 
 const never = () => false;
 
-/** Gives a file row its copy, move and delete, and hosts the delete confirmation. */
+/**
+ * Gives a file row its copy, move, rename and delete, and hosts their dialogs. A failed rename or
+ * delete is shown, logs no event and leaves the file listed as it was.
+ */
 export function withFileActions<Props extends FileActionsInput>(View: ComponentType<Props & FileActions>): ComponentType<Props> {
   function WithFileActions(props: Props) {
     const { file, onRefresh, onSetCopyItem, onSetMoveItem } = props;
+    const [isRenameOpen, setRenameOpen] = useState(false);
     const [isDeleteOpen, setDeleteOpen] = useState(false);
     const [isProcessing, setProcessing] = useState(false);
+
+    const onSaveName = async (name: string) => {
+      await sdsService.renameFile(file.id, name);
+      setRenameOpen(false);
+      void onRefresh();
+      void logAppEvent('sds__file__rename');
+    };
 
     const onConfirmDelete = async () => {
       setDeleteOpen(false);
@@ -34,7 +46,7 @@ export function withFileActions<Props extends FileActionsInput>(View: ComponentT
         void onRefresh();
         void logAppEvent('sds__file__delete');
       } catch (error) {
-        void logError(error);
+        showFailure(error);
       }
       setProcessing(false);
     };
@@ -42,6 +54,7 @@ export function withFileActions<Props extends FileActionsInput>(View: ComponentT
     const actions: FileActions = {
       onCopy: () => onSetCopyItem(file),
       onMove: () => onSetMoveItem(file),
+      onRename: () => setRenameOpen(true),
       onDelete: () => setDeleteOpen(true),
       canPaste: never,
       canMoveHere: never,
@@ -50,6 +63,7 @@ export function withFileActions<Props extends FileActionsInput>(View: ComponentT
     return (
       <>
         <View {...props} {...actions} />
+        {isRenameOpen ? <RenameDialog kind="file" name={file.name} onSave={onSaveName} onClose={() => setRenameOpen(false)} /> : null}
         <ConfirmationDialog
           isOpen={isDeleteOpen}
           icon="BUCKET"
@@ -58,7 +72,7 @@ export function withFileActions<Props extends FileActionsInput>(View: ComponentT
           cancelLabel={t('noCancel')}
           okLabel={t('yesDelete')}
           onClose={() => setDeleteOpen(false)}
-          onOk={() => void onConfirmDelete()}
+          onOk={onConfirmDelete}
         />
         <AppProgressModal isVisible={isProcessing} onClose={() => setProcessing(false)} />
       </>

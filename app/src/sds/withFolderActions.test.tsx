@@ -1,7 +1,6 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { analytics as fakeAnalytics } from '../platform/analytics/fake';
-import { crashReporting as fakeCrashReporting } from '../platform/crashReporting/fake';
 import { setUpSdsTestBackend } from './testing/setUpSdsTestBackend';
 import { toTreeMap } from './sdsTree';
 import type { SdsClipboardItem, SdsFile, SdsFolder, SdsTreeNode } from './sdsTypes';
@@ -71,31 +70,31 @@ describe('withFolderActions', () => {
     ])('when %s', (_case, item, offered) => {
       renderTile({ copyItem: item });
       openSheet();
-      expect(sheetEntries()).toEqual(['Create Folder', 'Copy', ...(offered ? ['Paste'] : []), 'Move', 'Delete', 'Cancel']);
+      expect(sheetEntries()).toEqual(['Create Folder', 'Copy', ...(offered ? ['Paste'] : []), 'Move', 'Rename', 'Delete', 'Cancel']);
       choose('Cancel');
 
       screen.unmount();
       renderTile({ moveItem: item });
       openSheet();
-      expect(sheetEntries()).toEqual(['Create Folder', 'Copy', 'Move', ...(offered ? ['Move Here'] : []), 'Delete', 'Cancel']);
+      expect(sheetEntries()).toEqual(['Create Folder', 'Copy', 'Move', ...(offered ? ['Move Here'] : []), 'Rename', 'Delete', 'Cancel']);
     });
 
     it('offers Paste and Move Here at once when both slots hold something', () => {
       renderTile({ copyItem: folder(2), moveItem: file(11, 3) });
       openSheet();
-      expect(sheetEntries()).toEqual(['Create Folder', 'Copy', 'Paste', 'Move', 'Move Here', 'Delete', 'Cancel']);
+      expect(sheetEntries()).toEqual(['Create Folder', 'Copy', 'Paste', 'Move', 'Move Here', 'Rename', 'Delete', 'Cancel']);
       expect(screen.getByRole('header')).toHaveTextContent('Acids');
     });
 
     it('a tile offers no "Create Folder" where the level allows no deeper folders', () => {
       renderTile({ canCreateFolder: false });
       openSheet();
-      expect(sheetEntries()).toEqual(['Copy', 'Move', 'Delete', 'Cancel']);
+      expect(sheetEntries()).toEqual(['Copy', 'Move', 'Rename', 'Delete', 'Cancel']);
     });
 
     it.each([
-      [3, ['Create Folder', 'Copy', 'Move', 'Delete']],
-      [4, ['Copy', 'Move', 'Delete']],
+      [3, ['Create Folder', 'Copy', 'Move', 'Rename', 'Delete']],
+      [4, ['Copy', 'Move', 'Rename', 'Delete']],
     ])('a tree row of level %i offers %j', (level, entries) => {
       const row = node(20 + level, level, 19);
       render(
@@ -111,7 +110,7 @@ describe('withFolderActions', () => {
           onSetMoveItem={jest.fn()}
         />,
       );
-      fireEvent.press(screen.getByRole('button', { name: 'Folder actions' }));
+      fireEvent.press(screen.getByRole('button', { name: /^More actions for / }));
       const popover = within(screen.getByTestId('folder-popover'));
       expect(popover.getAllByRole('button').map((entry) => entry.props.accessibilityLabel)).toEqual(entries);
       fireEvent.press(screen.getByTestId('folder-popover-outside'));
@@ -157,25 +156,11 @@ describe('withFolderActions', () => {
       choose('Move Here');
       await waitFor(() => expect(browser.onRefresh).toHaveBeenCalledWith({ folderId: null }));
     });
-
-    it.each(['Paste', 'Move Here'])('a failed %s keeps the slot, reloads nothing and is logged', async (label) => {
-      backend.reply({ status: 500 });
-      const browser = renderTile(label === 'Paste' ? { copyItem: folder(2) } : { moveItem: folder(2) });
-      openSheet();
-      choose(label);
-      await waitFor(() => expect(fakeCrashReporting.errors).toHaveLength(1));
-      await waitFor(() => expect(screen.queryByTestId('progress-modal')).not.toBeOnTheScreen());
-      expect(browser.onRefresh).not.toHaveBeenCalled();
-      expect(browser.onSetCopyItem).not.toHaveBeenCalled();
-      expect(browser.onSetMoveItem).not.toHaveBeenCalled();
-      expect(fakeAnalytics.events).toEqual([]);
-    });
   });
 
   describe('delete', () => {
     it('asks first, then removes the folder and shows its parent', async () => {
-      // Any answer counts as done.
-      backend.reply({ status: 404 });
+      backend.reply({ status: 204 });
       const browser = renderTile();
       openSheet();
       choose('Delete');
@@ -221,14 +206,54 @@ describe('withFolderActions', () => {
       await waitFor(() => expect(screen.queryByTestId('create-folder-dialog')).not.toBeOnTheScreen());
     });
 
-    it('closes the dialog after a failure too, without reloading', async () => {
-      backend.reply({ status: 500 });
+    it('makes one folder however often "Create" is pressed while it is being made', async () => {
       const browser = renderTile();
-      createNamed('Bases');
-      await waitFor(() => expect(screen.queryByTestId('create-folder-dialog')).not.toBeOnTheScreen());
-      expect(fakeCrashReporting.errors).toHaveLength(1);
-      expect(browser.onRefresh).not.toHaveBeenCalled();
-      expect(screen.queryByTestId('progress-modal')).not.toBeOnTheScreen();
+      openSheet();
+      choose('Create Folder');
+      fireEvent.changeText(screen.getByLabelText('Folder Name'), 'Bases');
+      choose('Create');
+      choose('Create');
+      await waitFor(() => expect(browser.onRefresh).toHaveBeenCalledTimes(1));
+      expect(backend.requests).toHaveLength(1);
+    });
+  });
+
+  describe('"Rename"', () => {
+    it('opens with the current name, sends the new one once however often "Save" is pressed, and shows the level that lists the folder', async () => {
+      const browser = renderTile();
+      openSheet();
+      choose('Rename');
+      const dialog = within(screen.getByTestId('rename-dialog'));
+      expect(dialog.getByText('Rename Folder')).toBeOnTheScreen();
+      expect(dialog.getByLabelText('Folder Name')).toHaveDisplayValue('Acids');
+      fireEvent.changeText(dialog.getByLabelText('Folder Name'), ' Strong acids ');
+      choose('Save');
+      choose('Save');
+      await waitFor(() => expect(browser.onRefresh).toHaveBeenCalledWith({ folderId: 3 }));
+      expect(backend.requests.map((request) => [request.method, request.url, JSON.parse(request.body)])).toEqual([
+        ['POST', '/api/sds/folders/5/name', { name: ' Strong acids ' }],
+      ]);
+      expect(await events()).toEqual(['sds__folder__rename']);
+      await waitFor(() => expect(screen.queryByTestId('rename-dialog')).not.toBeOnTheScreen());
+    });
+
+    it('a tree row opens it with the name the tree shows', () => {
+      render(
+        <AppTreeRow
+          folder={node(30, 1, 1)}
+          level={1}
+          onPress={jest.fn()}
+          onRefresh={jest.fn(async () => undefined)}
+          folderStructure={TREE}
+          copyItem={null}
+          moveItem={null}
+          onSetCopyItem={jest.fn()}
+          onSetMoveItem={jest.fn()}
+        />,
+      );
+      fireEvent.press(screen.getByRole('button', { name: /^More actions for / }));
+      choose('Rename');
+      expect(screen.getByLabelText('Folder Name')).toHaveDisplayValue('F30');
     });
   });
 });

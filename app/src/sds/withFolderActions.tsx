@@ -4,8 +4,9 @@ import { AppProgressModal } from '../components/frame/AppProgressModal';
 import { ConfirmationDialog } from '../components/frame/ConfirmationDialog';
 import { t } from '../resources/i18n';
 import { logAppEvent } from '../services/analytics/logAppEvent';
-import { logError } from '../services/analytics/logError';
+import { showFailure } from '../services/showFailure';
 import { CreateFolderDialog } from './CreateFolderDialog';
+import { RenameDialog } from './RenameDialog';
 import { sdsService } from './sdsService';
 import { canInsertFolder } from './sdsTree';
 import type { SdsClipboardItem, SdsFile, SdsFolder, SdsTreeMap, SdsTreeNode } from './sdsTypes';
@@ -41,6 +42,7 @@ export interface FolderActions {
   onMove: () => void;
   onPaste: () => void;
   onMoveHere: () => void;
+  onRename: () => void;
   onDelete: () => void;
   canPaste: () => boolean;
   canMoveHere: () => boolean;
@@ -50,6 +52,8 @@ export function isSdsFile(item: SdsClipboardItem): item is SdsFile {
   return 'link' in item && item.link !== undefined && item.link !== null;
 }
 
+const folderName = (folder: SdsFolderLike): string => ('title' in folder ? folder.title : folder.name);
+
 /** Whether the slot's item may be pasted or moved into `folder`: only what the loaded tree shows is known. */
 export function canPutInto(item: SdsClipboardItem | null, folder: SdsFolderLike, folderStructure: SdsTreeMap): boolean {
   if (!item) return false;
@@ -57,32 +61,43 @@ export function canPutInto(item: SdsClipboardItem | null, folder: SdsFolderLike,
   return canInsertFolder({ folderStructure, sourceId: item.id, destinationId: folder.id });
 }
 
-/** Gives a folder tile or tree row its actions, and hosts their dialogs. */
+/**
+ * Gives a folder tile or tree row its actions, and hosts their dialogs. A failed action is shown
+ * (`showFailure`), logs no event and clears nothing: the dialog stays open, the slot stays set,
+ * the folder stays listed.
+ */
 export function withFolderActions<Props extends FolderActionsInput>(View: ComponentType<Props & FolderActions>): ComponentType<Props> {
   function WithFolderActions(props: Props) {
     const { folder, onRefresh, folderStructure, copyItem, moveItem, onSetCopyItem, onSetMoveItem } = props;
     const [isCreateOpen, setCreateOpen] = useState(false);
+    const [isRenameOpen, setRenameOpen] = useState(false);
     const [isDeleteOpen, setDeleteOpen] = useState(false);
     const [isProcessing, setProcessing] = useState(false);
 
-    /** Runs backend work under the progress overlay; a failure is logged and reloads nothing. */
+    /** Runs backend work under the progress overlay; a failure is shown and reloads nothing. */
     const underProgress = async (work: () => Promise<void>) => {
       setProcessing(true);
       try {
         await work();
       } catch (error) {
-        void logError(error);
+        showFailure(error);
       }
       setProcessing(false);
     };
 
     const onSaveFolder = async (name: string) => {
-      await underProgress(async () => {
-        await sdsService.createFolder(name, folder.id);
-        void onRefresh({ folderId: folder.id });
-        void logAppEvent('sds__folder__create');
-      });
+      await sdsService.createFolder(name, folder.id);
       setCreateOpen(false);
+      void onRefresh({ folderId: folder.id });
+      void logAppEvent('sds__folder__create');
+    };
+
+    const onSaveName = async (name: string) => {
+      await sdsService.renameFolder(folder.id, name);
+      setRenameOpen(false);
+      // The level that lists the folder.
+      void onRefresh({ folderId: folder.parentId });
+      void logAppEvent('sds__folder__rename');
     };
 
     const onPaste = () => {
@@ -120,7 +135,7 @@ export function withFolderActions<Props extends FolderActionsInput>(View: Compon
 
     const onConfirmDelete = () => {
       setDeleteOpen(false);
-      void underProgress(async () => {
+      return underProgress(async () => {
         await sdsService.removeFolder(folder.id, folder.parentId);
         void onRefresh({ folderId: folder.parentId });
         void logAppEvent('sds__folder__delete');
@@ -133,6 +148,7 @@ export function withFolderActions<Props extends FolderActionsInput>(View: Compon
       onMove: () => onSetMoveItem(folder),
       onPaste,
       onMoveHere,
+      onRename: () => setRenameOpen(true),
       onDelete: () => setDeleteOpen(true),
       canPaste: () => canPutInto(copyItem, folder, folderStructure),
       canMoveHere: () => canPutInto(moveItem, folder, folderStructure),
@@ -141,7 +157,8 @@ export function withFolderActions<Props extends FolderActionsInput>(View: Compon
     return (
       <>
         <View {...props} {...actions} />
-        {isCreateOpen ? <CreateFolderDialog onSave={(name) => void onSaveFolder(name)} onClose={() => setCreateOpen(false)} /> : null}
+        {isCreateOpen ? <CreateFolderDialog onSave={onSaveFolder} onClose={() => setCreateOpen(false)} showsProgress /> : null}
+        {isRenameOpen ? <RenameDialog kind="folder" name={folderName(folder)} onSave={onSaveName} onClose={() => setRenameOpen(false)} /> : null}
         <ConfirmationDialog
           isOpen={isDeleteOpen}
           icon="BUCKET"

@@ -33,8 +33,9 @@ export interface DialogSave {
 export interface DialogFrameProps {
   /** Shown at the top; it also names the dialog for assistive technology. */
   title: string;
-  /** The back key, Escape, and a tap on a card's backdrop. */
+  /** The back key, Escape, a tap on a card's backdrop, and the Close button unless `onCloseButton` is given. */
   onClose: () => void;
+  onCloseButton?: () => void;
   /** A card sits at the bottom of phones and in the middle of tablets; a page takes the full height, its title in a toolbar. */
   layout?: 'card' | 'page';
   width: DimensionValue;
@@ -73,7 +74,7 @@ function DialogButtons({ save, onClose, showsTitles }: { save: DialogSave; onClo
  * named by that title, with the focus on its first field (or first button) when it opens, its own
  * toast layer, and a save that runs once however often it is pressed.
  */
-export function DialogFrame({ title, onClose, layout = 'card', width, toolbarLeft, toolbarRight, save, testID, children }: DialogFrameProps) {
+export function DialogFrame({ title, onClose, onCloseButton = onClose, layout = 'card', width, toolbarLeft, toolbarRight, save, testID, children }: DialogFrameProps) {
   useAtomValue(deviceOrientationAtom);
   const tablet = isTablet();
   const content = useRef<FocusContainer>(null);
@@ -82,7 +83,7 @@ export function DialogFrame({ title, onClose, layout = 'card', width, toolbarLef
     if (content.current) focusFirstControl(content.current);
   }, []);
 
-  const buttons = save ? <DialogButtons save={save} onClose={onClose} showsTitles={layout === 'card'} /> : null;
+  const buttons = save ? <DialogButtons save={save} onClose={onCloseButton} showsTitles={layout === 'card'} /> : null;
   return (
     <Modal visible transparent animationType="slide" onRequestClose={onClose} aria-label={title}>
       {layout === 'card' ? (

@@ -1,0 +1,63 @@
+import { useAtomValue } from 'jotai';
+import { useState } from 'react';
+
+import { deviceOrientationAtom } from '../app/atoms';
+import { isTablet } from '../app/deviceClass';
+import { DialogFrame } from '../components/frame/DialogFrame';
+import { AdvancedInput } from '../components/inputs/AdvancedInput';
+import { t } from '../resources/i18n';
+import type { TextKey } from '../resources/texts';
+
+export interface SdsNameDialogProps {
+  title: string;
+  /** The field's label, also its placeholder. */
+  label: string;
+  saveLabel: string;
+  initialName?: string;
+  /** The first failing check's text, shown under the field. */
+  check: (name: string) => TextKey | undefined;
+  /** Receives the name as typed; resolves once saved. A failure keeps the dialog open with the name. */
+  onSave: (name: string) => Promise<void>;
+  onClose: () => void;
+  showsProgress?: boolean;
+  testID: string;
+}
+
+/** A card with one name field: making and renaming folders and files. */
+export function SdsNameDialog({ title, label, saveLabel, initialName = '', check, onSave, onClose, showsProgress = false, testID }: SdsNameDialogProps) {
+  useAtomValue(deviceOrientationAtom);
+  const [name, setName] = useState(initialName);
+  const [error, setError] = useState<TextKey>();
+
+  const save = async () => {
+    const failure = check(name);
+    setError(failure);
+    if (!failure) await onSave(name);
+  };
+
+  return (
+    <DialogFrame
+      title={title}
+      onClose={onClose}
+      onCloseButton={() => {
+        setName('');
+        setError(undefined);
+        onClose();
+      }}
+      width={isTablet() ? '40%' : '94%'}
+      save={{ label: saveLabel, onSave: save, showsProgress }}
+      testID={testID}
+    >
+      <AdvancedInput
+        label={label}
+        placeholder={label}
+        value={name}
+        onChange={(text) => {
+          setName(text);
+          setError(undefined);
+        }}
+        error={error && t(error)}
+      />
+    </DialogFrame>
+  );
+}
