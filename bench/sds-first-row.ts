@@ -72,8 +72,9 @@ async function fillFolder(session: PageSession): Promise<void> {
 }
 
 // A string, so that the bench's transpiler adds no helpers that the page lacks. It arms a timer at
-// the next click and resolves, at the first animation frame that lays a file row out inside the
-// window, with the milliseconds since that click.
+// the next click that resolves, at the first animation frame that lays a file row out inside the
+// window, with the milliseconds since that click. It yields nothing itself, so that arming it does
+// not wait for the click.
 const ARM_TIMER = `window.__korviFirstRow = new Promise((resolve) => {
   let start = 0;
   const poll = () => {
@@ -84,7 +85,8 @@ const ARM_TIMER = `window.__korviFirstRow = new Promise((resolve) => {
     requestAnimationFrame(poll);
   };
   document.addEventListener('click', () => { start = performance.now(); requestAnimationFrame(poll); }, { capture: true, once: true });
-});`;
+});
+undefined;`;
 
 async function timeOneOpening(page: Page): Promise<number> {
   await page.goto('/');
