@@ -176,7 +176,7 @@ describe('SDS files on a tablet in landscape', () => {
 
   it('copies a file and pastes it into another folder from the tree', async () => {
     const sheet = await openOptions(page, 'Acetone');
-    assert.deepEqual(await menuEntries(sheet), ['Copy', 'Move', 'Delete', 'Cancel']);
+    assert.deepEqual(await menuEntries(sheet), ['Copy', 'Move', 'Rename', 'Delete', 'Cancel']);
     await chooseEntry(sheet, 'Copy');
 
     const menu = await openTreeMenu(page, 'Lab');
