@@ -135,5 +135,5 @@ const styles = StyleSheet.create({
   iconButton: { flex: 1 },
   signUpRow: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap' },
   text: { color: COLORS.BLACK },
-  link: { color: COLORS.ACCENT, fontWeight: '500' },
+  link: { color: COLORS.ACCENT_TEXT, fontWeight: '500' },
 });

@@ -118,9 +118,9 @@ export function Signup({ navigation }: RootScreenProps<typeof ROUTES.SING_UP>) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   title: { color: COLORS.BLACK, fontWeight: 'bold', textAlign: 'center' },
-  subtitle: { color: COLORS.GRAY, textAlign: 'center' },
+  subtitle: { color: COLORS.GRAY_TEXT, textAlign: 'center' },
   row: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap' },
   text: { color: COLORS.BLACK },
   centredText: { textAlign: 'center' },
-  link: { color: COLORS.ACCENT, fontWeight: '500' },
+  link: { color: COLORS.ACCENT_TEXT, fontWeight: '500' },
 });

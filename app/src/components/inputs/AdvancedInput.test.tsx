@@ -53,8 +53,8 @@ describe('AdvancedInput', () => {
   });
 
   it.each([
-    ['grey while empty', '', COLORS.GRAY],
-    ['accent while it holds text', 'Ann', COLORS.ACCENT],
+    ['grey while empty', '', COLORS.GRAY_TEXT],
+    ['accent while it holds text', 'Ann', COLORS.ACCENT_TEXT],
   ])('draws the label %s', (_case, value, color) => {
     render(<AdvancedInput label="Name" value={value} onChange={jest.fn()} />);
     expect(screen.getByText('Name')).toHaveStyle({ color });

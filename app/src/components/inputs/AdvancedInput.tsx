@@ -16,7 +16,7 @@ import { isTablet } from '../../app/deviceClass';
 import { COLORS } from '../theme/colors';
 import { Icon } from '../theme/Icon';
 import type { IconName } from '../theme/icons';
-import { hp, wp } from '../theme/screenSize';
+import { hp, MIN_TARGET, wp } from '../theme/screenSize';
 
 export interface AdvancedInputProps {
   value: string;
@@ -80,6 +80,7 @@ export function AdvancedInput({
         accessibilityLabel={isHidden ? 'Show password' : 'Hide password'}
         hitSlop={8}
         onPress={() => setHidden((hidden) => !hidden)}
+        style={styles.target}
       >
         <Icon name={isHidden ? 'EYE' : 'EYE_CROSSED'} width={iconSize} height={iconSize} />
       </Pressable>
@@ -102,7 +103,7 @@ export function AdvancedInput({
               styles.label,
               { left: wp(tablet ? 1.2 : 3) },
               raised ? { top: hp(0.6), fontSize: fontSize * 0.75 } : { top: hp(2.4) + hp(0.6), fontSize },
-              { color: hasText ? COLORS.ACCENT : COLORS.GRAY },
+              { color: hasText ? COLORS.ACCENT_TEXT : COLORS.GRAY_TEXT },
             ]}
           >
             {label}
@@ -113,7 +114,7 @@ export function AdvancedInput({
             value={value}
             onChangeText={onChange}
             placeholder={raised ? placeholder : undefined}
-            placeholderTextColor={COLORS.GRAY}
+            placeholderTextColor={COLORS.GRAY_TEXT}
             onFocus={() => {
               setFocused(true);
               onFocus?.();
@@ -167,6 +168,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
+  // The hit slop does not count as target size on the web.
+  target: { minWidth: MIN_TARGET, minHeight: MIN_TARGET, alignItems: 'center', justifyContent: 'center' },
   input: {
     flex: 1,
     color: COLORS.BLACK,
@@ -174,9 +177,9 @@ const styles = StyleSheet.create({
   counter: {
     textAlign: 'right',
   },
-  counterCurrent: { color: COLORS.ACCENT },
-  counterMax: { color: COLORS.GRAY },
+  counterCurrent: { color: COLORS.ACCENT_TEXT },
+  counterMax: { color: COLORS.GRAY_TEXT },
   error: {
-    color: COLORS.RED,
+    color: COLORS.RED_TEXT,
   },
 });

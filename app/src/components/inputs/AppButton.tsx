@@ -33,6 +33,9 @@ export function AppButton({
 }: AppButtonProps) {
   const tablet = isTablet();
   const iconSize = wp(tablet ? 2.2 : 5);
+  // White on the accent, red or grey fills stays below 3.2:1; dark text reaches 5.2:1 on every one.
+  // A disabled button keeps white text, which tells it from an enabled grey one.
+  const textColor = { color: isDisabled ? COLORS.WHITE : COLORS.BLACK };
   return (
     <Pressable
       onPress={onPress}
@@ -56,9 +59,9 @@ export function AppButton({
             <Icon name={icon} width={iconSize} height={iconSize} fill={COLORS.WHITE} />
           </View>
         ) : null}
-        {title ? <Text style={[styles.title, { fontSize: wp(tablet ? 1.8 : 4) }]}>{title}</Text> : null}
+        {title ? <Text style={[styles.title, textColor, { fontSize: wp(tablet ? 1.8 : 4) }]}>{title}</Text> : null}
       </View>
-      {subInfo ? <Text style={[styles.subInfo, { fontSize: wp(tablet ? 1.3 : 3) }]}>{subInfo}</Text> : null}
+      {subInfo ? <Text style={[styles.subInfo, textColor, { fontSize: wp(tablet ? 1.3 : 3) }]}>{subInfo}</Text> : null}
     </Pressable>
   );
 }
@@ -75,12 +78,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   title: {
-    color: COLORS.WHITE,
     fontWeight: '500',
     textAlign: 'center',
   },
   subInfo: {
-    color: COLORS.WHITE,
     marginTop: 2,
     textAlign: 'center',
   },

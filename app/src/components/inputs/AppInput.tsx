@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, TextInput, View, type StyleProp, type TextStyle,
 import { isTablet } from '../../app/deviceClass';
 import { COLORS } from '../theme/colors';
 import { Icon } from '../theme/Icon';
-import { hp, wp } from '../theme/screenSize';
+import { hp, MIN_TARGET, wp } from '../theme/screenSize';
 
 export interface AppInputProps {
   value: string;
@@ -49,7 +49,7 @@ export function AppInput({
         value={value}
         onChangeText={onChange}
         placeholder={placeholder}
-        placeholderTextColor={COLORS.GRAY}
+        placeholderTextColor={COLORS.GRAY_TEXT}
         editable={!isDisabled}
         autoFocus={autoFocus}
         returnKeyType={isSearch ? 'search' : 'done'}
@@ -64,7 +64,7 @@ export function AppInput({
         ]}
       />
       {isSearch && value.length > 0 ? (
-        <Pressable accessibilityRole="button" accessibilityLabel="Clear search" hitSlop={8} onPress={() => onChange('')}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Clear search" hitSlop={8} onPress={() => onChange('')} style={styles.target}>
           <Icon name="CLOSE" width={iconSize} height={iconSize} />
         </Pressable>
       ) : null}
@@ -91,4 +91,5 @@ const styles = StyleSheet.create({
     color: COLORS.BLACK,
   },
   passThrough: { pointerEvents: 'none' },
+  target: { minWidth: MIN_TARGET, minHeight: MIN_TARGET, alignItems: 'center', justifyContent: 'center' },
 });

@@ -5,8 +5,8 @@ import { ChooseFileMethodDialogItem } from './ChooseFileMethodDialogItem';
 
 describe('ChooseFileMethodDialogItem', () => {
   it.each([
-    ['plain', false, COLORS.GRAY, COLORS.ICON_DEFAULT],
-    ['highlighted', true, COLORS.RED, COLORS.RED],
+    ['plain', false, COLORS.GRAY_TEXT, COLORS.ICON_DEFAULT],
+    ['highlighted', true, COLORS.RED_TEXT, COLORS.RED],
   ])('draws a %s row', (_case, isHighlighted, labelColor, iconColor) => {
     render(<ChooseFileMethodDialogItem label="Delete" icon="BUCKET" onPress={jest.fn()} isHighlighted={isHighlighted} />);
     expect(screen.getByText('Delete')).toHaveStyle({ color: labelColor });

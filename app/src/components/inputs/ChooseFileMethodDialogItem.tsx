@@ -43,7 +43,7 @@ export function ChooseFileMethodDialogItem({
           isLast ? { borderBottomLeftRadius: radius, borderBottomRightRadius: radius } : null,
         ]}
       >
-        <Text style={[styles.label, { fontSize: wp(tablet ? 1.8 : 4), color: isHighlighted ? COLORS.RED : COLORS.GRAY }]}>
+        <Text style={[styles.label, { fontSize: wp(tablet ? 1.8 : 4), color: isHighlighted ? COLORS.RED_TEXT : COLORS.GRAY_TEXT }]}>
           {label}
         </Text>
         <Icon name={icon} width={iconSize} height={iconSize} fill={isHighlighted ? COLORS.RED : COLORS.ICON_DEFAULT} />

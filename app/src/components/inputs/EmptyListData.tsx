@@ -30,5 +30,5 @@ export function EmptyListData({ icon = 'FILE', text, subText, classes }: EmptyLi
 const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   text: { color: COLORS.BLACK, fontWeight: 'bold', textAlign: 'center' },
-  subText: { color: COLORS.GRAY, textAlign: 'center' },
+  subText: { color: COLORS.GRAY_TEXT, textAlign: 'center' },
 });

@@ -67,6 +67,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   texts: { flex: 1 },
   name: { color: COLORS.BLACK, fontWeight: '500' },
-  grey: { color: COLORS.GRAY },
+  grey: { color: COLORS.GRAY_TEXT },
   when: { alignItems: 'flex-end' },
 });

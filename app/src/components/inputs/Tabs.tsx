@@ -43,7 +43,7 @@ export function Tabs({ config, activeTabId, onTabChange }: TabsProps) {
               <Text
                 style={[
                   styles.label,
-                  { fontSize: wp(tablet ? 1.8 : 4), color: isActive ? COLORS.ACCENT : COLORS.GRAY },
+                  { fontSize: wp(tablet ? 1.8 : 4), color: isActive ? COLORS.ACCENT_TEXT : COLORS.GRAY_TEXT },
                 ]}
               >
                 {tab.label}

@@ -17,6 +17,7 @@ export function AppColorCheckbox({ label, color, value, onChange }: AppColorChec
   const tablet = isTablet();
   const size = wp(tablet ? 2.2 : 5);
   const tint = value ? color : COLORS.GRAY;
+  const fontSize = wp(tablet ? 1.7 : 3.8);
   return (
     <Pressable
       accessibilityRole="checkbox"
@@ -35,7 +36,15 @@ export function AppColorCheckbox({ label, color, value, onChange }: AppColorChec
       >
         {value ? <Icon name="CHECK" width={size * 0.75} height={size * 0.75} fill={COLORS.WHITE} /> : null}
       </View>
-      <Text style={[styles.label, { color, fontSize: wp(tablet ? 1.7 : 3.8), marginLeft: wp(tablet ? 0.8 : 2) }]}>{label}</Text>
+      {/* The codes' colours reach 4.5:1 on the dark ground only (yellow gives 1.8:1 on white). */}
+      <Text
+        style={[
+          styles.label,
+          { color, fontSize, marginLeft: wp(tablet ? 0.8 : 2), paddingHorizontal: fontSize * 0.5, borderRadius: fontSize },
+        ]}
+      >
+        {label}
+      </Text>
     </Pressable>
   );
 }
@@ -50,5 +59,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { fontWeight: '500' },
+  label: { fontWeight: '500', backgroundColor: COLORS.BLACK, overflow: 'hidden' },
 });

@@ -29,7 +29,7 @@ afterEach(() => datePicker.reset());
 describe('AppDatePicker', () => {
   it('shows the placeholder in grey and the error while there is no value', () => {
     render(<AppDatePicker value={null} onChange={jest.fn()} placeholder="Date" error="Please provide Issue Date" />);
-    expect(screen.getByText('Date')).toHaveStyle({ color: COLORS.GRAY });
+    expect(screen.getByText('Date')).toHaveStyle({ color: COLORS.GRAY_TEXT });
     expect(screen.getByRole('alert')).toHaveTextContent('Please provide Issue Date');
   });
 
@@ -41,7 +41,7 @@ describe('AppDatePicker', () => {
   ])('in %s mode shows the value as %p under an accent label, and no error', (mode, text) => {
     render(<AppDatePicker value={afternoon} mode={mode} onChange={jest.fn()} placeholder="Date" error="Please provide Issue Date" />);
     expect(screen.getByText(text)).toBeOnTheScreen();
-    expect(screen.getByText('Date')).toHaveStyle({ color: COLORS.ACCENT });
+    expect(screen.getByText('Date')).toHaveStyle({ color: COLORS.ACCENT_TEXT });
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
@@ -86,7 +86,7 @@ describe('AppDatePicker', () => {
     expect(onChange).toHaveBeenCalledWith(null);
     expect(datePicker.current()).toBeNull();
     expect(screen.queryByText('03/01/2024')).toBeNull();
-    expect(screen.getByText('From')).toHaveStyle({ color: COLORS.GRAY });
+    expect(screen.getByText('From')).toHaveStyle({ color: COLORS.GRAY_TEXT });
     expect(screen.getByRole('alert')).toHaveTextContent('Required');
     expect(screen.queryByRole('button', { name: 'Clear From' })).toBeNull();
   });

@@ -8,7 +8,7 @@ import { t } from '../../resources/i18n';
 import type { DateInput } from '../../services/helpers/dates';
 import { COLORS } from '../theme/colors';
 import { Icon } from '../theme/Icon';
-import { hp, wp } from '../theme/screenSize';
+import { hp, MIN_TARGET, wp } from '../theme/screenSize';
 import { formatDatePickerValue } from './formatDatePickerValue';
 
 export interface AppDatePickerProps {
@@ -116,9 +116,11 @@ const styles = StyleSheet.create({
   },
   clear: {
     justifyContent: 'center',
+    alignItems: 'center',
+    minWidth: MIN_TARGET,
   },
-  label: { color: COLORS.ACCENT },
+  label: { color: COLORS.ACCENT_TEXT },
   value: { color: COLORS.BLACK },
-  placeholder: { color: COLORS.GRAY },
-  error: { color: COLORS.RED },
+  placeholder: { color: COLORS.GRAY_TEXT },
+  error: { color: COLORS.RED_TEXT },
 });

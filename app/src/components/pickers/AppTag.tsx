@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { isTablet } from '../../app/deviceClass';
 import { COLORS } from '../theme/colors';
 import { Icon } from '../theme/Icon';
-import { wp } from '../theme/screenSize';
+import { MIN_TARGET, wp } from '../theme/screenSize';
 
 export interface Tag {
   name: string;
@@ -32,7 +32,7 @@ export function AppTag({ tag, onRemove }: AppTagProps) {
           accessibilityLabel={`Remove ${tag.name}`}
           hitSlop={8}
           onPress={() => onRemove(tag.name)}
-          style={{ marginLeft: wp(tablet ? 0.5 : 1.2) }}
+          style={[styles.remove, { marginLeft: wp(tablet ? 0.5 : 1.2) }]}
         >
           <Icon name="CLOSE" width={iconSize} height={iconSize} fill={COLORS.ACCENT} />
         </Pressable>
@@ -47,8 +47,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: COLORS.ICON_GRAY_BACKGROUND,
   },
+  remove: { minWidth: MIN_TARGET, minHeight: MIN_TARGET, alignItems: 'center', justifyContent: 'center' },
   name: {
-    color: COLORS.GRAY,
+    color: COLORS.GRAY_TEXT,
     fontWeight: 'bold',
   },
 });

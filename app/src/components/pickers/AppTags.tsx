@@ -56,7 +56,7 @@ export function AppTags({ tags, onChange }: AppTagsProps) {
             setText(next);
           }}
           placeholder={t('tag')}
-          placeholderTextColor={COLORS.GRAY}
+          placeholderTextColor={COLORS.GRAY_TEXT}
           accessibilityLabel={t('tag')}
           autoFocus
           autoCapitalize="none"
@@ -92,5 +92,5 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  addText: { color: COLORS.ACCENT },
+  addText: { color: COLORS.ACCENT_TEXT },
 });

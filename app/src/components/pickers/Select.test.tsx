@@ -28,7 +28,7 @@ describe('Select', () => {
   it('shows the placeholder until an option is chosen, then its label, and hands on the whole option', () => {
     const onChange = jest.fn();
     render(<Select options={OPTIONS} onChange={onChange} placeholder="Sort By" />);
-    expect(within(field()).getByText('Sort By')).toHaveStyle({ color: COLORS.GRAY });
+    expect(within(field()).getByText('Sort By')).toHaveStyle({ color: COLORS.GRAY_TEXT });
     expect(screen.queryByTestId('select-options')).toBeNull();
 
     choose('Oldest First');
@@ -65,7 +65,7 @@ describe('Select', () => {
     const inField = within(field()).queryAllByText('Sort By');
     const labels = screen.queryAllByText('Sort By').filter((text) => !inField.includes(text));
     expect(labels).toHaveLength(shown ? 1 : 0);
-    if (shown) expect(labels[0]).toHaveStyle({ color: COLORS.ACCENT });
+    if (shown) expect(labels[0]).toHaveStyle({ color: COLORS.ACCENT_TEXT });
   });
 
   it('marks an error with a red border and no text', () => {

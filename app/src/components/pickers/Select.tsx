@@ -25,6 +25,8 @@ export interface SelectProps<O extends SelectOption> {
   placeholderStyle?: StyleProp<TextStyle>;
   selectedLabelStyle?: StyleProp<TextStyle>;
   containerStyles?: StyleProp<ViewStyle>;
+  /** Styles the pressable field itself, e.g. a height shared with the buttons beside it. */
+  fieldStyle?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
@@ -39,6 +41,7 @@ export function Select<O extends SelectOption>({
   placeholderStyle,
   selectedLabelStyle,
   containerStyles,
+  fieldStyle,
   testID,
 }: SelectProps<O>) {
   const findSelected = () => options.find((option) => option.value === selectedValue);
@@ -78,6 +81,7 @@ export function Select<O extends SelectOption>({
           styles.field,
           { paddingHorizontal, paddingVertical: hp(1.2), borderRadius: wp(tablet ? 0.8 : 2) },
           { borderColor: error ? COLORS.RED : COLORS.SEPARATOR },
+          fieldStyle,
         ]}
       >
         <Text numberOfLines={1} style={[styles.text, { fontSize }, chosen ? [styles.selected, selectedLabelStyle] : [styles.placeholder, placeholderStyle]]}>
@@ -110,7 +114,7 @@ export function Select<O extends SelectOption>({
 }
 
 const styles = StyleSheet.create({
-  label: { color: COLORS.ACCENT },
+  label: { color: COLORS.ACCENT_TEXT },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -119,7 +123,7 @@ const styles = StyleSheet.create({
   },
   text: { flex: 1 },
   selected: { color: COLORS.BLACK },
-  placeholder: { color: COLORS.GRAY },
+  placeholder: { color: COLORS.GRAY_TEXT },
   list: {
     backgroundColor: COLORS.WHITE,
     borderWidth: 1,
@@ -132,5 +136,5 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: COLORS.GRAY_PRIMARY },
   optionText: { color: COLORS.BLACK },
-  chosenOption: { color: COLORS.ACCENT },
+  chosenOption: { color: COLORS.ACCENT_TEXT },
 });

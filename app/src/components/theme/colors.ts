@@ -1,6 +1,11 @@
 // The app's palette. Eight-digit values carry their alpha as the last two digits.
 export const COLORS = {
   ACCENT: '#2FC4C4',
+  // Text shades of ACCENT, GRAY and RED: at least 4.5:1 on white, LIGHT_GRAY and the PRIMARY tint
+  // (5.5, 5.0 and 5.3 for the accent), where the fill colours reach only 2.1 to 3.3.
+  ACCENT_TEXT: '#137575',
+  GRAY_TEXT: '#686A76',
+  RED_TEXT: '#C0412A',
   PRIMARY: '#2FC4C40D',
   SEPARATOR: '#DEDFE6',
   GRAY_PRIMARY: '#EAEAEA',

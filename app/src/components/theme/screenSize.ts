@@ -9,3 +9,6 @@ export function wp(percent: number): number {
 export function hp(percent: number): number {
   return (Dimensions.get('window').height * percent) / 100;
 }
+
+/** The least size of a touch or click target (WCAG 2.2 AA), in layout units. */
+export const MIN_TARGET = 24;

@@ -41,13 +41,13 @@ export const SECTION_STYLES = StyleSheet.create({
     marginBottom: hp(2.5),
   },
   sectionTitle: {
-    color: COLORS.ACCENT,
+    color: COLORS.ACCENT_TEXT,
     fontWeight: 'bold',
     fontSize: wp(tablet ? 2 : 4.5),
     marginBottom: hp(1),
   },
   sectionContent: {
-    color: COLORS.GRAY,
+    color: COLORS.GRAY_TEXT,
     fontSize: wp(tablet ? 1.6 : 3.8),
     lineHeight: wp(tablet ? 2.4 : 5.6),
   },
