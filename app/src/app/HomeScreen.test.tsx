@@ -43,11 +43,11 @@ beforeEach(async () => {
 
 async function showHome() {
   const rendered = renderRoot();
-  await screen.findByRole('button', { name: 'Recent' });
+  await screen.findByRole('tab', { name: 'Recent' });
   return rendered;
 }
 
-const menuItem = (name: string) => screen.getByRole('button', { name });
+const menuItem = (name: string) => screen.getByRole('tab', { name });
 const tokenRequests = () =>
   backend.requests.filter(({ url }) => url === '/api/users/7/notifications').map(({ body }) => JSON.parse(body));
 
@@ -73,8 +73,9 @@ describe('home menu', () => {
 
   it('choosing SDS shows its icon and title in the toolbar; choosing "Recent" again shows the logo alone', async () => {
     const { store } = await showHome();
+    // The logo alone still names the tab to screen readers.
     const toolbarTitle = () => screen.queryByRole('header');
-    expect(toolbarTitle()).toBeNull();
+    expect(toolbarTitle()).toHaveAccessibleName('Recent');
     expect(screen.getAllByTestId('icon-LOGO')).toHaveLength(1);
 
     fireEvent.press(menuItem('SDS Management'));
@@ -84,7 +85,7 @@ describe('home menu', () => {
     expect(menuItem('Recent')).not.toBeSelected();
 
     fireEvent.press(menuItem('Recent'));
-    await waitFor(() => expect(toolbarTitle()).toBeNull());
+    await waitFor(() => expect(toolbarTitle()).toHaveAccessibleName('Recent'));
     expect(screen.getAllByTestId('icon-LOGO')).toHaveLength(1);
     expect(analytics.screenViews.map(({ screenName }) => screenName)).toEqual(['recent_events', 'sds_management', 'recent_events']);
   });

@@ -1,4 +1,5 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import type { ReactElement } from 'react';
 import { useAtomValue } from 'jotai';
 import { StyleSheet, View } from 'react-native';
 
@@ -24,6 +25,17 @@ const Tab = createBottomTabNavigator<HomeTabParamList>();
 
 const renderMenu = (props: BottomTabBarProps) => <Menu {...props} />;
 
+/** The shown tab is the page's main content; the toolbar above and the menu below stay outside it. */
+function mainLayout({ children }: { children: ReactElement }): ReactElement {
+  return unmountOnBlurLayout({
+    children: (
+      <View role="main" style={styles.main}>
+        {children}
+      </View>
+    ),
+  });
+}
+
 export function HomeScreen() {
   useAtomValue(deviceOrientationAtom);
   const toolbarItem = useAtomValue(toolbarItemAtom);
@@ -32,13 +44,15 @@ export function HomeScreen() {
 
   return (
     <View style={styles.page}>
-      <AppToolbar
-        customTitle={<CustomToolbarTitle title={toolbarItem.title()} icon={toolbarItem.icon} />}
-        rightActionIcon="SETTINGS"
-        onRightAction={() => navigation.navigate(ROUTES.SETTINGS)}
-        showSeparator={getDeviceValue({ mobile: true, portrait: true, landscape: false })}
-      />
-      <Tab.Navigator tabBar={renderMenu} screenOptions={{ headerShown: false }} screenLayout={unmountOnBlurLayout} {...homeTabHistory<HomeTabParamList>()}>
+      <View role="banner">
+        <AppToolbar
+          customTitle={<CustomToolbarTitle title={toolbarItem.title()} icon={toolbarItem.icon} label={toolbarItem.menuTitle()} />}
+          rightActionIcon="SETTINGS"
+          onRightAction={() => navigation.navigate(ROUTES.SETTINGS)}
+          showSeparator={getDeviceValue({ mobile: true, portrait: true, landscape: false })}
+        />
+      </View>
+      <Tab.Navigator tabBar={renderMenu} screenOptions={{ headerShown: false }} screenLayout={mainLayout} {...homeTabHistory<HomeTabParamList>()}>
         <Tab.Screen name={ROUTES.RECENT_EVENTS} component={RecentEvents} />
         <Tab.Screen name={ROUTES.SDS_MANAGEMENT} component={SdsManagementHomeScreen} />
         <Tab.Screen name={ROUTES.EXPOSURE_REPORT} component={ExposureReportHomeScreen} />
@@ -51,4 +65,5 @@ export function HomeScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLORS.WHITE },
+  main: { flex: 1 },
 });

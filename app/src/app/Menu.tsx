@@ -33,8 +33,8 @@ export function Menu({ state, navigation, insets }: BottomTabBarProps) {
   const width = `${100 / state.routes.length}%` as const;
 
   return (
-    <View style={[styles.menu, { paddingBottom: insets.bottom }]}>
-      <View style={styles.row}>
+    <View role="navigation" aria-label="Work areas" style={[styles.menu, { paddingBottom: insets.bottom }]}>
+      <View role="tablist" style={styles.row}>
         {state.routes.map((route, index) => {
           const name = route.name;
           if (!isHomeTab(name)) return null;

@@ -21,7 +21,7 @@ export function MenuItem({ label, width, routeName, onPress, onLongPress, isFocu
   const iconSize = wp(tablet ? 2.6 : 6);
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole="tab"
       // The two-line labels read as one phrase.
       accessibilityLabel={label.replace(/\s+/g, ' ').trim()}
       aria-selected={isFocused}
@@ -38,7 +38,7 @@ export function MenuItem({ label, width, routeName, onPress, onLongPress, isFocu
       <Text
         style={[
           styles.label,
-          { fontSize: wp(tablet ? 1.4 : 2.8), marginTop: hp(0.5), color: isFocused ? COLORS.ACCENT : COLORS.GRAY },
+          { fontSize: wp(tablet ? 1.4 : 2.8), marginTop: hp(0.5), color: isFocused ? COLORS.ACCENT_TEXT : COLORS.GRAY_TEXT },
         ]}
       >
         {label}

@@ -17,8 +17,15 @@ export function PlaceholderPage({ title, withBack = false, children }: Placehold
   const navigation = useNavigation();
   return (
     <View style={styles.page}>
-      {withBack ? <AppToolbar title={title} leftActionIcon="BACK" onLeftAction={() => navigation.goBack()} /> : null}
-      <View style={styles.content}>{children}</View>
+      {withBack ? (
+        <View role="banner">
+          <AppToolbar title={title} leftActionIcon="BACK" onLeftAction={() => navigation.goBack()} />
+        </View>
+      ) : null}
+      {/* A tab's page sits inside the home screen's main part already. */}
+      <View role={withBack ? 'main' : undefined} style={styles.content}>
+        {children}
+      </View>
     </View>
   );
 }

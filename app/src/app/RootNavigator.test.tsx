@@ -35,7 +35,7 @@ beforeEach(() => {
 });
 
 const signInScreen = () => screen.findByLabelText('Email');
-const homeScreen = () => screen.findByRole('button', { name: 'Recent' });
+const homeScreen = () => screen.findByRole('tab', { name: 'Recent' });
 
 async function storeSessionKeys() {
   await storage.setItem('userId', '7');
@@ -79,7 +79,7 @@ describe('root navigation', () => {
     expect(await screen.findByText('Success!')).toBeOnTheScreen();
     expect(identity.currentUser()).toEqual(userFor('ann@example.com'));
     expect(store.get(isLoggedAtom)).toBe(false);
-    expect(screen.queryByRole('button', { name: 'Recent' })).toBeNull();
+    expect(screen.queryByRole('tab', { name: 'Recent' })).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: 'Continue to Korvi' }));
     expect(await homeScreen()).toBeOnTheScreen();

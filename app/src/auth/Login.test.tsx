@@ -219,7 +219,7 @@ describe('Login: Google sign-in', () => {
     ]);
 
     fireEvent.press(screen.getByRole('button', { name: 'Continue to Korvi' }));
-    expect(await screen.findByRole('button', { name: 'Recent' })).toBeOnTheScreen();
+    expect(await screen.findByRole('tab', { name: 'Recent' })).toBeOnTheScreen();
   });
 
   it.each([

@@ -111,7 +111,7 @@ describe('Signup', () => {
     expect(store.get(isLoggedAtom)).toBe(false);
 
     fireEvent.press(screen.getByRole('button', { name: 'Continue to Korvi' }));
-    expect(await screen.findByRole('button', { name: 'Recent' })).toBeOnTheScreen();
+    expect(await screen.findByRole('tab', { name: 'Recent' })).toBeOnTheScreen();
   });
 
   it.each([

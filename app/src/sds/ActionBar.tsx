@@ -5,7 +5,7 @@ import { isTablet } from '../app/deviceClass';
 import { AppButton } from '../components/inputs/AppButton';
 import { Select } from '../components/pickers/Select';
 import { COLORS } from '../components/theme/colors';
-import { wp } from '../components/theme/screenSize';
+import { hp, wp } from '../components/theme/screenSize';
 import { t } from '../resources/i18n';
 import { FiltersDialog } from './FiltersDialog';
 import { SORT_OPTIONS, type SortOption } from './sdsConstants';
@@ -40,9 +40,11 @@ export function ActionBar({ sorting, onSorting, filter, filterResultsCount, curr
   const [isFilterOpen, setFilterOpen] = useState(false);
   const tablet = isTablet();
   const close = () => setFilterOpen(false);
+  // One height for both controls, which their own paddings and borders would make differ.
+  const control = { height: hp(tablet ? 5.5 : 6), paddingVertical: 0 };
 
   return (
-    <View style={[styles.row, classes]}>
+    <View style={[styles.row, { paddingVertical: hp(1) }, classes]}>
       <View style={{ minWidth: wp(tablet ? 18 : 40) }}>
         <Select
           options={SORT_OPTIONS}
@@ -51,10 +53,11 @@ export function ActionBar({ sorting, onSorting, filter, filterResultsCount, curr
           placeholder={t('sortBy')}
           isShowLabel={false}
           selectedLabelStyle={styles.sortLabel}
+          fieldStyle={control}
         />
       </View>
       <View style={filterLeftMargin === undefined ? styles.autoMargin : { marginLeft: filterLeftMargin }}>
-        <AppButton title={t('filters')} icon="FILTER" onPress={() => setFilterOpen(true)} />
+        <AppButton title={t('filters')} icon="FILTER" onPress={() => setFilterOpen(true)} buttonStyle={control} />
       </View>
       <Modal visible={isFilterOpen} transparent animationType="slide" onRequestClose={close}>
         {isFilterOpen ? (
@@ -76,6 +79,6 @@ export function ActionBar({ sorting, onSorting, filter, filterResultsCount, curr
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start' },
-  sortLabel: { color: COLORS.ACCENT },
+  sortLabel: { color: COLORS.ACCENT_TEXT },
   autoMargin: { marginLeft: 'auto' },
 });

@@ -1,12 +1,14 @@
 import { useAtomValue } from 'jotai';
 import { useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View, type GestureResponderEvent, type LayoutChangeEvent, type NativeTouchEvent } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { deviceOrientationAtom } from '../app/atoms';
+import { MoreActionsButton } from '../components/frame/MoreActionsButton';
 import { COLORS } from '../components/theme/colors';
 import { Icon } from '../components/theme/Icon';
 import type { IconName } from '../components/theme/icons';
 import { hp, wp } from '../components/theme/screenSize';
+import { useContextMenuKey } from '../platform/keyboard';
 import { FolderPopoverContent } from './FolderPopoverContent';
 import type { SdsTreeNode } from './sdsTypes';
 import { withFolderActions, type FolderActions, type FolderActionsInput } from './withFolderActions';
@@ -30,12 +32,13 @@ interface Mark {
   fill?: string;
 }
 
-function expansionMark(folder: SdsTreeNode): Mark {
-  const hasSubfolders = Boolean(folder.hasItems) || (folder.items?.size ?? 0) > 0;
+const hasSubfolders = (folder: SdsTreeNode): boolean => Boolean(folder.hasItems) || (folder.items?.size ?? 0) > 0;
+
+/** None for a folder without subfolders: an open mark there read as a folder that could be closed. */
+function expansionMark(folder: SdsTreeNode): Mark | null {
   if (folder.isExpanded) return { icon: 'TRIANGLE_DOWN', fill: folder.isActive ? COLORS.ACCENT : COLORS.GRAY };
-  if (hasSubfolders) return { icon: 'ARROW_RIGHT', fill: COLORS.GRAY };
-  // A folder without subfolders keeps the icon's own colour.
-  return { icon: 'TRIANGLE_DOWN' };
+  if (hasSubfolders(folder)) return { icon: 'ARROW_RIGHT', fill: COLORS.GRAY };
+  return null;
 }
 
 function AppTreeRowView({
@@ -58,20 +61,21 @@ function AppTreeRowView({
   const [anchor, setAnchor] = useState<Point | null>(null);
   const [popoverHeight, setPopoverHeight] = useState(0);
   const rowRef = useRef<View>(null);
+  const mainRef = useRef<View>(null);
   const iconSize = wp(1.8);
   const dotsSize = wp(2.8);
   const color = folder.isActive ? COLORS.ACCENT : COLORS.GRAY;
+  const textColor = folder.isActive ? COLORS.ACCENT_TEXT : COLORS.GRAY_TEXT;
   const mark = expansionMark(folder);
+  const markSize = iconSize * 0.8;
 
-  const openMenu = (event: GestureResponderEvent) => {
-    // Opens at once where the press landed (the dots sit at the row's right end), then moves to
-    // the row's measured edge when the platform can measure it.
-    const touch: Partial<NativeTouchEvent> = event?.nativeEvent ?? {};
-    const { pageX = 0, pageY = 0, locationX = 0, locationY = 0 } = touch;
-    setAnchor({ x: pageX - locationX + dotsSize, y: pageY - locationY });
+  const openMenu = () => {
+    // Opens at once beside the tree (30 % of the width), then moves to the row's measured edge.
+    setAnchor({ x: wp(30), y: 0 });
     rowRef.current?.measureInWindow((x, y, width) => setAnchor((open) => open && { x: x + width, y }));
   };
   const closeMenu = () => setAnchor(null);
+  useContextMenuKey(mainRef, openMenu);
 
   const placed = anchor && {
     left: Math.max(0, Math.min(anchor.x, wp(100 - POPOVER_WIDTH))),
@@ -80,24 +84,24 @@ function AppTreeRowView({
 
   return (
     <View ref={rowRef} style={[styles.row, { paddingLeft: wp(1 + INDENT_PER_LEVEL * level), paddingRight: wp(1), paddingVertical: hp(1.2) }]}>
-      <Pressable accessibilityRole="button" accessibilityLabel={folder.title} onPress={onPress} style={styles.main}>
-        <View style={{ marginRight: wp(0.6) }}>
-          <Icon name={mark.icon} width={iconSize * 0.8} height={iconSize * 0.8} fill={mark.fill} testID={`tree-mark-${mark.icon}`} />
+      <Pressable
+        ref={mainRef}
+        accessibilityRole="button"
+        accessibilityLabel={folder.title}
+        aria-expanded={folder.isExpanded || hasSubfolders(folder) ? Boolean(folder.isExpanded) : undefined}
+        aria-current={folder.isActive ? 'true' : undefined}
+        onPress={onPress}
+        style={styles.main}
+      >
+        <View style={{ marginRight: wp(0.6), width: markSize, height: markSize }}>
+          {mark ? <Icon name={mark.icon} width={markSize} height={markSize} fill={mark.fill} testID={`tree-mark-${mark.icon}`} /> : null}
         </View>
         <Icon name={folder.isExpanded ? 'FOLDER_OPENED' : 'FOLDER'} width={iconSize} height={iconSize} fill={color} />
-        <Text numberOfLines={1} style={[styles.title, { color, fontSize: wp(1.6), marginLeft: wp(0.8) }]}>
+        <Text numberOfLines={1} style={[styles.title, { color: textColor, fontSize: wp(1.6), marginLeft: wp(0.8) }]}>
           {folder.title}
         </Text>
       </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Folder actions"
-        hitSlop={8}
-        onPress={openMenu}
-        style={[styles.dots, { width: dotsSize, height: dotsSize }]}
-      >
-        <Icon name="THREE_DOTS" width={iconSize} height={iconSize} fill={anchor ? COLORS.ACCENT : COLORS.DISABLED_BUTTON} />
-      </Pressable>
+      <MoreActionsButton name={folder.title} onPress={openMenu} isActive={anchor !== null} restFill={COLORS.DISABLED_BUTTON} size={dotsSize} />
       {placed ? (
         <Modal visible transparent animationType="fade" onRequestClose={closeMenu}>
           <Pressable testID="folder-popover-outside" accessible={false} onPress={closeMenu} style={StyleSheet.absoluteFill} />
@@ -119,6 +123,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   main: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, fontWeight: 'bold' },
-  dots: { alignItems: 'center', justifyContent: 'center' },
   popover: { position: 'absolute' },
 });

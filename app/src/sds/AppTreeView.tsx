@@ -1,5 +1,6 @@
-import { ScrollView } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { t } from '../resources/i18n';
 import { AppTreeRow } from './AppTreeRow';
 import type { SdsTreeNode } from './sdsTypes';
 import type { SdsFolderContext } from './withFolderActions';
@@ -12,10 +13,17 @@ export interface AppTreeViewProps extends SdsFolderContext {
 
 export function AppTreeView({ rows, onRowClick, ...context }: AppTreeViewProps) {
   return (
-    <ScrollView testID="sds-tree">
-      {rows.map((node) => (
-        <AppTreeRow key={String(node.id)} folder={node} level={node.level} onPress={() => onRowClick(node)} {...context} />
-      ))}
-    </ScrollView>
+    // The way through the folders, beside the content: a landmark of its own.
+    <View role="navigation" aria-label={t('folders')} style={styles.tree}>
+      <ScrollView testID="sds-tree">
+        {rows.map((node) => (
+          <AppTreeRow key={String(node.id)} folder={node} level={node.level} onPress={() => onRowClick(node)} {...context} />
+        ))}
+      </ScrollView>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  tree: { flex: 1 },
+});

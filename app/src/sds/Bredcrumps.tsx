@@ -6,7 +6,7 @@ import { deviceOrientationAtom } from '../app/atoms';
 import { isTablet } from '../app/deviceClass';
 import { COLORS } from '../components/theme/colors';
 import { Icon } from '../components/theme/Icon';
-import { hp, wp } from '../components/theme/screenSize';
+import { hp, MIN_TARGET, wp } from '../components/theme/screenSize';
 import { t } from '../resources/i18n';
 import type { SdsPathItem } from './sdsTypes';
 
@@ -42,7 +42,7 @@ export function Bredcrumps({ items, onPress }: BredcrumpsProps) {
               onPress={() => onPress(item)}
               style={[pill, index > 0 ? { width: wp(16) } : null]}
             >
-              <Text numberOfLines={1} style={{ fontSize, textAlign: 'center', color: isLast ? COLORS.ACCENT : COLORS.GRAY }}>
+              <Text numberOfLines={1} style={{ fontSize, textAlign: 'center', color: isLast ? COLORS.ACCENT_TEXT : COLORS.GRAY_TEXT }}>
                 {label}
               </Text>
             </Pressable>
@@ -55,5 +55,11 @@ export function Bredcrumps({ items, onPress }: BredcrumpsProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
-  pill: { backgroundColor: COLORS.WHITE, borderWidth: StyleSheet.hairlineWidth, borderColor: COLORS.SEPARATOR },
+  pill: {
+    minHeight: MIN_TARGET,
+    justifyContent: 'center',
+    backgroundColor: COLORS.WHITE,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: COLORS.SEPARATOR,
+  },
 });

@@ -1,14 +1,16 @@
 import { useAtomValue } from 'jotai';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { deviceOrientationAtom } from '../app/atoms';
 import { isTablet } from '../app/deviceClass';
 import { AppProgressModal } from '../components/frame/AppProgressModal';
+import { MoreActionsButton } from '../components/frame/MoreActionsButton';
 import { Separator } from '../components/frame/Separator';
 import { AppTag } from '../components/pickers/AppTag';
 import { COLORS } from '../components/theme/colors';
 import { hp, wp } from '../components/theme/screenSize';
+import { useContextMenuKey } from '../platform/keyboard';
 import { t } from '../resources/i18n';
 import { logAppEvent } from '../services/analytics/logAppEvent';
 import { logError } from '../services/analytics/logError';
@@ -29,6 +31,10 @@ export function FileItemComp({ file, onCopy, onMove, onRename, onDelete, canPast
   const [isOpening, setOpening] = useState(false);
   const code = findColorCode(file.color);
   const small = wp(tablet ? 1.4 : 3.4);
+  const rowRef = useRef<View>(null);
+  const openOptions = () => setOptionsOpen(true);
+  useContextMenuKey(rowRef, openOptions);
+  const date = formatDate(file.date);
 
   const open = async () => {
     setOpening(true);
@@ -44,35 +50,43 @@ export function FileItemComp({ file, onCopy, onMove, onRename, onDelete, canPast
 
   return (
     <View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={file.name}
-        onPress={() => void open()}
-        onLongPress={() => setOptionsOpen(true)}
-        style={({ pressed }) => [
-          { paddingVertical: hp(1.5), paddingHorizontal: wp(tablet ? 1.5 : 4) },
-          pressed ? { backgroundColor: COLORS.GRAY_PRIMARY } : null,
-        ]}
-      >
-        <Text style={[styles.name, { fontSize: wp(tablet ? 1.7 : 4) }]}>{file.name}</Text>
-        {file.productNumber ? <Text style={[styles.gray, { fontSize: small, marginTop: hp(0.4) }]}>{file.productNumber}</Text> : null}
-        <View style={[styles.line, { marginTop: hp(0.4) }]}>
-          {code ? (
-            <View style={[styles.line, { marginRight: wp(tablet ? 1 : 3) }]}>
-              <View style={{ width: small * 0.7, height: small * 0.7, borderRadius: small, backgroundColor: code.color, marginRight: wp(0.8) }} />
-              <Text style={{ color: code.color, fontSize: small }}>{code.label}</Text>
+      <View style={styles.line}>
+        <Pressable
+          ref={rowRef}
+          // Named by all it shows: name, product number, colour code, date and tags.
+          accessibilityRole="button"
+          onPress={() => void open()}
+          onLongPress={openOptions}
+          style={({ pressed }) => [
+            styles.row,
+            { paddingVertical: hp(1.5), paddingHorizontal: wp(tablet ? 1.5 : 4) },
+            pressed ? { backgroundColor: COLORS.GRAY_PRIMARY } : null,
+          ]}
+        >
+          <Text style={[styles.name, { fontSize: wp(tablet ? 1.7 : 4) }]}>{file.name}</Text>
+          {file.productNumber ? <Text style={[styles.gray, { fontSize: small, marginTop: hp(0.4) }]}>{file.productNumber}</Text> : null}
+          <View style={[styles.line, { marginTop: hp(0.4) }]}>
+            {code ? (
+              // On the dark ground every code's colour reads at 5.2:1 or more; on white yellow gives 1.8:1.
+              <View style={[styles.line, styles.code, { marginRight: wp(tablet ? 1 : 3), paddingHorizontal: small * 0.5, borderRadius: small }]}>
+                <View style={{ width: small * 0.7, height: small * 0.7, borderRadius: small, backgroundColor: code.color, marginRight: wp(0.8) }} />
+                <Text style={{ color: code.color, fontSize: small }}>{code.label}</Text>
+              </View>
+            ) : null}
+            <Text style={[styles.gray, { fontSize: small }]}>{date}</Text>
+          </View>
+          {file.tags?.length ? (
+            <View style={[styles.tags, { marginTop: hp(0.8), gap: wp(tablet ? 0.5 : 1.5) }]}>
+              {file.tags.map((tag, index) => (
+                <AppTag key={`${index}-${tag.name}`} tag={tag} />
+              ))}
             </View>
           ) : null}
-          <Text style={[styles.gray, { fontSize: small }]}>{formatDate(file.date)}</Text>
-        </View>
-        {file.tags?.length ? (
-          <View style={[styles.tags, { marginTop: hp(0.8), gap: wp(tablet ? 0.5 : 1.5) }]}>
-            {file.tags.map((tag, index) => (
-              <AppTag key={`${index}-${tag.name}`} tag={tag} />
-            ))}
-          </View>
+        </Pressable>
+        {tablet ? (
+          <MoreActionsButton name={file.name} onPress={openOptions} isActive={isOptionsOpen} size={wp(2.4)} style={{ marginRight: wp(1.5) }} />
         ) : null}
-      </Pressable>
+      </View>
       <Separator />
       {isOptionsOpen ? (
         <FileOptionModal
@@ -94,8 +108,10 @@ export function FileItemComp({ file, onCopy, onMove, onRename, onDelete, canPast
 export const FileItem = withFileActions<FileItemProps>(FileItemComp);
 
 const styles = StyleSheet.create({
+  row: { flex: 1 },
   name: { color: COLORS.BLACK, fontWeight: '500' },
-  gray: { color: COLORS.GRAY },
+  code: { backgroundColor: COLORS.BLACK },
+  gray: { color: COLORS.GRAY_TEXT },
   line: { flexDirection: 'row', alignItems: 'center' },
   tags: { flexDirection: 'row', flexWrap: 'wrap' },
 });

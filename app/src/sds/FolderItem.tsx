@@ -1,12 +1,14 @@
 import { useAtomValue } from 'jotai';
-import { useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { deviceOrientationAtom } from '../app/atoms';
 import { isTablet } from '../app/deviceClass';
+import { MoreActionsButton } from '../components/frame/MoreActionsButton';
 import { COLORS } from '../components/theme/colors';
 import { Icon } from '../components/theme/Icon';
 import { hp, wp } from '../components/theme/screenSize';
+import { useContextMenuKey } from '../platform/keyboard';
 import { t } from '../resources/i18n';
 import { FileOptionModal } from './FileOptionModal';
 import type { SdsFolder } from './sdsTypes';
@@ -37,26 +39,29 @@ function FolderItemView({
   useAtomValue(deviceOrientationAtom);
   const tablet = isTablet();
   const [isOptionsOpen, setOptionsOpen] = useState(false);
+  const tileRef = useRef<View>(null);
+  const openOptions = () => setOptionsOpen(true);
+  useContextMenuKey(tileRef, openOptions);
   const iconSize = wp(tablet ? 8 : 16);
+  const count = t('nSubfolders', { count: folder.subFolderCount });
   return (
-    <>
+    <View style={[styles.cell, { width: tablet ? '20%' : '33.33%', marginBottom: hp(1.5) }]}>
       <Pressable
+        ref={tileRef}
+        // Named by what it shows, the subfolder count included: a label of its own would differ from it.
         accessibilityRole="button"
-        accessibilityLabel={folder.name}
         onPress={onChangeActiveItem}
-        onLongPress={() => setOptionsOpen(true)}
-        style={({ pressed }) => [
-          styles.tile,
-          { width: tablet ? '20%' : '33.33%', padding: wp(tablet ? 1 : 2), marginBottom: hp(1.5) },
-          pressed ? { backgroundColor: COLORS.GRAY_PRIMARY } : null,
-        ]}
+        onLongPress={openOptions}
+        style={({ pressed }) => [styles.tile, { padding: wp(tablet ? 1 : 2) }, pressed ? { backgroundColor: COLORS.GRAY_PRIMARY } : null]}
       >
         <Icon name="FOLDER" width={iconSize} height={iconSize} fill={COLORS.SEPARATOR} />
         <Text numberOfLines={2} style={[styles.name, { fontSize: wp(tablet ? 1.6 : 3.8), marginTop: hp(0.5) }]}>
           {folder.name}
         </Text>
-        <Text style={[styles.count, { fontSize: wp(tablet ? 1.3 : 3.2) }]}>{t('nSubfolders', { count: folder.subFolderCount })}</Text>
+        <Text style={[styles.count, { fontSize: wp(tablet ? 1.3 : 3.2) }]}>{count}</Text>
       </Pressable>
+      {/* Beside the tile, not inside it: a button holds no other button. */}
+      {tablet ? <MoreActionsButton name={folder.name} onPress={openOptions} isActive={isOptionsOpen} size={wp(2.4)} style={styles.dots} /> : null}
       {isOptionsOpen ? (
         <FileOptionModal
           item={folder}
@@ -72,7 +77,7 @@ function FolderItemView({
           canMoveHere={canMoveHere}
         />
       ) : null}
-    </>
+    </View>
   );
 }
 
@@ -80,7 +85,9 @@ function FolderItemView({
 export const FolderItem = withFolderActions<FolderItemProps>(FolderItemView);
 
 const styles = StyleSheet.create({
+  cell: { position: 'relative' },
   tile: { alignItems: 'center', borderRadius: 8 },
+  dots: { position: 'absolute', top: 0, right: 0 },
   name: { color: COLORS.BLACK, fontWeight: '500', textAlign: 'center' },
-  count: { color: COLORS.GRAY, textAlign: 'center' },
+  count: { color: COLORS.GRAY_TEXT, textAlign: 'center' },
 });

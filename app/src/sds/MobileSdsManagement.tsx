@@ -6,6 +6,7 @@ import { COLORS } from '../components/theme/colors';
 import { hp, wp } from '../components/theme/screenSize';
 import { ActionBar, toActionBarProps } from './ActionBar';
 import { Bredcrumps } from './Bredcrumps';
+import { FolderHeading } from './FolderHeading';
 import { SdsManagementContent, toContentProps } from './SdsManagementContent';
 import { SdsSearchLauncher } from './SdsSearchLauncher';
 import { withSdsManagementData, type SdsManagementData } from './withSdsManagementData';
@@ -21,6 +22,7 @@ function MobileLayout(data: SdsManagementData) {
         classes={{ paddingHorizontal: side, paddingTop: hp(1.5) }} />
       <Bredcrumps items={data.pathItems} onPress={(item) => void data.onPathClick(item)} />
       <ActionBar {...toActionBarProps(data)} classes={{ paddingHorizontal: side }} />
+      <FolderHeading pathItems={data.pathItems} />
       <View style={styles.content}>{data.isLoading ? <AppSpinner /> : <SdsManagementContent {...toContentProps(data)} />}</View>
     </View>
   );

@@ -95,8 +95,8 @@ describe('Bredcrumps', () => {
     render(<Bredcrumps items={PATH} onPress={onPress} />);
     const pills = within(screen.getByTestId('breadcrumbs')).getAllByRole('button');
     expect(pills.map((pill) => pill.props.accessibilityLabel)).toEqual(['Home', 'Acids', 'Strong acids']);
-    expect(screen.getByText('Strong acids')).toHaveStyle({ color: COLORS.ACCENT });
-    expect(screen.getByText('Acids')).toHaveStyle({ color: COLORS.GRAY });
+    expect(screen.getByText('Strong acids')).toHaveStyle({ color: COLORS.ACCENT_TEXT });
+    expect(screen.getByText('Acids')).toHaveStyle({ color: COLORS.GRAY_TEXT });
     expect(screen.getAllByTestId('icon-ARROW_RIGHT')).toHaveLength(2);
     fireEvent.press(pills[0]!);
     fireEvent.press(pills[2]!);

@@ -64,7 +64,7 @@ async function renderScreen({ tablet = false, orientation = 'portrait', params, 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const longPress = (name: string) => fireEvent(screen.getByRole('button', { name }), 'longPress');
 const tree = () => within(screen.getByTestId('sds-tree'));
-const treeRows = () => tree().getAllByRole('button', { name: /^(?!Folder actions)/ }).map((row) => row.props.accessibilityLabel as string);
+const treeRows = () => tree().getAllByRole('button', { name: /^(?!More actions for )/ }).map((row) => row.props.accessibilityLabel as string);
 
 describe('SdsManagementHomeScreen', () => {
   it.each([
@@ -152,7 +152,8 @@ describe('SdsManagementHomeScreen', () => {
     await renderScreen({ tablet: true, orientation: 'landscape' });
     const mark = (name: string) => within(tree().getByRole('button', { name })).getByTestId(/^tree-mark-/);
     expect(mark('Alpha').props.testID).toBe('tree-mark-ARROW_RIGHT');
-    expect(mark('Beta').props.testID).toBe('tree-mark-TRIANGLE_DOWN');
+    // A folder without subfolders has no mark.
+    expect(within(tree().getByRole('button', { name: 'Beta' })).queryByTestId(/^tree-mark-/)).toBeNull();
 
     fireEvent.press(tree().getByRole('button', { name: 'Alpha' }));
     await waitFor(() => expect(treeRows()).toEqual(['Alpha', 'Gamma', 'Delta', 'Beta']));

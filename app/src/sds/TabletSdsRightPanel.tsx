@@ -5,6 +5,7 @@ import { AppSpinner } from '../components/frame/AppSpinner';
 import { Separator } from '../components/frame/Separator';
 import { hp, wp } from '../components/theme/screenSize';
 import { ActionBar, toActionBarProps } from './ActionBar';
+import { FolderHeading } from './FolderHeading';
 import { SdsManagementContent, toContentProps } from './SdsManagementContent';
 import { SdsSearchLauncher } from './SdsSearchLauncher';
 import type { SdsManagementData } from './withSdsManagementData';
@@ -20,6 +21,7 @@ export function TabletSdsRightPanel(data: SdsManagementData) {
         <ActionBar {...toActionBarProps(data)} />
       </View>
       <Separator />
+      <FolderHeading pathItems={data.pathItems} />
       {data.isLoading ? <AppSpinner /> : <SdsManagementContent {...toContentProps(data)} />}
     </View>
   );

@@ -7,6 +7,7 @@ import { isTablet } from '../../app/deviceClass';
 import { COLORS } from '../theme/colors';
 import type { IconName } from '../theme/icons';
 import { hp, wp } from '../theme/screenSize';
+import { ScreenHeading } from './ScreenHeading';
 import { Separator } from './Separator';
 import { getToolbarIconSize, ToolbarIcon } from './ToolbarIcon';
 
@@ -69,13 +70,13 @@ export function AppToolbar({
         {left}
         {customTitle ?? (
           <View style={styles.titleArea}>
-            <Text
-              accessibilityRole="header"
-              numberOfLines={1}
-              style={[styles.title, { fontSize: wp(isTablet() ? 2.2 : 4.8) }, titleStyle]}
-            >
-              {title}
-            </Text>
+            {title ? (
+              <ScreenHeading>
+                <Text numberOfLines={1} style={[styles.title, { fontSize: wp(isTablet() ? 2.2 : 4.8) }, titleStyle]}>
+                  {title}
+                </Text>
+              </ScreenHeading>
+            ) : null}
           </View>
         )}
         {right}
@@ -108,7 +109,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   title: {
-    color: COLORS.ICON_ACTIVE,
+    color: COLORS.ACCENT_TEXT,
     fontWeight: '500',
     textAlign: 'center',
   },

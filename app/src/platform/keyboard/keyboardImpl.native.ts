@@ -1,0 +1,12 @@
+import { AccessibilityInfo } from 'react-native';
+import type { RefObject } from 'react';
+
+import type { FocusTarget } from './index';
+
+/** A screen reader's focus is never lost on the devices: it always moves to the heading. */
+export function focusHeading(target: FocusTarget | null, _onlyIfLost = false): void {
+  if (target) AccessibilityInfo.sendAccessibilityEvent(target, 'focus');
+}
+
+/** Touch devices have no context-menu key; screen readers offer the long press as an action. */
+export function useContextMenuKey(_target: RefObject<FocusTarget | null>, _onOpen: () => void): void {}
