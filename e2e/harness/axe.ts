@@ -68,6 +68,8 @@ export function formatFindings(screen: string, findings: readonly AxeFinding[]):
 export async function checkAccessibility(page: Page, screen: string): Promise<void> {
   const size = page.viewportSize();
   const where = size ? `${screen} at ${size.width}×${size.height}` : screen;
+  // Colours read halfway through a fade or slide are not the screen's.
+  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
   const serious = (await runAxe(page)).filter((finding) => FAILING_IMPACTS.includes(finding.impact));
   const pending = serious.filter((finding) => PENDING.some((entry) => entry.rule === finding.rule));
   const failing = serious.filter((finding) => !pending.includes(finding));

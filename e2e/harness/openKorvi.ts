@@ -8,10 +8,11 @@ import { e2eEnvironment } from './environment.js';
 
 const STAND_IN = path.join(path.dirname(fileURLToPath(import.meta.url)), 'googleApiStandIn.js');
 
+/** The desktop and phone sizes are the ones the accessibility checks are held to. */
 export const DEVICES = {
   /** A desktop browser: the app treats it as a tablet, and this window is in landscape. */
-  desktop: { viewport: { width: 1280, height: 800 } },
-  phone: devices['Pixel 7'],
+  desktop: { viewport: { width: 1440, height: 900 } },
+  phone: { ...devices['Pixel 7'], viewport: { width: 390, height: 844 } },
   tabletLandscape: devices['Galaxy Tab S9 landscape'],
 } satisfies Record<string, BrowserContextOptions>;
 

@@ -2,16 +2,30 @@
 // and what the backend holds for the page's company.
 import type { Locator, Page } from 'playwright-core';
 
+import { checkAccessibility } from './axe.js';
 import { e2eEnvironment } from './environment.js';
-import { tab, TAB_NAMES } from './home.js';
+import { openTab, TAB_NAMES } from './home.js';
 import { sessionHeaders, type PageSession } from './session.js';
 
 // ---- the screen ----
 
 /** Opens the SDS tab and waits until the home level has loaded. */
 export async function openSdsTab(page: Page): Promise<void> {
-  await tab(page, TAB_NAMES[1]).click();
+  await openTab(page, TAB_NAMES[1]);
   await sdsContent(page).waitFor({ state: 'visible' });
+  await checkAccessibility(page, 'SDS, home level');
+}
+
+/** Opens a folder with a tap on its tile; waits for its heading, which takes the focus. */
+export async function openFolder(page: Page, name: string): Promise<void> {
+  await contentItem(page, name).click();
+  await folderHeading(page, name).waitFor({ state: 'visible' });
+  await checkAccessibility(page, `SDS folder ${name}`);
+}
+
+/** The heading over the content area that names the shown folder. */
+export function folderHeading(page: Page, name: string): Locator {
+  return page.getByRole('heading', { name, exact: true, level: 2 }).filter({ visible: true });
 }
 
 /** The content area: folder tiles and file rows of the shown folder. */
@@ -24,9 +38,10 @@ function sdsTree(page: Page): Locator {
   return page.getByTestId('sds-tree').filter({ visible: true });
 }
 
-/** A folder tile or file row of the content area, by the name it shows. */
+/** A folder tile or file row of the content area, by the name it shows (its name goes on with what else it shows). */
 export function contentItem(page: Page, name: string): Locator {
-  return sdsContent(page).getByRole('button', { name, exact: true });
+  const escaped = name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return sdsContent(page).getByRole('button', { name: new RegExp(`^${escaped}(\\s|$)`) });
 }
 
 /** The names of the content area's files and folders among `names`, top to bottom. */
@@ -90,16 +105,16 @@ async function longPress(page: Page, target: Locator, until: Locator): Promise<v
 export async function openOptions(page: Page, name: string): Promise<Locator> {
   const sheet = optionsSheet(page);
   await longPress(page, contentItem(page, name), sheet);
+  await checkAccessibility(page, `options of ${name}`);
   return sheet;
 }
 
 /** Presses a tree row's three dots; yields the popover. */
 export async function openTreeMenu(page: Page, name: string): Promise<Locator> {
-  const row = treeRow(page, name);
-  // The dots sit beside the row's name, in the same row.
-  await row.locator('xpath=..').getByRole('button', { name: 'Folder actions', exact: true }).click();
+  await sdsTree(page).getByRole('button', { name: `More actions for ${name}`, exact: true }).click();
   const popover = folderPopover(page);
   await popover.waitFor({ state: 'visible' });
+  await checkAccessibility(page, `tree menu of ${name}`);
   return popover;
 }
 
@@ -123,6 +138,7 @@ function createFolderDialog(page: Page): Locator {
 export async function createFolderNamed(page: Page, name: string): Promise<void> {
   const dialog = createFolderDialog(page);
   await dialog.waitFor({ state: 'visible' });
+  await checkAccessibility(page, 'Create Folder dialog');
   await dialog.getByRole('textbox', { name: 'Folder Name', exact: true }).fill(name);
   await dialog.getByRole('button', { name: 'Create', exact: true }).click();
   await dialog.waitFor({ state: 'hidden' });
@@ -133,6 +149,7 @@ export async function confirmDelete(page: Page): Promise<void> {
   const panel = page.getByTestId('confirmation-dialog-panel').filter({ visible: true });
   await panel.getByText('Delete?', { exact: true }).waitFor({ state: 'visible' });
   await panel.getByText('Are you sure?', { exact: true }).waitFor({ state: 'visible' });
+  await checkAccessibility(page, 'delete confirmation');
   await panel.getByRole('button', { name: 'Yes, delete', exact: true }).click();
   await panel.waitFor({ state: 'hidden' });
 }
@@ -173,6 +190,7 @@ async function addTag(dialog: Locator, tag: string): Promise<void> {
 export async function describeAndSave(page: Page, file: FileDescription): Promise<void> {
   const dialog = addFileDialog(page);
   await dialog.waitFor({ state: 'visible' });
+  await checkAccessibility(page, 'Save File dialog');
   await dialog.getByRole('textbox', { name: 'File Name', exact: true }).fill(file.name);
   if (file.productNumber !== undefined) await dialog.getByRole('textbox', { name: 'Product Number', exact: true }).fill(file.productNumber);
   if (file.issueDate !== undefined) {
@@ -200,7 +218,17 @@ export async function openSearch(page: Page): Promise<Locator> {
   await field.locator('xpath=..').click();
   const screen = page.getByTestId('sds-search-screen').filter({ visible: true });
   await screen.waitFor({ state: 'visible' });
+  await checkAccessibility(page, 'SDS search');
   return screen;
+}
+
+/** Opens the filter dialog from the action bar; yields it. */
+export async function openFilters(page: Page): Promise<Locator> {
+  await page.getByRole('button', { name: 'Filters', exact: true }).filter({ visible: true }).click();
+  const dialog = page.getByTestId('filters-dialog').filter({ visible: true });
+  await dialog.waitFor({ state: 'visible' });
+  await checkAccessibility(page, 'Filters dialog');
+  return dialog;
 }
 
 // ---- the backend ----

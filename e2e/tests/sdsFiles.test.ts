@@ -14,6 +14,8 @@ import {
   fetchStoredFile,
   fileNamed,
   menuEntries,
+  openFilters,
+  openFolder,
   openOptions,
   openSdsTab,
   openTreeMenu,
@@ -55,7 +57,7 @@ describe('SDS files on a tablet in landscape', () => {
     acetonePdf = await samplePdf(['Acetone: safety data sheet']);
 
     await openSdsTab(page);
-    await contentItem(page, 'Cleaning').click();
+    await openFolder(page, 'Cleaning');
     await contentItem(page, 'Bleach').waitFor({ state: 'visible' });
   });
   after(async () => {
@@ -134,14 +136,13 @@ describe('SDS files on a tablet in landscape', () => {
   });
 
   it('counts the files of a colour filter before it is applied, shows only those, and resets', async () => {
-    const filters = page.getByRole('button', { name: 'Filters', exact: true }).filter({ visible: true });
     const dialog = page.getByTestId('filters-dialog').filter({ visible: true });
     const showResults = dialog.getByRole('button').filter({ hasText: 'Show Results' });
     const counted = (count: number) => showResults.filter({ hasText: new RegExp(`Show Results\\s*${count}$`) }).waitFor({ state: 'visible' });
     const danger = dialog.getByRole('checkbox', { name: 'Danger', exact: true });
     const caution = dialog.getByRole('checkbox', { name: 'Caution', exact: true });
 
-    await filters.click();
+    await openFilters(page);
     await counted(3);
     await danger.click();
     await counted(1);
@@ -159,7 +160,7 @@ describe('SDS files on a tablet in landscape', () => {
     assert.deepEqual(await shownOrder(page, FILE_NAMES), ['Bleach']);
 
     // The dialog opens on the applied filter; reset clears it, and "Show Results" applies that.
-    await filters.click();
+    await openFilters(page);
     await counted(1);
     const ticked = danger.getByTestId('icon-CHECK');
     await ticked.waitFor({ state: 'visible' });

@@ -9,7 +9,7 @@ import type { Page } from 'playwright-core';
 import { writeCameraFrame } from '../fixtures/cameraFrame.js';
 import { pageCount } from '../fixtures/samplePdf.js';
 import { press } from '../harness/screen.js';
-import { contentItem, createSdsFolder, describeAndSave, fetchStoredFile, fileNamed, openSdsTab, sdsFolder } from '../harness/sds.js';
+import { contentItem, createSdsFolder, describeAndSave, fetchStoredFile, fileNamed, openFolder, openSdsTab, sdsFolder } from '../harness/sds.js';
 import type { PageSession } from '../harness/session.js';
 import { openSignedInPage, type SignedInPage } from '../harness/signedInPage.js';
 
@@ -32,7 +32,7 @@ describe('SDS document scan with the camera', () => {
     ({ page, session } = signedIn);
     folderId = await createSdsFolder(session, 'Scans');
     await openSdsTab(page);
-    await contentItem(page, 'Scans').click();
+    await openFolder(page, 'Scans');
     await page.getByText('No files added', { exact: true }).waitFor({ state: 'visible' });
   });
   after(async () => {

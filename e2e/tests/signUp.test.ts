@@ -9,6 +9,7 @@ import { waitForHome } from '../harness/home.js';
 import { openKorvi } from '../harness/openKorvi.js';
 import { press, shows, type } from '../harness/screen.js';
 import { fetchOwnUser, sessionOf } from '../harness/session.js';
+import { openSignUp } from '../harness/signIn.js';
 
 describe('sign-up', () => {
   let browser: Browser;
@@ -24,8 +25,7 @@ describe('sign-up', () => {
     t.after(() => context.close());
     const account = newAccount();
 
-    await press(page, 'Create now');
-    await shows(page, 'Create Your Account');
+    await openSignUp(page);
     await type(page, 'Full Name', account.fullName);
     await type(page, 'Email', account.email);
     await type(page, 'Password', account.password);
