@@ -4,8 +4,8 @@ import { TEXTS, type TextKey } from './texts';
 beforeAll(() => initTexts());
 
 describe('text table', () => {
-  it('holds the 310 keys', () => {
-    expect(Object.keys(TEXTS)).toHaveLength(310);
+  it('holds the 313 keys', () => {
+    expect(Object.keys(TEXTS)).toHaveLength(313);
   });
 
   it('fills placeholders, with no plural forms', () => {
