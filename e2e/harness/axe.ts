@@ -13,7 +13,15 @@ const FAILING_IMPACTS: readonly ImpactValue[] = ['critical', 'serious'];
  * Violations that belong to work under way elsewhere: reported on every run, but they do not fail
  * a test. Each says why it may wait; remove an entry as soon as its work lands.
  */
-const PENDING: readonly { rule: string; reason: string }[] = [];
+const PENDING: readonly { rule: string; element: string; reason: string }[] = [
+  {
+    rule: 'aria-allowed-attr',
+    element: 'aria-modal="true"',
+    reason:
+      'react-native-web drops role="dialog" from a Modal that is not the last one opened but keeps its aria-modal; ' +
+      'the options sheet shows it in the refusal tests, and the dialogs are being reworked by their owner',
+  },
+];
 
 export interface AxeFinding {
   rule: string;
@@ -71,7 +79,9 @@ export async function checkAccessibility(page: Page, screen: string): Promise<vo
   // Colours read halfway through a fade or slide are not the screen's.
   await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
   const serious = (await runAxe(page)).filter((finding) => FAILING_IMPACTS.includes(finding.impact));
-  const pending = serious.filter((finding) => PENDING.some((entry) => entry.rule === finding.rule));
+  const pending = serious.filter((finding) =>
+    PENDING.some((entry) => entry.rule === finding.rule && finding.targets.every((target) => target.includes(entry.element))),
+  );
   const failing = serious.filter((finding) => !pending.includes(finding));
   if (pending.length > 0) console.error(`axe: pending violations (not failing):\n${formatFindings(where, pending)}`);
   if (failing.length > 0) throw new Error(`axe-core found ${failing.length} serious or critical violations:\n${formatFindings(where, failing)}`);

@@ -194,7 +194,8 @@ export async function describeAndSave(page: Page, file: FileDescription): Promis
   await dialog.getByRole('textbox', { name: 'File Name', exact: true }).fill(file.name);
   if (file.productNumber !== undefined) await dialog.getByRole('textbox', { name: 'Product Number', exact: true }).fill(file.productNumber);
   if (file.issueDate !== undefined) {
-    await dialog.getByRole('button', { name: 'Date', exact: true }).click();
+    // Named by the label and the date it shows.
+    await dialog.getByRole('button', { name: /^Date( |$)/ }).click();
     const picker = page.getByRole('dialog', { name: 'Date', exact: true }).filter({ visible: true });
     await picker.getByLabel('Date', { exact: true }).fill(file.issueDate);
     await picker.getByRole('button', { name: 'Save', exact: true }).click();

@@ -103,7 +103,7 @@ function AppTreeRowView({
       </Pressable>
       <MoreActionsButton name={folder.title} onPress={openMenu} isActive={anchor !== null} restFill={COLORS.DISABLED_BUTTON} size={dotsSize} />
       {placed ? (
-        <Modal visible transparent animationType="fade" onRequestClose={closeMenu}>
+        <Modal visible transparent animationType="fade" onRequestClose={closeMenu} aria-label={folder.title}>
           <Pressable testID="folder-popover-outside" accessible={false} onPress={closeMenu} style={StyleSheet.absoluteFill} />
           <View
             onLayout={(event: LayoutChangeEvent) => setPopoverHeight(event.nativeEvent.layout.height)}

@@ -60,7 +60,8 @@ export function AppDatePicker({
       >
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={placeholder}
+          // Named by what it shows, the label and the date under it.
+          accessibilityLabel={shownText ? `${placeholder} ${shownText}` : placeholder}
           accessibilityValue={shownText ? { text: shownText } : undefined}
           testID={testID}
           onPress={() => setOpenedAt(pickerStart(value))}
