@@ -9,16 +9,14 @@ import os from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 
-import { createAccount } from '../e2e/harness/accounts.js';
+import { samplePdf } from '../e2e/fixtures/samplePdf.js';
+import { createAccount, type Account } from '../e2e/harness/accounts.js';
 import { launchChromium } from '../e2e/harness/chromium.js';
 import { BASE_URL_VARIABLE } from '../e2e/harness/environment.js';
-import { waitForHome } from '../e2e/harness/home.js';
-import { contentItem, createSdsFolder, openSdsTab, uploadSdsFile } from '../e2e/harness/sds.js';
+import { createSdsFolder, uploadSdsFile } from '../e2e/harness/sds.js';
 import { sessionOf, type PageSession } from '../e2e/harness/session.js';
-import { signIn } from '../e2e/harness/signIn.js';
-import { samplePdf } from '../e2e/fixtures/samplePdf.js';
 import type { BuildWebOptions } from '../scripts/buildWeb.js';
 import { freePort } from '../scripts/lib/ports.js';
 import { REPO_ROOT } from '../scripts/lib/repoRoot.js';
@@ -88,11 +86,25 @@ const ARM_TIMER = `window.__korviFirstRow = new Promise((resolve) => {
 });
 undefined;`;
 
+// The page is found the same way in both checkouts measured (the menu's tabs were buttons once),
+// and without the browser tests' accessibility checks, which an older checkout need not pass.
+function sdsTab(page: Page): Locator {
+  const name = /^SDS\s+Management$/;
+  return page.getByRole('tab', { name }).or(page.getByRole('button', { name })).filter({ visible: true }).first();
+}
+
+async function signIn(page: Page, account: Account): Promise<void> {
+  await page.getByRole('textbox', { name: 'Email', exact: true }).fill(account.email);
+  await page.getByRole('textbox', { name: 'Password', exact: true }).fill(account.password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.getByRole('button', { name: 'Continue to Korvi', exact: true }).click();
+  await sdsTab(page).waitFor({ state: 'visible' });
+}
+
 async function timeOneOpening(page: Page): Promise<number> {
   await page.goto('/');
-  await waitForHome(page);
-  await openSdsTab(page);
-  const tile = contentItem(page, FOLDER);
+  await sdsTab(page).click();
+  const tile = page.getByTestId('sds-content').filter({ visible: true }).getByRole('button', { name: new RegExp(`^${FOLDER}\\b`) });
   await tile.waitFor({ state: 'visible' });
   await page.evaluate(ARM_TIMER);
   await tile.click();
@@ -107,14 +119,13 @@ const median = (values: readonly number[]): number => {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
-async function measureWindow(browser: Browser, baseUrl: string, window: (typeof WINDOWS)[number], account: Awaited<ReturnType<typeof createAccount>>, fill: boolean) {
+async function measureWindow(browser: Browser, baseUrl: string, window: (typeof WINDOWS)[number], account: Account, fill: boolean) {
   const context = await browser.newContext({ viewport: { width: window.width, height: window.height }, baseURL: baseUrl });
   context.setDefaultTimeout(60_000);
   try {
     const page = await context.newPage();
     await page.goto('/');
     await signIn(page, account);
-    await waitForHome(page);
     if (fill) await fillFolder(await sessionOf(page));
     // One opening to warm the caches, then the timed ones.
     await timeOneOpening(page);

@@ -80,14 +80,17 @@ describe('web addresses, Back and Forward, and the window deciding the layout', 
     await searchScreen().waitFor({ state: 'detached' });
     await waitForAddress(basesAddress);
 
-    // Another tab is an entry too.
+    // Another tab is an entry too; coming back finds the SDS tab in the folder it showed.
     await tab(page, TAB_NAMES[0]).click();
     await waitForAddress('/');
     await page.goBack();
-    await waitForAddress('/sds');
+    await waitForAddress(basesAddress);
+    await shows(page, 'No files added');
   });
 
   it('a reload stays in the folder, with the tree opened down to it', async () => {
+    await page.goto('/sds');
+    await waitForHome(page);
     await contentItem(page, 'Acids').click();
     await contentItem(page, 'Strong acids').click();
     await waitForAddress(`/sds?folder=${strongId}`);

@@ -113,7 +113,7 @@ export function SdsManagementSearchScreen({ onClose, onOpenFolder }: SdsManageme
     : [];
 
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={onClose}>
+    <Modal visible transparent animationType="slide" onRequestClose={onClose} aria-label={t('sdsSearch')}>
       <View style={styles.body}>
         <BlurBackdrop />
         <View testID="sds-search-screen" style={[styles.card, { marginVertical: hp(1) }]}>
