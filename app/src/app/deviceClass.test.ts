@@ -1,6 +1,10 @@
+import { act, renderHook } from '@testing-library/react-native';
+import { Provider } from 'jotai';
+
 import { deviceInfo } from '../platform/device/fake';
-import { getDeviceValue, isTablet, type DeviceValues } from './deviceClass';
+import { getDeviceValue, isTablet, useIsTablet, type DeviceValues } from './deviceClass';
 import { LANDSCAPE_SIZE, PORTRAIT_SIZE, setWindowSize } from './testing/windowSize';
+import { useOrientationCell } from './useOrientationCell';
 
 const ALL: DeviceValues<string> = { mobile: 'm', portrait: 'p', landscape: 'l' };
 
@@ -29,5 +33,23 @@ describe('device class', () => {
     expect(getDeviceValue(ALL)).toBe('p');
     setWindowSize(LANDSCAPE_SIZE.width, LANDSCAPE_SIZE.height);
     expect(getDeviceValue(ALL)).toBe('l');
+  });
+
+  it('draws a caller again when a resize changes the class but not the orientation', () => {
+    setWindowSize(LANDSCAPE_SIZE.width, LANDSCAPE_SIZE.height);
+    const { result } = renderHook(
+      () => {
+        useOrientationCell();
+        return useIsTablet();
+      },
+      { wrapper: Provider },
+    );
+    act(() => setWindowSize(LANDSCAPE_SIZE.width + 1, LANDSCAPE_SIZE.height));
+    expect(result.current).toBe(false);
+
+    // A browser window widened past the tablet width: still landscape, now a tablet.
+    deviceInfo.setTablet(true);
+    act(() => setWindowSize(LANDSCAPE_SIZE.width + 2, LANDSCAPE_SIZE.height));
+    expect(result.current).toBe(true);
   });
 });
