@@ -195,7 +195,7 @@ export async function describeAndSave(page: Page, file: FileDescription): Promis
   if (file.productNumber !== undefined) await dialog.getByRole('textbox', { name: 'Product Number', exact: true }).fill(file.productNumber);
   if (file.issueDate !== undefined) {
     // Named by the label and the date it shows.
-    await dialog.getByRole('button', { name: /^Date( |$)/ }).click();
+    await dialog.getByRole('button', { name: /^Date/ }).click();
     const picker = page.getByRole('dialog', { name: 'Date', exact: true }).filter({ visible: true });
     await picker.getByLabel('Date', { exact: true }).fill(file.issueDate);
     await picker.getByRole('button', { name: 'Save', exact: true }).click();

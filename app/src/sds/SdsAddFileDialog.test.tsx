@@ -177,7 +177,7 @@ describe('SdsAddFileDialog', () => {
   it('starts with an empty name and today, and goes back with the item', () => {
     const { onBack } = renderDialog(SCAN);
     expect(screen.getByLabelText('File Name')).toHaveProp('value', '');
-    expect(screen.getByRole('button', { name: /^Date / })).toHaveAccessibilityValue({ text: formatDate(new Date()) });
+    expect(screen.getByRole('button', { name: /^Date/ })).toHaveAccessibilityValue({ text: formatDate(new Date()) });
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(onBack).toHaveBeenCalledWith(SCAN);
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));

@@ -97,7 +97,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   subText: {
-    color: COLORS.GRAY,
+    color: COLORS.GRAY_TEXT,
     textAlign: 'center',
   },
 });

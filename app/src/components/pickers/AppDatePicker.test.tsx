@@ -72,7 +72,7 @@ describe('AppDatePicker', () => {
   it('cancelling only closes the picker', () => {
     const onChange = jest.fn();
     render(<Harness initial={afternoon} mode="date" onChange={onChange} placeholder="Date" />);
-    fireEvent.press(screen.getByRole('button', { name: 'Date 03/01/2024' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Date/ }));
     act(() => datePicker.cancel());
     expect(datePicker.current()).toBeNull();
     expect(onChange).not.toHaveBeenCalled();

@@ -60,8 +60,7 @@ export function AppDatePicker({
       >
         <Pressable
           accessibilityRole="button"
-          // Named by what it shows, the label and the date under it.
-          accessibilityLabel={shownText ? `${placeholder} ${shownText}` : placeholder}
+          // Named by what it shows, the label and the date under it: a label of its own would differ from it.
           accessibilityValue={shownText ? { text: shownText } : undefined}
           testID={testID}
           onPress={() => setOpenedAt(pickerStart(value))}
