@@ -204,7 +204,7 @@ export async function describeAndSave(page: Page, file: FileDescription): Promis
     await page.getByRole('dialog', { name: 'Date', exact: true }).waitFor({ state: 'detached' });
   }
   if (file.colorLabel !== undefined) {
-    await dialog.getByRole('button', { name: 'Color Code', exact: true }).click();
+    await dialog.getByRole('button', { name: /^Color Code/ }).click();
     await dialog.getByRole('menuitem', { name: file.colorLabel, exact: true }).click();
   }
   for (const tag of file.tags ?? []) await addTag(dialog, tag);

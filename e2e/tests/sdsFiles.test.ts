@@ -124,7 +124,7 @@ describe('SDS files on a tablet in landscape', () => {
   });
 
   it('sorts the files by name both ways', async () => {
-    const sortBy = page.getByRole('button', { name: 'Sort By', exact: true }).filter({ visible: true });
+    const sortBy = page.getByRole('button', { name: /^Sort By/ }).filter({ visible: true });
     await sortBy.click();
     await page.getByRole('menuitem', { name: 'Name Z to A', exact: true }).click();
     await waitForOrder(page, ['Citric acid', 'Bleach', 'Acetone']);

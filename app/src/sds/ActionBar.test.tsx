@@ -19,7 +19,7 @@ function renderBar() {
 describe('ActionBar', () => {
   it('hands the chosen sort option on and keeps its label shown, also where two options share a value', () => {
     const { onSorting } = renderBar();
-    const sortBy = () => screen.getByRole('button', { name: 'Sort By' });
+    const sortBy = () => screen.getByRole('button', { name: /^Sort By/ });
     expect(within(sortBy()).getByText('Sort By')).toBeOnTheScreen();
     fireEvent.press(sortBy());
     fireEvent.press(screen.getByText('Last Updated'));

@@ -59,7 +59,7 @@ export function ActionBar({ sorting, onSorting, filter, filterResultsCount, curr
       <View style={filterLeftMargin === undefined ? styles.autoMargin : { marginLeft: filterLeftMargin }}>
         <AppButton title={t('filters')} icon="FILTER" onPress={() => setFilterOpen(true)} buttonStyle={control} />
       </View>
-      <Modal visible={isFilterOpen} transparent animationType="slide" onRequestClose={close}>
+      <Modal visible={isFilterOpen} transparent animationType="slide" onRequestClose={close} aria-label={t('filters')}>
         {isFilterOpen ? (
           <FiltersDialog
             filter={filter}

@@ -108,7 +108,7 @@ describe('SdsAddFileDialog upload', () => {
     renderDialog(SCAN);
     type('File Name', 'Bleach');
     type('Product Number', 'P-12');
-    fireEvent.press(screen.getByRole('button', { name: 'Color Code' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Color Code/ }));
     fireEvent.press(screen.getByText('Caution'));
     for (const tag of ['acid', 'base']) {
       fireEvent.press(screen.getByRole('button', { name: 'Add tag' }));

@@ -16,7 +16,7 @@ const OPTIONS: Sort[] = [
 ];
 
 function field() {
-  return screen.getByRole('button', { name: 'Sort By' });
+  return screen.getByRole('button', { name: /^Sort By/ });
 }
 
 function choose(label: string) {

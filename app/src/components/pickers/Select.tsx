@@ -72,7 +72,8 @@ export function Select<O extends SelectOption>({
       ) : null}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={placeholder}
+        // What it is for, then the option it shows: the shown text is part of the name.
+        accessibilityLabel={chosen ? `${placeholder} ${chosen.label}` : placeholder}
         accessibilityValue={chosen ? { text: chosen.label } : undefined}
         aria-expanded={isOpen}
         testID={testID}
