@@ -49,14 +49,18 @@ describe('ChooseAddFileMethodDialog', () => {
     expect(onPress).toHaveBeenCalledWith({ type: 'link', name: '' });
   });
 
-  it('hands over a picked file with its name and local copy', async () => {
-    fakePicker.setNextPick({ name: 'msds.pdf', content: '%PDF-1.4' });
+  it.each([
+    ['the type the picker gives', { name: 'msds.pdf', mimeType: 'application/pdf' }, 'application/pdf'],
+    ['a type from its extension when the picker gives none', { name: 'IMG_0001.HEIC' }, 'image/heic'],
+    ['no type for an extension the app does not know', { name: 'notes.rtf' }, undefined],
+  ])('hands over a picked file with its name, local copy and %s', async (_case, pick, filetype) => {
+    fakePicker.setNextPick({ ...pick, content: '%PDF-1.4' });
     const { onPress, onClose } = renderChooser();
     fireEvent.press(screen.getByRole('button', { name: 'Upload File' }));
 
     await waitFor(() => expect(onPress).toHaveBeenCalledTimes(1));
     const item = onPress.mock.calls[0]?.[0];
-    expect(item).toEqual({ type: 'file', name: 'msds.pdf', filename: 'msds.pdf', filepath: expect.any(String) });
+    expect(item).toEqual({ type: 'file', name: pick.name, filename: pick.name, filepath: expect.any(String), ...(filetype ? { filetype } : {}) });
     expect(await fakeFiles.text(item.filepath)).toBe('%PDF-1.4');
     expect(fakePicker.requests).toEqual([
       ['image/*', 'application/pdf', 'application/zip', 'application/msword', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document'],

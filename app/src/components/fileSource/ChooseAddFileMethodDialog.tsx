@@ -1,6 +1,7 @@
 import { documentPicker } from '../../platform/documentPicker';
 import { t } from '../../resources/i18n';
 import { logError } from '../../services/analytics/logError';
+import { contentTypeOf } from '../../services/files/contentTypeOf';
 import { ActionSheet } from '../frame/ActionSheet';
 import { ChooseFileMethodDialogItem } from '../inputs/ChooseFileMethodDialogItem';
 import type { ChosenFile } from './ChosenFile';
@@ -33,7 +34,9 @@ export function ChooseAddFileMethodDialog({ onPress, onScan, onTakePhoto, showLi
       void logError(error);
       return;
     }
-    onPress({ type: 'file', name: picked.name, filename: picked.name, filepath: picked.path });
+    // Some browsers give a picked HEIC no type; the server checks the declared kind against the bytes.
+    const filetype = picked.mimeType || contentTypeOf(picked.name);
+    onPress({ type: 'file', name: picked.name, filename: picked.name, filepath: picked.path, ...(filetype ? { filetype } : {}) });
   };
 
   return (

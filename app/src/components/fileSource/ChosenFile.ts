@@ -10,7 +10,7 @@ interface LocalChosenFile {
 export type ChosenFile =
   | (LocalChosenFile & { type: 'scan'; filetype: 'application/pdf' })
   | (LocalChosenFile & { type: 'photo'; filetype: 'image/jpeg' })
-  | (LocalChosenFile & { type: 'file' })
+  | (LocalChosenFile & { type: 'file'; filetype?: string })
   | { type: 'link'; name: '' };
 
 export type ChosenFileType = ChosenFile['type'];

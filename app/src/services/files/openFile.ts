@@ -1,18 +1,7 @@
 import { files } from '../../platform/files';
 import { viewer } from '../../platform/viewer';
-import { getFileExt } from './fileNameRules';
+import { contentTypeOf } from './contentTypeOf';
 import { requireDownloadLink } from './fileService';
-
-const MIME_BY_EXT = new Map([
-  ['.pdf', 'application/pdf'],
-  ['.jpg', 'image/jpeg'],
-  ['.jpeg', 'image/jpeg'],
-  ['.png', 'image/png'],
-  ['.txt', 'text/plain'],
-  ['.doc', 'application/msword'],
-  ['.docx', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document'],
-  ['.zip', 'application/zip'],
-]);
 
 function hashOf(text: string): string {
   // FNV-1a: keeps apart two names that clean up alike.
@@ -31,7 +20,6 @@ function localNameOf(storedName: string): string {
 
 /** Shows a stored file in the device's viewer; a copy opened before is shown without downloading again. */
 export async function openFile({ url: storedName }: { url: string; name?: string }): Promise<void> {
-  const ext = getFileExt(storedName);
   const localPath = files.join(files.temporaryDir(), localNameOf(storedName));
   const link = await requireDownloadLink(storedName);
   if (!(await files.exists(localPath))) {
@@ -42,5 +30,5 @@ export async function openFile({ url: storedName }: { url: string; name?: string
       throw new Error(`Downloading ${storedName} answered ${status}`);
     }
   }
-  await viewer.open(localPath, MIME_BY_EXT.get(ext.toLowerCase()));
+  await viewer.open(localPath, contentTypeOf(storedName));
 }
