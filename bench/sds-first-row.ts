@@ -70,14 +70,15 @@ async function fillFolder(session: PageSession): Promise<void> {
 }
 
 // A string, so that the bench's transpiler adds no helpers that the page lacks. It arms a timer at
-// the next click that resolves, at the first animation frame that lays a file row out inside the
-// window, with the milliseconds since that click. It yields nothing itself, so that arming it does
+// the next click that resolves, at the first animation frame that lays a file's name out inside
+// the window, with the milliseconds since that click. It yields nothing itself, so that arming it does
 // not wait for the click.
 const ARM_TIMER = `window.__korviFirstRow = new Promise((resolve) => {
   let start = 0;
   const poll = () => {
-    for (const row of document.querySelectorAll('[aria-label^="${FILE_PREFIX}"]')) {
-      const box = row.getBoundingClientRect();
+    for (const text of document.querySelectorAll('[data-testid="sds-content"] [dir="auto"]')) {
+      if (!text.textContent.startsWith('${FILE_PREFIX}')) continue;
+      const box = text.getBoundingClientRect();
       if (box.height > 0 && box.bottom > 0 && box.top < window.innerHeight) return resolve(performance.now() - start);
     }
     requestAnimationFrame(poll);
