@@ -2,9 +2,10 @@
 export const COLORS = {
   ACCENT: '#2FC4C4',
   // Text shades of ACCENT, GRAY and RED: at least 4.5:1 on white, LIGHT_GRAY and the PRIMARY tint
-  // (5.5, 5.0 and 5.3 for the accent), where the fill colours reach only 2.1 to 3.3.
+  // (accent 5.5, 5.0, 5.3; grey 5.9, 5.4, 5.7, and 4.9 on a tag chip over LIGHT_GRAY; red 5.2, 4.8,
+  // 5.0), where the fill colours reach only 2.1 to 3.3.
   ACCENT_TEXT: '#137575',
-  GRAY_TEXT: '#686A76',
+  GRAY_TEXT: '#62646F',
   RED_TEXT: '#C0412A',
   PRIMARY: '#2FC4C40D',
   SEPARATOR: '#DEDFE6',
