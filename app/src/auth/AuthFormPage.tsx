@@ -14,7 +14,7 @@ export interface AuthFormPageProps {
 /** The frame of the sign-in and sign-up forms: a centred column that scrolls the focused field above the keyboard. */
 export function AuthFormPage({ width, children }: AuthFormPageProps) {
   return (
-    <View style={styles.base}>
+    <View role="main" style={styles.base}>
       <ScrollView
         style={styles.tint}
         contentContainerStyle={styles.content}
