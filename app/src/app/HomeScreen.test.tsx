@@ -128,7 +128,7 @@ describe('home toolbar', () => {
   it('keeps the left place empty and opens the settings from the right', async () => {
     await showHome();
     expect(screen.getByTestId('toolbar-left-space')).toBeEmptyElement();
-    fireEvent.press(screen.getByRole('button', { name: 'SETTINGS' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
     expect(await screen.findByRole('button', { name: 'Log Out' })).toBeOnTheScreen();
   });
 });

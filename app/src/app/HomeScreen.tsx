@@ -8,6 +8,7 @@ import { ComplianceBinderHomeScreen } from '../compliance/ComplianceBinderHomeSc
 import { AppToolbar } from '../components/frame/AppToolbar';
 import { COLORS } from '../components/theme/colors';
 import { ExposureReportHomeScreen } from '../exposure/ExposureReportHomeScreen';
+import { t } from '../resources/i18n';
 import { SdsManagementHomeScreen } from '../sds/SdsManagementHomeScreen';
 import { deviceOrientationAtom } from './atoms';
 import { CustomToolbarTitle } from './CustomToolbarTitle';
@@ -48,6 +49,7 @@ export function HomeScreen() {
         <AppToolbar
           customTitle={<CustomToolbarTitle title={toolbarItem.title()} icon={toolbarItem.icon} label={toolbarItem.menuTitle()} />}
           rightActionIcon="SETTINGS"
+          rightActionLabel={t('settings')}
           onRightAction={() => navigation.navigate(ROUTES.SETTINGS)}
           showSeparator={getDeviceValue({ mobile: true, portrait: true, landscape: false })}
         />

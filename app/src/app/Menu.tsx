@@ -33,7 +33,7 @@ export function Menu({ state, navigation, insets }: BottomTabBarProps) {
   const width = `${100 / state.routes.length}%` as const;
 
   return (
-    <View role="navigation" aria-label="Work areas" style={[styles.menu, { paddingBottom: insets.bottom }]}>
+    <View role="navigation" aria-label={t('workAreas')} style={[styles.menu, { paddingBottom: insets.bottom }]}>
       <View role="tablist" style={styles.row}>
         {state.routes.map((route, index) => {
           const name = route.name;

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppToolbar } from '../components/frame/AppToolbar';
 import { COLORS } from '../components/theme/colors';
+import { t } from '../resources/i18n';
 
 export interface PlaceholderPageProps {
   title?: string;
@@ -19,7 +20,7 @@ export function PlaceholderPage({ title, withBack = false, children }: Placehold
     <View style={styles.page}>
       {withBack ? (
         <View role="banner">
-          <AppToolbar title={title} leftActionIcon="BACK" onLeftAction={() => navigation.goBack()} />
+          <AppToolbar title={title} leftActionIcon="BACK" leftActionLabel={t('back')} onLeftAction={() => navigation.goBack()} />
         </View>
       ) : null}
       {/* A tab's page sits inside the home screen's main part already. */}

@@ -93,7 +93,7 @@ describe('root navigation', () => {
     const { store } = renderRoot();
     await homeScreen();
 
-    fireEvent.press(screen.getByRole('button', { name: 'SETTINGS' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Log Out' }));
     expect(screen.getByText('Logout?')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
@@ -137,7 +137,7 @@ describe('root navigation', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Create now' }));
     fireEvent.press(await screen.findByRole('button', { name: 'terms and conditions' }));
-    fireEvent.press(await screen.findByRole('button', { name: 'BACK' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Back' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Login' }));
     await signInScreen();
 

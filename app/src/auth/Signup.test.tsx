@@ -155,7 +155,7 @@ describe('Signup', () => {
     fireEvent.press(screen.getByRole('button', { name: 'terms and conditions' }));
     expect(await screen.findByText('Privacy Of Personal Information')).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByRole('button', { name: 'BACK' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(screen.queryByText('Privacy Of Personal Information')).toBeNull());
     expect(screen.getByLabelText('Full Name')).toHaveDisplayValue('Ann Lee');
     expect(screen.getByLabelText('Email')).toHaveDisplayValue('ann@example.com');

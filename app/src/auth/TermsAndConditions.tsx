@@ -22,7 +22,7 @@ export function TermsAndConditions() {
 
   return (
     <View style={styles.page}>
-      <AppToolbar title={t('privacyPolicy')} leftActionIcon="BACK" onLeftAction={() => navigation.goBack()} />
+      <AppToolbar title={t('privacyPolicy')} leftActionIcon="BACK" leftActionLabel={t('back')} onLeftAction={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.content}>
         <PolicySections />
       </ScrollView>

@@ -4,8 +4,8 @@ import { TEXTS, type TextKey } from './texts';
 beforeAll(() => initTexts());
 
 describe('text table', () => {
-  it('holds the 313 keys', () => {
-    expect(Object.keys(TEXTS)).toHaveLength(313);
+  it('holds the 319 keys', () => {
+    expect(Object.keys(TEXTS)).toHaveLength(319);
   });
 
   it('fills placeholders, with no plural forms', () => {

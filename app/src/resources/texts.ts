@@ -123,6 +123,14 @@ export const TEXTS = {
   open: 'Open',
   noResults: 'No Results',
 
+  // Names for assistive technology
+  moreActionsFor: 'More actions for {{name}}',
+  workAreas: 'Work areas',
+  clearSearch: 'Clear search',
+  showPassword: 'Show password',
+  hidePassword: 'Hide password',
+  back: 'Back',
+
   // SDS management
   nSubfolders: '{{count}} Subfolders',
   scanDocuments: 'Scan Documents',

@@ -121,7 +121,7 @@ export function SdsAddFileDialog({ item, folderId, onBack, onClose }: SdsAddFile
       layout="page"
       width={width}
       onClose={onClose}
-      toolbarLeft={<ToolbarIcon icon="BACK" onPress={() => onBack(item)} accessibilityLabel="Back" />}
+      toolbarLeft={<ToolbarIcon icon="BACK" onPress={() => onBack(item)} accessibilityLabel={t('back')} />}
       save={{ label: t('save'), onSave: save, showsProgress: true }}
       testID="sds-add-file-dialog"
     >

@@ -60,5 +60,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
     backgroundColor: COLORS.WHITE,
   },
-  badgeText: { color: COLORS.ACCENT, fontWeight: 'bold' },
+  badgeText: { color: COLORS.ACCENT_TEXT, fontWeight: 'bold' },
 });

@@ -41,7 +41,7 @@ describe('AppToolbar layout', () => {
     ['title only: centred between two empty spaces', { title: 'Settings' }, ['toolbar-left-space', 'text:Settings', 'toolbar-right-space', 'separator']],
     ['left action without its icon: nothing at the left', { title: 'T', onLeftAction: noop }, ['text:T', 'toolbar-right-space', 'separator']],
     ['left icon without an action: an empty space', { title: 'T', leftActionIcon: 'BACK' }, ['toolbar-left-space', 'text:T', 'toolbar-right-space', 'separator']],
-    ['both buttons', { title: 'T', leftActionIcon: 'BACK', onLeftAction: noop, rightActionIcon: 'SETTINGS', onRightAction: noop }, ['button:BACK', 'text:T', 'button:SETTINGS', 'separator']],
+    ['both buttons', { title: 'T', leftActionIcon: 'BACK', leftActionLabel: 'Back', onLeftAction: noop, rightActionIcon: 'SETTINGS', rightActionLabel: 'Settings', onRightAction: noop }, ['button:Back', 'text:T', 'button:Settings', 'separator']],
     ['right action without its icon: an empty space', { title: 'T', onRightAction: noop }, ['toolbar-left-space', 'text:T', 'toolbar-right-space', 'separator']],
     ['no separator when switched off', { title: 'T', showSeparator: false }, ['toolbar-left-space', 'text:T', 'toolbar-right-space']],
   ])('%s', (_case, props, expected) => {

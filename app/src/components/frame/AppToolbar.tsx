@@ -16,9 +16,12 @@ export interface AppToolbarProps {
   titleStyle?: StyleProp<TextStyle>;
   customTitle?: ReactNode;
   leftActionIcon?: IconName;
+  /** The name of the left action for assistive technology. */
+  leftActionLabel?: string;
   onLeftAction?: () => void;
   customLeftIcon?: ReactNode;
   rightActionIcon?: IconName;
+  rightActionLabel?: string;
   onRightAction?: () => void;
   customRightIcon?: ReactNode;
   showSeparator?: boolean;
@@ -29,9 +32,11 @@ export function AppToolbar({
   titleStyle,
   customTitle,
   leftActionIcon,
+  leftActionLabel,
   onLeftAction,
   customLeftIcon,
   rightActionIcon,
+  rightActionLabel,
   onRightAction,
   customRightIcon,
   showSeparator = true,
@@ -47,7 +52,7 @@ export function AppToolbar({
 
   let left: ReactNode = null;
   if (leftActionIcon && onLeftAction) {
-    left = <ToolbarIcon icon={leftActionIcon} onPress={onLeftAction} />;
+    left = <ToolbarIcon icon={leftActionIcon} onPress={onLeftAction} accessibilityLabel={leftActionLabel} />;
   } else if (customLeftIcon) {
     left = emptySpace('left', <View style={styles.customLeft}>{customLeftIcon}</View>);
   } else if (!onLeftAction) {
@@ -57,7 +62,7 @@ export function AppToolbar({
 
   let right: ReactNode;
   if (onRightAction && rightActionIcon) {
-    right = <ToolbarIcon icon={rightActionIcon} onPress={onRightAction} />;
+    right = <ToolbarIcon icon={rightActionIcon} onPress={onRightAction} accessibilityLabel={rightActionLabel} />;
   } else if (customRightIcon) {
     right = customRightIcon;
   } else {

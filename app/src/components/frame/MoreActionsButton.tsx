@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-nat
 import { COLORS } from '../theme/colors';
 import { Icon } from '../theme/Icon';
 import { MIN_TARGET } from '../theme/screenSize';
+import { t } from '../../resources/i18n';
 
 export interface MoreActionsButtonProps {
   /** What the actions are for, e.g. the folder's name. */
@@ -22,7 +23,7 @@ export function MoreActionsButton({ name, onPress, isActive = false, restFill = 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`More actions for ${name}`}
+      accessibilityLabel={t('moreActionsFor', { name })}
       aria-expanded={isActive}
       onPress={onPress}
       style={[styles.button, { width: box, height: box, borderRadius: box / 2 }, style]}

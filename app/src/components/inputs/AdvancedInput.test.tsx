@@ -1,7 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { initTexts } from '../../resources/i18n';
 import { COLORS } from '../theme/colors';
 import { AdvancedInput } from './AdvancedInput';
+
+beforeAll(() => initTexts());
 
 describe('AdvancedInput', () => {
   it('counts past the maximum without cutting the text', () => {

@@ -17,6 +17,7 @@ import { COLORS } from '../theme/colors';
 import { Icon } from '../theme/Icon';
 import type { IconName } from '../theme/icons';
 import { hp, MIN_TARGET, wp } from '../theme/screenSize';
+import { t } from '../../resources/i18n';
 
 export interface AdvancedInputProps {
   value: string;
@@ -77,7 +78,7 @@ export function AdvancedInput({
     right = (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={isHidden ? 'Show password' : 'Hide password'}
+        accessibilityLabel={isHidden ? t('showPassword') : t('hidePassword')}
         hitSlop={8}
         onPress={() => setHidden((hidden) => !hidden)}
         style={styles.target}

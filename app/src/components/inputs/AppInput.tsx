@@ -4,6 +4,7 @@ import { isTablet } from '../../app/deviceClass';
 import { COLORS } from '../theme/colors';
 import { Icon } from '../theme/Icon';
 import { hp, MIN_TARGET, wp } from '../theme/screenSize';
+import { t } from '../../resources/i18n';
 
 export interface AppInputProps {
   value: string;
@@ -64,7 +65,7 @@ export function AppInput({
         ]}
       />
       {isSearch && value.length > 0 ? (
-        <Pressable accessibilityRole="button" accessibilityLabel="Clear search" hitSlop={8} onPress={() => onChange('')} style={styles.target}>
+        <Pressable accessibilityRole="button" accessibilityLabel={t('clearSearch')} hitSlop={8} onPress={() => onChange('')} style={styles.target}>
           <Icon name="CLOSE" width={iconSize} height={iconSize} />
         </Pressable>
       ) : null}

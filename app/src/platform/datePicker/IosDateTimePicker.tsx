@@ -54,6 +54,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: COLORS.SEPARATOR,
   },
-  cancel: { color: COLORS.GRAY, fontSize: 16 },
-  confirm: { color: COLORS.ACCENT, fontSize: 16, fontWeight: '600' },
+  cancel: { color: COLORS.GRAY_TEXT, fontSize: 16 },
+  confirm: { color: COLORS.ACCENT_TEXT, fontSize: 16, fontWeight: '600' },
 });

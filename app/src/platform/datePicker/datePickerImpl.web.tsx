@@ -94,7 +94,7 @@ const styles = StyleSheet.create({
   },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
   button: { paddingHorizontal: 12, paddingVertical: 8 },
-  cancel: { color: COLORS.GRAY, fontSize: 16 },
-  confirm: { color: COLORS.ACCENT, fontSize: 16, fontWeight: '600' },
+  cancel: { color: COLORS.GRAY_TEXT, fontSize: 16 },
+  confirm: { color: COLORS.ACCENT_TEXT, fontSize: 16, fontWeight: '600' },
   inactive: { color: COLORS.DISABLED_BUTTON },
 });
