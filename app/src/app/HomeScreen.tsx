@@ -10,9 +10,8 @@ import { COLORS } from '../components/theme/colors';
 import { ExposureReportHomeScreen } from '../exposure/ExposureReportHomeScreen';
 import { t } from '../resources/i18n';
 import { SdsManagementHomeScreen } from '../sds/SdsManagementHomeScreen';
-import { deviceOrientationAtom } from './atoms';
 import { CustomToolbarTitle } from './CustomToolbarTitle';
-import { getDeviceValue } from './deviceClass';
+import { useDeviceValue } from './deviceClass';
 import { homeTabHistory } from './homeTabHistory';
 import { Menu } from './Menu';
 import { useRootNavigation, type HomeTabParamList } from './navigationTypes';
@@ -38,7 +37,7 @@ function mainLayout({ children }: { children: ReactElement }): ReactElement {
 }
 
 export function HomeScreen() {
-  useAtomValue(deviceOrientationAtom);
+  const showSeparator = useDeviceValue({ mobile: true, portrait: true, landscape: false });
   const toolbarItem = useAtomValue(toolbarItemAtom);
   const navigation = useRootNavigation();
   usePushTokenRegistration();
@@ -51,7 +50,7 @@ export function HomeScreen() {
           rightActionIcon="SETTINGS"
           rightActionLabel={t('settings')}
           onRightAction={() => navigation.navigate(ROUTES.SETTINGS)}
-          showSeparator={getDeviceValue({ mobile: true, portrait: true, landscape: false })}
+          showSeparator={showSeparator}
         />
       </View>
       <Tab.Navigator tabBar={renderMenu} screenOptions={{ headerShown: false }} screenLayout={mainLayout} {...homeTabHistory<HomeTabParamList>()}>

@@ -1,12 +1,11 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { useAtomValue, useSetAtom } from 'jotai';
+import { useSetAtom } from 'jotai';
 import { StyleSheet, View } from 'react-native';
 
 import { COLORS } from '../components/theme/colors';
 import { t } from '../resources/i18n';
 import type { TextKey } from '../resources/texts';
-import { deviceOrientationAtom } from './atoms';
-import { getDeviceValue } from './deviceClass';
+import { useDeviceValue } from './deviceClass';
 import { MenuItem } from './MenuItem';
 import { isHomeTab, ROUTES, type HomeTabRoute } from './routes';
 import { TOOLBAR_ITEMS_MAP, toolbarItemAtom } from './toolbarItems';
@@ -20,15 +19,14 @@ const MENU_LABELS: Record<HomeTabRoute, TextKey> = {
   [ROUTES.AUDIT_ANALYTICS]: 'analyticsAudit',
 };
 
-function menuLabel(route: HomeTabRoute): string {
-  const twoLines = t(MENU_LABELS[route]);
-  return getDeviceValue({ mobile: twoLines, portrait: twoLines, landscape: TOOLBAR_ITEMS_MAP[route].menuTitle() }) ?? twoLines;
+/** Wide windows have room for the one-line names. */
+function menuLabel(route: HomeTabRoute, oneLine: boolean): string {
+  return oneLine ? TOOLBAR_ITEMS_MAP[route].menuTitle() : t(MENU_LABELS[route]);
 }
 
 /** The home screen's tab bar. */
 export function Menu({ state, navigation, insets }: BottomTabBarProps) {
-  // Read so that the labels follow the device when it turns.
-  useAtomValue(deviceOrientationAtom);
+  const oneLine = useDeviceValue({ mobile: false, portrait: false, landscape: true }) ?? false;
   const setToolbarItem = useSetAtom(toolbarItemAtom);
   const width = `${100 / state.routes.length}%` as const;
 
@@ -46,7 +44,7 @@ export function Menu({ state, navigation, insets }: BottomTabBarProps) {
             navigation.navigate(name);
           };
           return (
-            <MenuItem key={route.key} label={menuLabel(name)} width={width} routeName={name} onPress={onPress} isFocused={isFocused} />
+            <MenuItem key={route.key} label={menuLabel(name, oneLine)} width={width} routeName={name} onPress={onPress} isFocused={isFocused} />
           );
         })}
       </View>

@@ -1,10 +1,10 @@
-import { useSetAtom, useAtomValue } from 'jotai';
+import { useSetAtom } from 'jotai';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { deviceOrientationAtom, isLoginFinished } from '../app/atoms';
-import { getDeviceValue, isTablet } from '../app/deviceClass';
+import { isLoginFinished } from '../app/atoms';
+import { useDeviceValue, useIsTablet } from '../app/deviceClass';
 import type { RootScreenProps } from '../app/navigationTypes';
 import { ROUTES } from '../app/routes';
 import { AppProgressModal } from '../components/frame/AppProgressModal';
@@ -28,7 +28,8 @@ import { useAuthSubmit } from './useAuthSubmit';
 import { useCredentialFields } from './useCredentialFields';
 
 export function Login({ navigation, route }: RootScreenProps<typeof ROUTES.LOGIN>) {
-  useAtomValue(deviceOrientationAtom);
+  const tablet = useIsTablet();
+  const formWidth = useDeviceValue({ mobile: '100%', portrait: '40%', landscape: '30%' } as const);
   const setLoginFinished = useSetAtom(isLoginFinished);
   const { email, password, check } = useCredentialFields();
   const { progress, setProgress, success, submit } = useAuthSubmit();
@@ -80,13 +81,12 @@ export function Login({ navigation, route }: RootScreenProps<typeof ROUTES.LOGIN
     return <SuccessScreen title={t('success')} onClick={() => setLoginFinished(true)} />;
   }
 
-  const tablet = isTablet();
   const textSize = wp(tablet ? 1.6 : 3.8);
   const logoSize = wp(tablet ? 8 : 20);
 
   return (
     <View style={styles.page}>
-      <AuthFormPage width={getDeviceValue({ mobile: '100%', portrait: '40%', landscape: '30%' } as const)}>
+      <AuthFormPage width={formWidth}>
         <View style={[styles.logo, { marginBottom: hp(4) }]}>
           <Icon name="LOGO" width={logoSize} height={logoSize} fill={COLORS.ACCENT} />
         </View>

@@ -1,10 +1,10 @@
-import { useAtomValue, useSetAtom } from 'jotai';
+import { useSetAtom } from 'jotai';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { deviceOrientationAtom, isLoginFinished } from '../app/atoms';
-import { getDeviceValue, isTablet } from '../app/deviceClass';
+import { isLoginFinished } from '../app/atoms';
+import { useDeviceValue, useIsTablet } from '../app/deviceClass';
 import type { RootScreenProps } from '../app/navigationTypes';
 import { ROUTES } from '../app/routes';
 import { AppProgressModal } from '../components/frame/AppProgressModal';
@@ -29,7 +29,8 @@ import { useFormField } from './useFormField';
 const EMAIL_TAKEN_STATUS = 401;
 
 export function Signup({ navigation }: RootScreenProps<typeof ROUTES.SING_UP>) {
-  useAtomValue(deviceOrientationAtom);
+  const tablet = useIsTablet();
+  const formWidth = useDeviceValue({ mobile: '100%', portrait: '35%', landscape: '35%' } as const);
   const setLoginFinished = useSetAtom(isLoginFinished);
   const fullName = useFormField();
   const { email, password, check } = useCredentialFields();
@@ -67,12 +68,11 @@ export function Signup({ navigation }: RootScreenProps<typeof ROUTES.SING_UP>) {
     return <SuccessScreen title={t('success')} onClick={() => setLoginFinished(true)} />;
   }
 
-  const tablet = isTablet();
   const textSize = wp(tablet ? 1.6 : 3.8);
 
   return (
     <View style={styles.page}>
-      <AuthFormPage width={getDeviceValue({ mobile: '100%', portrait: '35%', landscape: '35%' } as const)}>
+      <AuthFormPage width={formWidth}>
         <Text accessibilityRole="header" style={[styles.title, { fontSize: wp(tablet ? 3 : 7) }]}>
           {t('createAccountTitle')}
         </Text>

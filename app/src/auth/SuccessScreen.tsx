@@ -1,8 +1,6 @@
-import { useAtomValue } from 'jotai';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { deviceOrientationAtom } from '../app/atoms';
-import { getDeviceValue, isTablet } from '../app/deviceClass';
+import { getDeviceValue, useIsTablet } from '../app/deviceClass';
 import { AppButton } from '../components/inputs/AppButton';
 import { COLORS } from '../components/theme/colors';
 import { Icon } from '../components/theme/Icon';
@@ -17,8 +15,7 @@ export interface SuccessScreenProps {
 
 /** Shown by the sign-in screens in place of their form once they succeeded. */
 export function SuccessScreen({ title, subTitle, onClick }: SuccessScreenProps) {
-  useAtomValue(deviceOrientationAtom);
-  const tablet = isTablet();
+  const tablet = useIsTablet();
   const badge = wp(tablet ? 9 : 24);
   const width = getDeviceValue({ mobile: '100%', portrait: '100%', landscape: '35%' } as const);
 

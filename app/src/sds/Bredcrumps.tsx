@@ -1,9 +1,7 @@
-import { useAtomValue } from 'jotai';
 import { Fragment } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { deviceOrientationAtom } from '../app/atoms';
-import { isTablet } from '../app/deviceClass';
+import { useIsTablet } from '../app/deviceClass';
 import { COLORS } from '../components/theme/colors';
 import { Icon } from '../components/theme/Icon';
 import { hp, MIN_TARGET, wp } from '../components/theme/screenSize';
@@ -17,8 +15,7 @@ export interface BredcrumpsProps {
 
 /** The path of the shown folder; hidden at the home level. */
 export function Bredcrumps({ items, onPress }: BredcrumpsProps) {
-  useAtomValue(deviceOrientationAtom);
-  const tablet = isTablet();
+  const tablet = useIsTablet();
   if (items.length < 2) return null;
   const fontSize = wp(tablet ? 1.5 : 3.4);
   const pill = [styles.pill, { paddingHorizontal: wp(tablet ? 1 : 2.5), paddingVertical: hp(0.6), borderRadius: wp(tablet ? 2 : 4) }];

@@ -1,9 +1,7 @@
-import { useAtomValue } from 'jotai';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { deviceOrientationAtom } from '../app/atoms';
-import { isTablet } from '../app/deviceClass';
+import { useIsTablet } from '../app/deviceClass';
 import { AppProgressModal } from '../components/frame/AppProgressModal';
 import { MoreActionsButton } from '../components/frame/MoreActionsButton';
 import { Separator } from '../components/frame/Separator';
@@ -25,8 +23,7 @@ export type FileItemProps = FileActionsInput;
 
 /** One file of a folder: a tap opens it, a long press opens its options. */
 export function FileItemComp({ file, onCopy, onMove, onRename, onDelete, canPaste, canMoveHere }: FileItemProps & FileActions) {
-  useAtomValue(deviceOrientationAtom);
-  const tablet = isTablet();
+  const tablet = useIsTablet();
   const [isOptionsOpen, setOptionsOpen] = useState(false);
   const [isOpening, setOpening] = useState(false);
   const code = findColorCode(file.color);

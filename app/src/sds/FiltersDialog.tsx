@@ -1,8 +1,6 @@
-import { useAtomValue } from 'jotai';
 import { StyleSheet, View } from 'react-native';
 
-import { deviceOrientationAtom } from '../app/atoms';
-import { getDeviceValue } from '../app/deviceClass';
+import { useDeviceValue } from '../app/deviceClass';
 import { AppToolbar } from '../components/frame/AppToolbar';
 import { ToolbarIcon } from '../components/frame/ToolbarIcon';
 import { COLORS } from '../components/theme/colors';
@@ -12,8 +10,7 @@ import { SdsFilterView } from './SdsFilterView';
 import { withSdsFilter, type SdsFilterControls } from './withSdsFilter';
 
 function FiltersDialogView(props: SdsFilterControls) {
-  useAtomValue(deviceOrientationAtom);
-  const width = getDeviceValue({ mobile: '100%', portrait: '70%', landscape: '40%' } as const);
+  const width = useDeviceValue({ mobile: '100%', portrait: '70%', landscape: '40%' } as const);
   return (
     <View style={styles.body}>
       <BlurBackdrop />

@@ -1,8 +1,6 @@
-import { useAtomValue } from 'jotai';
 import { StyleSheet, Text } from 'react-native';
 
-import { deviceOrientationAtom } from '../app/atoms';
-import { isTablet } from '../app/deviceClass';
+import { useIsTablet } from '../app/deviceClass';
 import { ScreenHeading } from '../components/frame/ScreenHeading';
 import { COLORS } from '../components/theme/colors';
 import { hp, wp } from '../components/theme/screenSize';
@@ -19,8 +17,7 @@ export interface FolderHeadingProps {
  * folder; a tree row or breadcrumb that stays keeps it.
  */
 export function FolderHeading({ pathItems }: FolderHeadingProps) {
-  useAtomValue(deviceOrientationAtom);
-  const tablet = isTablet();
+  const tablet = useIsTablet();
   const shown = pathItems.at(-1);
   if (!shown) return null;
   const name = pathItems.length === 1 ? t('home') : shown.name;

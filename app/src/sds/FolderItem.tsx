@@ -1,9 +1,7 @@
-import { useAtomValue } from 'jotai';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { deviceOrientationAtom } from '../app/atoms';
-import { isTablet } from '../app/deviceClass';
+import { useIsTablet } from '../app/deviceClass';
 import { MoreActionsButton } from '../components/frame/MoreActionsButton';
 import { COLORS } from '../components/theme/colors';
 import { Icon } from '../components/theme/Icon';
@@ -36,8 +34,7 @@ function FolderItemView({
   canPaste,
   canMoveHere,
 }: FolderItemProps & FolderActions) {
-  useAtomValue(deviceOrientationAtom);
-  const tablet = isTablet();
+  const tablet = useIsTablet();
   const [isOptionsOpen, setOptionsOpen] = useState(false);
   const tileRef = useRef<View>(null);
   const openOptions = () => setOptionsOpen(true);

@@ -1,9 +1,7 @@
-import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { deviceOrientationAtom } from '../app/atoms';
-import { getDeviceValue, isTablet } from '../app/deviceClass';
+import { useDeviceValue, useIsTablet } from '../app/deviceClass';
 import type { ChosenFile } from '../components/fileSource/ChosenFile';
 import { DialogFrame } from '../components/frame/DialogFrame';
 import { ToolbarIcon } from '../components/frame/ToolbarIcon';
@@ -54,7 +52,7 @@ interface FieldErrors {
 function Preview({ item }: { item: SdsChosenFile }) {
   // Letter case counts: "photo.JPG" shows the pictures icon, not the picture.
   const ext = getFileExt(item.name);
-  const size = hp(isTablet() ? 14 : 16);
+  const size = hp(useIsTablet() ? 14 : 16);
   if (ext === '.jpg' || ext === '.png') {
     return <Image testID="file-preview" source={{ uri: files.displayUri(item.filepath) }} resizeMode="contain" style={{ width: '100%', height: size }} />;
   }
@@ -66,14 +64,13 @@ function Preview({ item }: { item: SdsChosenFile }) {
 }
 
 export function SdsAddFileDialog({ item, folderId, onBack, onClose }: SdsAddFileDialogProps) {
-  useAtomValue(deviceOrientationAtom);
   const [name, setName] = useState('');
   const [productNumber, setProductNumber] = useState('');
   const [date, setDate] = useState<Date | null>(() => new Date());
   const [color, setColor] = useState<ColorCode | null>(null);
   const [tags, setTags] = useState<SdsTag[]>([]);
   const [errors, setErrors] = useState<FieldErrors>({});
-  const width = getDeviceValue({ mobile: '100%', portrait: '50%', landscape: '40%' } as const) ?? '100%';
+  const width = useDeviceValue({ mobile: '100%', portrait: '50%', landscape: '40%' } as const) ?? '100%';
 
   /** Shows the first failing check's text under its field (a check that passes clears its field's text); yields the issue date when all pass. */
   const check = (): Date | null => {

@@ -1,8 +1,6 @@
-import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 
-import { deviceOrientationAtom } from '../app/atoms';
-import { isTablet } from '../app/deviceClass';
+import { useIsTablet } from '../app/deviceClass';
 import { DialogFrame } from '../components/frame/DialogFrame';
 import { AdvancedInput } from '../components/inputs/AdvancedInput';
 import { t } from '../resources/i18n';
@@ -25,7 +23,7 @@ export interface SdsNameDialogProps {
 
 /** A card with one name field: making and renaming folders and files. */
 export function SdsNameDialog({ title, label, saveLabel, initialName = '', check, onSave, onClose, showsProgress = false, testID }: SdsNameDialogProps) {
-  useAtomValue(deviceOrientationAtom);
+  const tablet = useIsTablet();
   const [name, setName] = useState(initialName);
   const [error, setError] = useState<TextKey>();
 
@@ -44,7 +42,7 @@ export function SdsNameDialog({ title, label, saveLabel, initialName = '', check
         setError(undefined);
         onClose();
       }}
-      width={isTablet() ? '40%' : '94%'}
+      width={tablet ? '40%' : '94%'}
       save={{ label: saveLabel, onSave: save, showsProgress }}
       testID={testID}
     >

@@ -1,9 +1,7 @@
-import { useAtomValue } from 'jotai';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
-import { deviceOrientationAtom } from '../../app/atoms';
-import { isTablet } from '../../app/deviceClass';
+import { useIsTablet } from '../../app/deviceClass';
 import { BlurBackdrop } from '../../platform/blur';
 import { focusFirstControl, type FocusContainer } from '../../platform/focus';
 import { t } from '../../resources/i18n';
@@ -27,8 +25,7 @@ export interface ActionSheetProps {
 
 /** A sheet that slides up over a blurred screen: a rounded menu card and, below it, Cancel. */
 export function ActionSheet({ title, testID, onClose, cancelAccessibilityLabel, children }: ActionSheetProps) {
-  useAtomValue(deviceOrientationAtom);
-  const tablet = isTablet();
+  const tablet = useIsTablet();
   const card = useRef<FocusContainer>(null);
 
   useEffect(() => {

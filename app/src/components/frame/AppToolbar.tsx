@@ -1,9 +1,7 @@
-import { useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { deviceOrientationAtom } from '../../app/atoms';
-import { isTablet } from '../../app/deviceClass';
+import { useIsTablet } from '../../app/deviceClass';
 import { COLORS } from '../theme/colors';
 import type { IconName } from '../theme/icons';
 import { hp, wp } from '../theme/screenSize';
@@ -41,8 +39,7 @@ export function AppToolbar({
   customRightIcon,
   showSeparator = true,
 }: AppToolbarProps) {
-  // Read so that the bar is laid out again when the device turns.
-  useAtomValue(deviceOrientationAtom);
+  const tablet = useIsTablet();
   const iconSize = getToolbarIconSize();
   const emptySpace = (side: 'left' | 'right', content?: ReactNode) => (
     <View testID={`toolbar-${side}-space`} style={{ width: iconSize, height: iconSize }}>
@@ -71,13 +68,13 @@ export function AppToolbar({
 
   return (
     <View style={styles.toolbar}>
-      <View style={[styles.row, { paddingHorizontal: wp(isTablet() ? 2 : 4), paddingVertical: hp(1.2) }]}>
+      <View style={[styles.row, { paddingHorizontal: wp(tablet ? 2 : 4), paddingVertical: hp(1.2) }]}>
         {left}
         {customTitle ?? (
           <View style={styles.titleArea}>
             {title ? (
               <ScreenHeading>
-                <Text numberOfLines={1} style={[styles.title, { fontSize: wp(isTablet() ? 2.2 : 4.8) }, titleStyle]}>
+                <Text numberOfLines={1} style={[styles.title, { fontSize: wp(tablet ? 2.2 : 4.8) }, titleStyle]}>
                   {title}
                 </Text>
               </ScreenHeading>

@@ -1,9 +1,7 @@
-import { useAtomValue } from 'jotai';
 import { useEffect, useRef } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { deviceOrientationAtom } from '../../app/atoms';
-import { isTablet } from '../../app/deviceClass';
+import { useIsTablet } from '../../app/deviceClass';
 import { BlurBackdrop } from '../../platform/blur';
 import { focusFirstControl, type FocusContainer } from '../../platform/focus';
 import { AppButton } from '../inputs/AppButton';
@@ -31,8 +29,7 @@ export interface ConfirmationDialogProps {
 }
 
 export function ConfirmationDialog({ isOpen, icon, text, subText, cancelLabel, okLabel, onClose, onOk }: ConfirmationDialogProps) {
-  useAtomValue(deviceOrientationAtom);
-  const tablet = isTablet();
+  const tablet = useIsTablet();
   const circle = wp(tablet ? 7 : 16);
   const confirm = useSingleFlight(onOk);
   const panel = useRef<FocusContainer>(null);

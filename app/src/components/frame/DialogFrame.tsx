@@ -1,10 +1,8 @@
-import { useAtomValue } from 'jotai';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Modal, Pressable, ScrollView, StyleSheet, Text, View, type DimensionValue } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { deviceOrientationAtom } from '../../app/atoms';
-import { isTablet } from '../../app/deviceClass';
+import { useIsTablet } from '../../app/deviceClass';
 import { BlurBackdrop } from '../../platform/blur';
 import { focusFirstControl, type FocusContainer } from '../../platform/focus';
 import { t } from '../../resources/i18n';
@@ -75,8 +73,7 @@ function DialogButtons({ save, onClose, showsTitles }: { save: DialogSave; onClo
  * toast layer, and a save that runs once however often it is pressed.
  */
 export function DialogFrame({ title, onClose, onCloseButton = onClose, layout = 'card', width, toolbarLeft, toolbarRight, save, testID, children }: DialogFrameProps) {
-  useAtomValue(deviceOrientationAtom);
-  const tablet = isTablet();
+  const tablet = useIsTablet();
   const content = useRef<FocusContainer>(null);
 
   useEffect(() => {

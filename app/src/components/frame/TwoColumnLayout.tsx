@@ -1,9 +1,7 @@
-import { useAtomValue } from 'jotai';
 import { Children, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { deviceOrientationAtom } from '../../app/atoms';
-import { isTablet } from '../../app/deviceClass';
+import { useIsTablet } from '../../app/deviceClass';
 import { wp } from '../theme/screenSize';
 
 export interface TwoColumnLayoutProps {
@@ -14,8 +12,8 @@ export interface TwoColumnLayoutProps {
 }
 
 export function TwoColumnLayout({ children, classes, paddingHorizontal }: TwoColumnLayoutProps) {
-  useAtomValue(deviceOrientationAtom);
-  const gap = paddingHorizontal ?? wp(isTablet() ? 1 : 1.5);
+  const tablet = useIsTablet();
+  const gap = paddingHorizontal ?? wp(tablet ? 1 : 1.5);
   const items = Children.toArray(children);
   const rows: ReactNode[][] = [];
   for (let i = 0; i < items.length; i += 2) rows.push(items.slice(i, i + 2));
