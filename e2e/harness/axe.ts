@@ -9,20 +9,6 @@ const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core
 
 const FAILING_IMPACTS: readonly ImpactValue[] = ['critical', 'serious'];
 
-/**
- * Violations that belong to work under way elsewhere: reported on every run, but they do not fail
- * a test. Each says why it may wait; remove an entry as soon as its work lands.
- */
-const PENDING: readonly { rule: string; element: string; reason: string }[] = [
-  {
-    rule: 'aria-allowed-attr',
-    element: 'aria-modal="true"',
-    reason:
-      'react-native-web drops role="dialog" from a Modal that is not the last one opened but keeps its aria-modal; ' +
-      'the options sheet shows it in the refusal tests, and the dialogs are being reworked by their owner',
-  },
-];
-
 export interface AxeFinding {
   rule: string;
   impact: ImpactValue;
@@ -69,20 +55,18 @@ export function formatFindings(screen: string, findings: readonly AxeFinding[]):
     .join('\n');
 }
 
-/**
- * Checks the screen as shown; fails on any critical or serious violation, naming the rule, the
- * elements and the screen. Known pending violations are printed and let through.
- */
+/** Checks the screen as shown; fails on any critical or serious violation, naming the rule, the elements and the screen. */
 export async function checkAccessibility(page: Page, screen: string): Promise<void> {
   const size = page.viewportSize();
   const where = size ? `${screen} at ${size.width}×${size.height}` : screen;
-  // Colours read halfway through a fade or slide are not the screen's.
+  // Animations start a frame after the change that causes them; colours read halfway through a fade or slide are not the screen's.
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
   await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
-  const serious = (await runAxe(page)).filter((finding) => FAILING_IMPACTS.includes(finding.impact));
-  const pending = serious.filter((finding) =>
-    PENDING.some((entry) => entry.rule === finding.rule && finding.targets.every((target) => target.includes(entry.element))),
-  );
-  const failing = serious.filter((finding) => !pending.includes(finding));
-  if (pending.length > 0) console.error(`axe: pending violations (not failing):\n${formatFindings(where, pending)}`);
+  // react-native-web gives a modal its dialog role once its opening animation has ended. One that never
+  // gets it is left to axe to report.
+  await page
+    .waitForFunction(() => [...document.querySelectorAll('[aria-modal]')].every((modal) => modal.getAttribute('role') === 'dialog'), undefined, { timeout: 2000 })
+    .catch(() => undefined);
+  const failing = (await runAxe(page)).filter((finding) => FAILING_IMPACTS.includes(finding.impact));
   if (failing.length > 0) throw new Error(`axe-core found ${failing.length} serious or critical violations:\n${formatFindings(where, failing)}`);
 }

@@ -5,6 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 import { checkAccessibility } from './axe.js';
 import { e2eEnvironment } from './environment.js';
 import { openTab, TAB_NAMES } from './home.js';
+import { press } from './screen.js';
 import { sessionHeaders, type PageSession } from './session.js';
 
 // ---- the screen ----
@@ -221,6 +222,15 @@ export async function openSearch(page: Page): Promise<Locator> {
   await screen.waitFor({ state: 'visible' });
   await checkAccessibility(page, 'SDS search');
   return screen;
+}
+
+/** Opens the file-source chooser with "Add File"; yields it. */
+export async function openFileChooser(page: Page): Promise<Locator> {
+  await press(page, 'Add File');
+  const chooser = page.getByTestId('choose-file-method-dialog').filter({ visible: true });
+  await chooser.waitFor({ state: 'visible' });
+  await checkAccessibility(page, 'file-source chooser');
+  return chooser;
 }
 
 /** Opens the filter dialog from the action bar; yields it. */

@@ -4,7 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { samplePdf } from '../fixtures/samplePdf.js';
-import { press, shows } from '../harness/screen.js';
+import { shows } from '../harness/screen.js';
 import {
   chooseEntry,
   confirmDelete,
@@ -23,6 +23,7 @@ import {
   shownOrder,
   uploadSdsFile,
   waitForOrder,
+  openFileChooser,
 } from '../harness/sds.js';
 import type { PageSession } from '../harness/session.js';
 import { openSignedInPage, type SignedInPage } from '../harness/signedInPage.js';
@@ -65,8 +66,7 @@ describe('SDS files on a tablet in landscape', () => {
   });
 
   it('adds a picked PDF with every field and lists it with its colour label and tags', async () => {
-    await press(page, 'Add File');
-    const chooser = page.getByTestId('choose-file-method-dialog').filter({ visible: true });
+    const chooser = await openFileChooser(page);
     assert.equal(await chooser.getByRole('button', { name: 'Add Link' }).count(), 0, 'SDS offers no link');
     const picking = page.waitForEvent('filechooser');
     await chooser.getByRole('button', { name: 'Upload File', exact: true }).click();

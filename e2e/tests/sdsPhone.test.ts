@@ -17,6 +17,7 @@ import {
   openSdsTab,
   openSearch,
   sdsFolder,
+  openFileChooser,
 } from '../harness/sds.js';
 import type { PageSession } from '../harness/session.js';
 import { openSignedInPage, type SignedInPage } from '../harness/signedInPage.js';
@@ -89,9 +90,9 @@ describe('SDS management on a phone', () => {
 
   it('adds a picked file to the opened folder', async () => {
     const bytes = await samplePdf(['Toluene: safety data sheet']);
-    await press(page, 'Add File');
+    const chooser = await openFileChooser(page);
     const picking = page.waitForEvent('filechooser');
-    await page.getByTestId('choose-file-method-dialog').getByRole('button', { name: 'Upload File', exact: true }).click();
+    await chooser.getByRole('button', { name: 'Upload File', exact: true }).click();
     await (await picking).setFiles({ name: 'toluene.pdf', mimeType: 'application/pdf', buffer: bytes });
     await describeAndSave(page, { name: 'Toluene' });
 

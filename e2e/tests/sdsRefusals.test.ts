@@ -4,7 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { press, shows } from '../harness/screen.js';
-import { chooseEntry, contentItem, createSdsFolder, menuEntries, openOptions, openSdsTab, sdsFolder, treeRow } from '../harness/sds.js';
+import { chooseEntry, contentItem, createSdsFolder, menuEntries, openFileChooser, openOptions, openSdsTab, sdsFolder, treeRow } from '../harness/sds.js';
 import type { PageSession } from '../harness/session.js';
 import { openSignedInPage, type SignedInPage } from '../harness/signedInPage.js';
 
@@ -55,8 +55,7 @@ describe('SDS writes the server refuses', () => {
 
   it('an upload of a kind not accepted shows the server\'s message and keeps the dialog with the name typed', async () => {
     await treeRow(page, 'Spare').click();
-    await press(page, 'Add File');
-    const chooser = page.getByTestId('choose-file-method-dialog').filter({ visible: true });
+    const chooser = await openFileChooser(page);
     const picking = page.waitForEvent('filechooser');
     await chooser.getByRole('button', { name: 'Upload File', exact: true }).click();
     // An executable's first bytes, declared as what it is.

@@ -8,8 +8,7 @@ import type { Page } from 'playwright-core';
 
 import { writeCameraFrame } from '../fixtures/cameraFrame.js';
 import { pageCount } from '../fixtures/samplePdf.js';
-import { press } from '../harness/screen.js';
-import { contentItem, createSdsFolder, describeAndSave, fetchStoredFile, fileNamed, openFolder, openSdsTab, sdsFolder } from '../harness/sds.js';
+import { contentItem, createSdsFolder, describeAndSave, fetchStoredFile, fileNamed, openFileChooser, openFolder, openSdsTab, sdsFolder } from '../harness/sds.js';
 import type { PageSession } from '../harness/session.js';
 import { openSignedInPage, type SignedInPage } from '../harness/signedInPage.js';
 
@@ -41,8 +40,7 @@ describe('SDS document scan with the camera', () => {
   });
 
   it('scans two pages, drops a third shot, and stores one two-page PDF with its description', async () => {
-    await press(page, 'Add File');
-    await page.getByTestId('choose-file-method-dialog').getByRole('button', { name: 'Scan Documents', exact: true }).click();
+    await (await openFileChooser(page)).getByRole('button', { name: 'Scan Documents', exact: true }).click();
     await page.getByText('Scan Document', { exact: true }).waitFor({ state: 'visible' });
 
     const button = (name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });

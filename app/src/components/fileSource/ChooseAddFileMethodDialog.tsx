@@ -40,7 +40,7 @@ export function ChooseAddFileMethodDialog({ onPress, onScan, onTakePhoto, showLi
   };
 
   return (
-    <ActionSheet testID="choose-file-method-dialog" onClose={onClose}>
+    <ActionSheet testID="choose-file-method-dialog" label={t('addFile')} onClose={onClose}>
       <ChooseFileMethodDialogItem label={t('scanDocuments')} icon="SCAN" onPress={onScan} isFirst />
       {showLinkOption ? <ChooseFileMethodDialogItem label={t('addLink')} icon="LINK" onPress={() => onPress({ type: 'link', name: '' })} /> : null}
       <ChooseFileMethodDialogItem label={t('uploadFile')} icon="FILE" onPress={() => void uploadFile()} />

@@ -3,7 +3,7 @@ import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { useIsTablet } from '../../app/deviceClass';
 import { BlurBackdrop } from '../../platform/blur';
-import { focusFirstControl, type FocusContainer } from '../../platform/focus';
+import { focusFirstControl, type FocusTarget } from '../../platform/focus';
 import { t } from '../../resources/i18n';
 import { AppButton } from '../inputs/AppButton';
 import { COLORS } from '../theme/colors';
@@ -14,6 +14,8 @@ import { Separator } from './Separator';
 export interface ActionSheetProps {
   /** Shown above the entries; it also names the sheet for assistive technology. */
   title?: string;
+  /** Names a sheet that shows no title. */
+  label?: string;
   /** On the sheet: its entries and the Cancel button. */
   testID?: string;
   onClose: () => void;
@@ -24,16 +26,16 @@ export interface ActionSheetProps {
 }
 
 /** A sheet that slides up over a blurred screen: a rounded menu card and, below it, Cancel. */
-export function ActionSheet({ title, testID, onClose, cancelAccessibilityLabel, children }: ActionSheetProps) {
+export function ActionSheet({ title, label, testID, onClose, cancelAccessibilityLabel, children }: ActionSheetProps) {
   const tablet = useIsTablet();
-  const card = useRef<FocusContainer>(null);
+  const card = useRef<FocusTarget>(null);
 
   useEffect(() => {
     if (card.current) focusFirstControl(card.current);
   }, []);
 
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={onClose} aria-label={title}>
+    <Modal visible transparent animationType="slide" onRequestClose={onClose} aria-label={title ?? label}>
       <View style={[DIALOG_STYLES.body, styles.body, { paddingBottom: hp(4) }]}>
         <BlurBackdrop />
         <View ref={card} testID={testID} style={[styles.card, { width: tablet ? '50%' : '94%' }]}>
