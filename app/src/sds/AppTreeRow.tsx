@@ -8,7 +8,7 @@ import { COLORS } from '../components/theme/colors';
 import { Icon } from '../components/theme/Icon';
 import type { IconName } from '../components/theme/icons';
 import { hp, wp } from '../components/theme/screenSize';
-import { useContextMenuKey } from '../platform/keyboard';
+import { useContextMenuKey } from '../platform/focus';
 import { FolderPopoverContent } from './FolderPopoverContent';
 import type { SdsTreeNode } from './sdsTypes';
 import { withFolderActions, type FolderActions, type FolderActionsInput } from './withFolderActions';

@@ -8,7 +8,7 @@ import { Separator } from '../components/frame/Separator';
 import { AppTag } from '../components/pickers/AppTag';
 import { COLORS } from '../components/theme/colors';
 import { hp, wp } from '../components/theme/screenSize';
-import { useContextMenuKey } from '../platform/keyboard';
+import { useContextMenuKey } from '../platform/focus';
 import { t } from '../resources/i18n';
 import { logAppEvent } from '../services/analytics/logAppEvent';
 import { logError } from '../services/analytics/logError';

@@ -6,7 +6,7 @@ import { MoreActionsButton } from '../components/frame/MoreActionsButton';
 import { COLORS } from '../components/theme/colors';
 import { Icon } from '../components/theme/Icon';
 import { hp, wp } from '../components/theme/screenSize';
-import { useContextMenuKey } from '../platform/keyboard';
+import { useContextMenuKey } from '../platform/focus';
 import { t } from '../resources/i18n';
 import { FileOptionModal } from './FileOptionModal';
 import type { SdsFolder } from './sdsTypes';

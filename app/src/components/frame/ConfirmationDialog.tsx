@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useIsTablet } from '../../app/deviceClass';
 import { BlurBackdrop } from '../../platform/blur';
-import { focusFirstControl, type FocusContainer } from '../../platform/focus';
+import { focusFirstControl, type FocusTarget } from '../../platform/focus';
 import { AppButton } from '../inputs/AppButton';
 import { COLORS } from '../theme/colors';
 import { Icon } from '../theme/Icon';
@@ -32,7 +32,7 @@ export function ConfirmationDialog({ isOpen, icon, text, subText, cancelLabel, o
   const tablet = useIsTablet();
   const circle = wp(tablet ? 7 : 16);
   const confirm = useSingleFlight(onOk);
-  const panel = useRef<FocusContainer>(null);
+  const panel = useRef<FocusTarget>(null);
 
   useEffect(() => {
     if (isOpen && panel.current) focusFirstControl(panel.current);

@@ -4,7 +4,7 @@ import Toast from 'react-native-toast-message';
 
 import { useIsTablet } from '../../app/deviceClass';
 import { BlurBackdrop } from '../../platform/blur';
-import { focusFirstControl, type FocusContainer } from '../../platform/focus';
+import { focusFirstControl, type FocusTarget } from '../../platform/focus';
 import { t } from '../../resources/i18n';
 import { TOAST_CONFIG } from '../../services/helpers/toasts';
 import { AppButton } from '../inputs/AppButton';
@@ -74,7 +74,7 @@ function DialogButtons({ save, onClose, showsTitles }: { save: DialogSave; onClo
  */
 export function DialogFrame({ title, onClose, onCloseButton = onClose, layout = 'card', width, toolbarLeft, toolbarRight, save, testID, children }: DialogFrameProps) {
   const tablet = useIsTablet();
-  const content = useRef<FocusContainer>(null);
+  const content = useRef<FocusTarget>(null);
 
   useEffect(() => {
     if (content.current) focusFirstControl(content.current);

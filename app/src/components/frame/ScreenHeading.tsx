@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { focusHeading } from '../../platform/keyboard';
+import { focusHeading } from '../../platform/focus';
 
 export interface ScreenHeadingProps {
   /** 1 for a page's title, 2 for the title of a part of it. */

@@ -1,8 +1,10 @@
-// Where the focus goes when a dialog opens: its first field, or its first button when it has none.
+// Where keyboard and screen-reader focus goes: a dialog's first control when it opens, a screen's
+// heading after a navigation; and the context-menu key (or Shift+F10) on a tile or row that has a
+// press-and-hold menu.
 import type { ComponentRef } from 'react';
 import type { View } from 'react-native';
 
-/** The host view a dialog draws its content in. */
-export type FocusContainer = ComponentRef<typeof View>;
+/** A host view: a dialog's content, a heading, a tile or a row. */
+export type FocusTarget = ComponentRef<typeof View>;
 
-export { focusFirstControl } from './focusImpl';
+export { focusFirstControl, focusHeading, useContextMenuKey } from './focusImpl';
