@@ -33,6 +33,22 @@ const D: SdsFolder = { id: 5, name: 'Acids', parentId: 3, subFolderCount: 0 };
 const folder = (id: number, parentId: number | null = null): SdsFolder => ({ id, name: `F${id}`, parentId, subFolderCount: 0 });
 const file = (id: number, parentId: number): SdsFile => ({ id, name: `sheet${id}`, date: '2024-03-05', link: { link: `k${id}` }, parentId });
 
+function renderTreeRow(row: SdsTreeNode, level: number) {
+  render(
+    <AppTreeRow
+      folder={row}
+      level={level}
+      onPress={jest.fn()}
+      onRefresh={jest.fn(async () => undefined)}
+      folderStructure={TREE}
+      copyItem={null}
+      moveItem={null}
+      onSetCopyItem={jest.fn()}
+      onSetMoveItem={jest.fn()}
+    />,
+  );
+}
+
 function renderTile({ copyItem = null, moveItem = null, canCreateFolder = true, destination = D } = {} as {
   copyItem?: SdsClipboardItem | null;
   moveItem?: SdsClipboardItem | null;
@@ -97,19 +113,7 @@ describe('withFolderActions', () => {
       [4, ['Copy', 'Move', 'Rename', 'Delete']],
     ])('a tree row of level %i offers %j', (level, entries) => {
       const row = node(20 + level, level, 19);
-      render(
-        <AppTreeRow
-          folder={row}
-          level={level}
-          onPress={jest.fn()}
-          onRefresh={jest.fn(async () => undefined)}
-          folderStructure={TREE}
-          copyItem={null}
-          moveItem={null}
-          onSetCopyItem={jest.fn()}
-          onSetMoveItem={jest.fn()}
-        />,
-      );
+      renderTreeRow(row, level);
       fireEvent.press(screen.getByRole('button', { name: /^More actions for / }));
       const popover = within(screen.getByTestId('folder-popover'));
       expect(popover.getAllByRole('button').map((entry) => entry.props.accessibilityLabel)).toEqual(entries);
@@ -238,19 +242,7 @@ describe('withFolderActions', () => {
     });
 
     it('a tree row opens it with the name the tree shows', () => {
-      render(
-        <AppTreeRow
-          folder={node(30, 1, 1)}
-          level={1}
-          onPress={jest.fn()}
-          onRefresh={jest.fn(async () => undefined)}
-          folderStructure={TREE}
-          copyItem={null}
-          moveItem={null}
-          onSetCopyItem={jest.fn()}
-          onSetMoveItem={jest.fn()}
-        />,
-      );
+      renderTreeRow(node(30, 1, 1), 1);
       fireEvent.press(screen.getByRole('button', { name: /^More actions for / }));
       choose('Rename');
       expect(screen.getByLabelText('Folder Name')).toHaveDisplayValue('F30');
