@@ -1,6 +1,6 @@
 // Counts axe-core's findings per screen of a checkout, at a phone and a desktop size: builds that
 // tree's web app, starts its backend as the browser tests do, and visits the main screens.
-//   npx tsx e2e/harness/axeSurvey.ts [tree]       tree defaults to this repository
+//   npx tsx bench/axe-survey.ts [tree]       tree defaults to this repository
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -8,15 +8,15 @@ import { fileURLToPath } from 'node:url';
 
 import type { Page } from 'playwright-core';
 
-import { samplePdf } from '../fixtures/samplePdf.js';
-import { createAccount } from './accounts.js';
-import { formatFindings, runAxe, type AxeFinding } from './axe.js';
-import { launchChromium } from './chromium.js';
-import { BASE_URL_VARIABLE } from './environment.js';
-import { press, shows } from './screen.js';
-import { createSdsFolder, uploadSdsFile } from './sds.js';
-import { sessionOf } from './session.js';
-import { signIn } from './signIn.js';
+import { samplePdf } from '../e2e/fixtures/samplePdf.js';
+import { createAccount } from '../e2e/harness/accounts.js';
+import { formatFindings, runAxe, type AxeFinding } from '../e2e/harness/axe.js';
+import { launchChromium } from '../e2e/harness/chromium.js';
+import { BASE_URL_VARIABLE } from '../e2e/harness/environment.js';
+import { press, shows } from '../e2e/harness/screen.js';
+import { createSdsFolder, uploadSdsFile } from '../e2e/harness/sds.js';
+import { sessionOf } from '../e2e/harness/session.js';
+import { signIn } from '../e2e/harness/signIn.js';
 
 const SIZES = [
   { name: 'phone', width: 390, height: 844 },
@@ -82,11 +82,11 @@ async function survey(page: Page, size: string): Promise<ScreenCount[]> {
 
 async function main(): Promise<void> {
   const here = path.dirname(fileURLToPath(import.meta.url));
-  const tree = path.resolve(process.argv[2] ?? path.join(here, '..', '..'));
+  const tree = path.resolve(process.argv[2] ?? path.join(here, '..'));
   // That tree's own build and start-up, which take the same options as this one's.
-  const { buildWeb }: typeof import('../../scripts/buildWeb.js') = await import(path.join(tree, 'scripts', 'buildWeb.ts'));
-  const { startKorvi }: typeof import('../../scripts/lib/startKorvi.js') = await import(path.join(tree, 'scripts', 'lib', 'startKorvi.ts'));
-  const { freePort }: typeof import('../../scripts/lib/ports.js') = await import(path.join(tree, 'scripts', 'lib', 'ports.ts'));
+  const { buildWeb }: typeof import('../scripts/buildWeb.js') = await import(path.join(tree, 'scripts', 'buildWeb.ts'));
+  const { startKorvi }: typeof import('../scripts/lib/startKorvi.js') = await import(path.join(tree, 'scripts', 'lib', 'startKorvi.ts'));
+  const { freePort }: typeof import('../scripts/lib/ports.js') = await import(path.join(tree, 'scripts', 'lib', 'ports.ts'));
   const workDir = mkdtempSync(path.join(os.tmpdir(), 'korvi-axe-'));
   const authPort = await freePort();
   const port = await freePort();
