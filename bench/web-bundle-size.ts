@@ -1,13 +1,15 @@
-// Size of the web build's JavaScript that index.html loads: raw and gzipped on disk, then as the
-// running backend sends it (loopback) with and without compression.
+// Size of the web build's JavaScript: what index.html loads, raw and gzipped on disk, then as the
+// running backend sends it (loopback) with and without compression; what the sign-in page loads in
+// headless Chromium; and every chunk of the build together.
 //   npx tsx bench/web-bundle-size.ts              builds the web app into a temporary folder first
 //   npx tsx bench/web-bundle-size.ts app/dist     measures an existing build
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { launchChromium } from '../e2e/harness/chromium.js';
 import { buildWeb } from '../scripts/buildWeb.js';
 import { buildApp } from '../server/src/app.js';
 import { loadConfig } from '../server/src/config.js';
@@ -67,12 +69,50 @@ function onDisk(webDir: string, scripts: string[]): void {
   console.log(`${'total'.padEnd(60)}  ${kib(raw).padStart(11)}  ${kib(gzipped).padStart(11)}`);
 }
 
+/** Every script of the build, loaded at start or on first use. */
+function allChunks(webDir: string): string[] {
+  const root = path.join(webDir, '_expo', 'static', 'js');
+  return readdirSync(root, { recursive: true, encoding: 'utf8' })
+    .filter((file) => file.endsWith('.js'))
+    .map((file) => `/${path.relative(webDir, path.join(root, file)).split(path.sep).join('/')}`);
+}
+
+function sizeLine(label: string, contents: Buffer[]): string {
+  const raw = contents.reduce((sum, content) => sum + content.length, 0);
+  const gzipped = contents.reduce((sum, content) => sum + gzipSync(content, { level: 9 }).length, 0);
+  return `${label.padEnd(60)}  ${kib(raw).padStart(11)}  ${kib(gzipped).padStart(11)}`;
+}
+
+/** The scripts the sign-in page fetches in Chromium until it shows and the network is quiet. */
+async function signInPage(address: string, webDir: string): Promise<void> {
+  const browser = await launchChromium();
+  try {
+    const page = await browser.newPage();
+    const fetched = new Set<string>();
+    page.on('response', (response) => {
+      const { pathname } = new URL(response.url());
+      if (pathname.endsWith('.js')) fetched.add(pathname);
+    });
+    await page.goto(`${address}/`);
+    await page.getByLabel('Email').first().waitFor();
+    await page.waitForLoadState('networkidle');
+    const chunks = allChunks(webDir);
+    console.log(`\n${'JavaScript'.padEnd(60)}  ${'raw'.padStart(11)}  ${'gzip -9'.padStart(11)}`);
+    const read = (scripts: Iterable<string>) => [...scripts].map((script) => readFileSync(path.join(webDir, script)));
+    console.log(sizeLine(`the sign-in page loads (${fetched.size} scripts)`, read(fetched)));
+    console.log(sizeLine(`all chunks of the build (${chunks.length} scripts)`, read(chunks)));
+  } finally {
+    await browser.close();
+  }
+}
+
 /** The backend on a loopback port serving the build, as `npm start` does. */
 async function asSent(webDir: string, scripts: string[]): Promise<void> {
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'korvi-bundle-data-'));
   const app = await buildApp(loadConfig({ KORVI_DATA_DIR: dataDir, KORVI_WEB_DIR: webDir, KORVI_LOG_LEVEL: 'warn' }));
   try {
     const address = await app.listen({ port: 0, host: '127.0.0.1' });
+    await signInPage(address, webDir);
     const encodings: Array<[string, string | undefined]> = [
       ['no Accept-Encoding', undefined],
       ['Accept-Encoding: gzip', 'gzip'],
