@@ -1,12 +1,16 @@
 // What the backend's work costs on one authenticated read: GET /api/settings on the real app
-// (token verified by firebase-admin against the Auth emulator, caller looked up, settings read from
-// SQLite) beside a bare Fastify route that returns the same JSON. Both on loopback, in one run.
+// (token verified, caller looked up, settings read from SQLite) beside a bare Fastify route that
+// returns the same JSON. Both on loopback, in one run.
+// "warm" reuses one token; "cold" sends a token no earlier request sent, as the app does when it
+// asks for a fresh token before every request. The cold tokens are re-minted from the Auth
+// emulator's own (new issue times) for a few dozen accounts, minted before the run.
 //   npx tsx bench/api-overhead.ts        settings: BENCH_SECONDS (10), BENCH_CONNECTIONS (10)
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import Fastify from 'fastify';
+import { decodeJwt, type JWTPayload } from 'jose';
 
 import { AUTH_PROJECT_ID, startAuthEmulator } from '../scripts/lib/authEmulator.js';
 import { freePort } from '../scripts/lib/ports.js';
@@ -18,6 +22,8 @@ import { load, type LoadFigures } from './load.js';
 
 const seconds = Number(process.env.BENCH_SECONDS ?? 10);
 const connections = Number(process.env.BENCH_CONNECTIONS ?? 10);
+const ACCOUNTS = 50;
+const WARM_UP_SECONDS = 2;
 
 async function json(response: Response): Promise<Record<string, unknown>> {
   const body = (await response.json()) as Record<string, unknown>;
@@ -25,22 +31,43 @@ async function json(response: Response): Promise<Record<string, unknown>> {
   return body;
 }
 
-function row(name: string, figures: LoadFigures): string {
+function row(name: string, figures: LoadFigures, baseline: LoadFigures): string {
   const cells = [
     name.padEnd(34),
     figures.requestsPerSecond.toFixed(0).padStart(10),
     figures.p50Ms.toFixed(2).padStart(9),
     figures.p95Ms.toFixed(2).padStart(9),
     figures.p99Ms.toFixed(2).padStart(9),
+    `${(figures.requestsPerSecond / baseline.requestsPerSecond).toFixed(3)}×`.padStart(9),
   ];
   return cells.join('  ');
+}
+
+const unsigned = (payload: JWTPayload) =>
+  `${Buffer.from(JSON.stringify({ alg: 'none', typ: 'JWT' })).toString('base64url')}.${Buffer.from(JSON.stringify(payload)).toString('base64url')}.`;
+
+/** `count` distinct tokens: each account's claims with issue times going back a second at a time. */
+function tokenPool(claims: JWTPayload[], count: number, encode: (payload: JWTPayload) => string): string[] {
+  const now = Math.floor(Date.now() / 1000);
+  const perAccount = Math.ceil(count / claims.length);
+  // Every token must outlive the run: an hour's lifetime, less the oldest issue time.
+  if (perAccount > 3000) throw new Error(`${count} tokens would need issue times older than the tokens live; add accounts`);
+  return Array.from({ length: count }, (_, i) => {
+    const issuedAt = now - Math.floor(i / claims.length);
+    return encode({ ...claims[i % claims.length], iat: issuedAt, exp: issuedAt + 3600 });
+  });
 }
 
 async function main(): Promise<void> {
   const auth = await startAuthEmulator({ port: await freePort() });
   process.env.FIREBASE_AUTH_EMULATOR_HOST = auth.host;
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'korvi-bench-'));
-  const config = loadConfig({ KORVI_DATA_DIR: dataDir, KORVI_LOG_LEVEL: 'warn', FIREBASE_PROJECT_ID: AUTH_PROJECT_ID });
+  const config = loadConfig({
+    KORVI_DATA_DIR: dataDir,
+    KORVI_LOG_LEVEL: 'warn',
+    FIREBASE_PROJECT_ID: AUTH_PROJECT_ID,
+    KORVI_LOGIN_RATE_LIMIT: '1000000',
+  });
   const db = createDb(config.database);
   await migrateToLatest(db, config.database.dialect);
   const korvi = await buildApp(config, { db });
@@ -48,51 +75,64 @@ async function main(): Promise<void> {
   try {
     const korviUrl = await korvi.listen({ port: 0, host: '127.0.0.1' });
 
-    // A real user: signed up through the API, signed in at the emulator for an ID token.
-    const account = { email: `bench-${Date.now()}@example.com`, fullName: 'Bench User', password: 'bench-password-1' };
-    const ids = await json(
-      await fetch(`${korviUrl}/api/users`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(account) }),
-    );
-    const signedIn = await json(
-      await fetch(`${auth.url}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=bench`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ email: account.email, password: account.password, returnSecureToken: true }),
-      }),
-    );
-    const headers = {
-      Accept: 'application/json',
-      'Content-Type': 'application/json',
-      token: String(signedIn.idToken),
-      'user-Id': String(ids.userId),
-      'company-id': String(ids.companyId),
-    };
-    const settings = await json(await fetch(`${korviUrl}/api/settings`, { headers }));
+    // Real users: signed up through the API, signed in at the emulator for ID tokens.
+    const claims: JWTPayload[] = [];
+    let first: { token: string; userId: string; companyId: string } | undefined;
+    for (let i = 0; i < ACCOUNTS; i++) {
+      const account = { email: `bench-${Date.now()}-${i}@example.com`, fullName: 'Bench User', password: 'bench-password-1' };
+      const ids = await json(
+        await fetch(`${korviUrl}/api/users`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(account) }),
+      );
+      const signedIn = await json(
+        await fetch(`${auth.url}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=bench`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ email: account.email, password: account.password, returnSecureToken: true }),
+        }),
+      );
+      const token = String(signedIn.idToken);
+      claims.push(decodeJwt(token));
+      first ??= { token, userId: String(ids.userId), companyId: String(ids.companyId) };
+    }
+    if (first === undefined) throw new Error('no accounts');
+    const headers = { Accept: 'application/json', 'Content-Type': 'application/json', token: first.token };
+    // The first account's ids in the headers: the cold tokens belong to others, so they send none.
+    const ownHeaders = { ...headers, 'user-Id': first.userId, 'company-id': first.companyId };
+    const settings = await json(await fetch(`${korviUrl}/api/settings`, { headers: ownHeaders }));
 
     bare.get('/api/settings', async () => settings);
     const bareUrl = await bare.listen({ port: 0, host: '127.0.0.1' });
 
-    const targets = [
-      { name: 'bare Fastify, same JSON', url: `${bareUrl}/api/settings` },
-      { name: 'Korvi GET /api/settings', url: `${korviUrl}/api/settings` },
-    ];
-    const results: LoadFigures[] = [];
-    for (const target of targets) {
-      process.stdout.write(`${target.name}: warming up, then ${seconds} s with ${connections} connections…\n`);
-      await load({ url: target.url, headers, seconds: 2, connections });
-      const figures = await load({ url: target.url, headers, seconds, connections });
-      if (figures.failures > 0) throw new Error(`${target.name}: ${figures.failures} requests failed; the figures would mean nothing`);
-      results.push(figures);
-    }
+    const measure = async (name: string, url: string, pool?: (count: number) => string[], sized = 0): Promise<LoadFigures> => {
+      process.stdout.write(`${name}: warming up, then ${seconds} s with ${connections} connections…\n`);
+      // A pool per run, sized for the rate seen warm (cold is slower), so that no token comes round twice.
+      const tokenFile = (label: string, runSeconds: number) => {
+        if (pool === undefined) return undefined;
+        const file = path.join(dataDir, `${label}-tokens.txt`);
+        writeFileSync(file, pool(Math.ceil(sized * runSeconds * 1.3) + 1000).join('\n'));
+        return file;
+      };
+      const target = { url, headers: pool === undefined ? ownHeaders : headers, connections };
+      await load({ ...target, seconds: WARM_UP_SECONDS, tokenFile: tokenFile('warm-up', WARM_UP_SECONDS) });
+      const file = tokenFile('run', seconds);
+      const figures = await load({ ...target, seconds, tokenFile: file });
+      if (figures.failures > 0) throw new Error(`${name}: ${figures.failures} requests failed; the figures would mean nothing`);
+      if (pool !== undefined && figures.requests > Math.ceil(sized * seconds * 1.3) + 1000) {
+        throw new Error(`${name}: more requests than tokens; a token came round twice`);
+      }
+      return figures;
+    };
 
-    const [baseline, real] = results;
-    console.log(`\n${'target'.padEnd(34)}  ${'requests/s'.padStart(10)}  ${'p50 ms'.padStart(9)}  ${'p95 ms'.padStart(9)}  ${'p99 ms'.padStart(9)}`);
-    console.log(row(targets[0].name, baseline));
-    console.log(row(targets[1].name, real));
+    const baseline = await measure('bare Fastify, same JSON', `${bareUrl}/api/settings`);
+    const warm = await measure('Korvi, emulator token, warm', `${korviUrl}/api/settings`);
+    const cold = await measure('Korvi, emulator token, cold', `${korviUrl}/api/settings`, (count) => tokenPool(claims, count, unsigned), warm.requestsPerSecond);
+
     console.log(
-      `\nKorvi / bare: ${(real.requestsPerSecond / baseline.requestsPerSecond).toFixed(3)}× the requests/s, ` +
-        `${(real.p95Ms / baseline.p95Ms).toFixed(2)}× the p95 latency`,
+      `\n${'target'.padEnd(34)}  ${'requests/s'.padStart(10)}  ${'p50 ms'.padStart(9)}  ${'p95 ms'.padStart(9)}  ${'p99 ms'.padStart(9)}  ${'/ bare'.padStart(9)}`,
     );
+    console.log(row('bare Fastify, same JSON', baseline, baseline));
+    console.log(row('Korvi, emulator token, warm', warm, baseline));
+    console.log(row('Korvi, emulator token, cold', cold, baseline));
   } finally {
     await bare.close();
     await korvi.close();

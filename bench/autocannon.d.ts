@@ -2,6 +2,10 @@
 declare module 'autocannon' {
   import type { EventEmitter } from 'node:events';
 
+  export interface Request {
+    headers?: Record<string, string>;
+  }
+
   export interface Options {
     url: string;
     method?: 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -9,6 +13,8 @@ declare module 'autocannon' {
     connections?: number;
     /** seconds */
     duration?: number;
+    /** setupRequest runs before every request and returns the one to send */
+    requests?: Array<{ setupRequest?: (request: Request) => Request }>;
   }
 
   export interface Result {

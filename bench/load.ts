@@ -12,6 +12,8 @@ export interface LoadOptions {
   headers?: Record<string, string>;
   seconds: number;
   connections: number;
+  /** A file of ID tokens, one a line: each request sends the next in its "token" header. */
+  tokenFile?: string;
 }
 
 export interface LoadFigures {
@@ -19,6 +21,7 @@ export interface LoadFigures {
   p50Ms: number;
   p95Ms: number;
   p99Ms: number;
+  requests: number;
   /** responses other than 2xx, errors and timeouts: a run with any of them measured the wrong thing */
   failures: number;
 }

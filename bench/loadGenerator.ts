@@ -1,6 +1,8 @@
 // Child process that generates the load, so that it does not share an event loop with the server
 // it measures. Takes the LoadOptions as JSON in argv[2]; prints the LoadFigures as JSON.
-import autocannon from 'autocannon';
+import { readFileSync } from 'node:fs';
+
+import autocannon, { type Request } from 'autocannon';
 
 import type { LoadFigures, LoadOptions } from './load.js';
 
@@ -11,7 +13,17 @@ function percentile(sorted: number[], fraction: number): number {
 
 const options = JSON.parse(process.argv[2] ?? '{}') as LoadOptions;
 const times: number[] = [];
-const run = autocannon({ url: options.url, headers: options.headers, duration: options.seconds, connections: options.connections });
+const tokens = options.tokenFile === undefined ? [] : readFileSync(options.tokenFile, 'utf8').split('\n').filter(Boolean);
+let nextToken = 0;
+// Shared by every connection, so that each request takes a token no other request took before it.
+const withNextToken = (request: Request): Request => ({ ...request, headers: { ...request.headers, token: tokens[nextToken++ % tokens.length] } });
+const run = autocannon({
+  url: options.url,
+  headers: options.headers,
+  duration: options.seconds,
+  connections: options.connections,
+  ...(tokens.length > 0 ? { requests: [{ setupRequest: withNextToken }] } : {}),
+});
 run.on('response', (_client, _status, _bytes, responseTime) => times.push(responseTime));
 const result = await run;
 times.sort((a, b) => a - b);
@@ -20,6 +32,7 @@ const figures: LoadFigures = {
   p50Ms: percentile(times, 0.5),
   p95Ms: percentile(times, 0.95),
   p99Ms: percentile(times, 0.99),
+  requests: result.requests.total,
   failures: result.non2xx + result.errors + result.timeouts,
 };
 process.stdout.write(JSON.stringify(figures));
