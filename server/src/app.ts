@@ -7,6 +7,7 @@ import Fastify from 'fastify';
 import type { Kysely } from 'kysely';
 
 import { registerAuthentication } from './auth/authenticate.js';
+import { CallerCache } from './auth/callerCache.js';
 import { firebaseIdentityProvider } from './auth/firebaseIdentityProvider.js';
 import type { IdentityProvider } from './auth/identityProvider.js';
 import type { ServerConfig } from './config.js';
@@ -44,8 +45,9 @@ registerAjvFormats();
 
 export async function buildApp(config: ServerConfig, deps: AppDeps = {}) {
   const db = deps.db ?? createDb(config.database);
-  const identity = deps.identity ?? firebaseIdentityProvider(config.firebaseProjectId);
+  const identity = deps.identity ?? firebaseIdentityProvider({ projectId: config.firebaseProjectId, keysUrl: config.identityKeysUrl });
   const repositories = createRepositories(db);
+  const callers = new CallerCache(identity, repositories.users, { ttlMs: config.callerCacheSeconds * 1000 });
   const files = deps.files ?? localFileStore(config.filesDir);
 
   const app = Fastify({
@@ -76,12 +78,12 @@ export async function buildApp(config: ServerConfig, deps: AppDeps = {}) {
     errorResponseBuilder: (_request, context) => new HttpError(429, `Too many attempts, try again in ${context.after}`),
   });
   const loginRateLimit: RateLimitOptions = { max: config.loginRateLimit, timeWindow: 60_000 };
-  const routeDeps: RouteDeps = { repositories, identity, loginRateLimit };
+  const routeDeps: RouteDeps = { repositories, identity, callers, loginRateLimit };
   const fileRouteDeps: FileRouteDeps = { ...routeDeps, files, uploadLimitBytes: config.uploadLimitBytes, linkSecret: config.linkSecret };
 
   await app.register(
     async (api) => {
-      registerAuthentication(api, identity, repositories.users);
+      registerAuthentication(api, identity, callers);
       await api.register(authRoutes, routeDeps);
       await api.register(userRoutes, routeDeps);
       await api.register(settingsRoutes, routeDeps);

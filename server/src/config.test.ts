@@ -32,9 +32,11 @@ describe('loadConfig', () => {
       PORT: '9000',
       KORVI_LOGIN_RATE_LIMIT: '5',
       KORVI_UPLOAD_LIMIT_MB: '2',
+      KORVI_IDENTITY_KEYS_URL: 'http://127.0.0.1:9000/keys',
     });
     assert.deepEqual(config.database, { dialect: 'postgres', url: 'postgres://k@db/korvi' });
     assert.deepEqual([config.port, config.loginRateLimit, config.uploadLimitBytes], [9000, 5, 2 * 1024 * 1024]);
+    assert.equal(config.identityKeysUrl, 'http://127.0.0.1:9000/keys');
     const refused = [
       { DATABASE_URL: 'mysql://x' },
       { PORT: 'eighty' },
@@ -42,6 +44,9 @@ describe('loadConfig', () => {
       { KORVI_LOGIN_RATE_LIMIT: '0' },
       { KORVI_UPLOAD_LIMIT_MB: '0' },
       { KORVI_UPLOAD_LIMIT_MB: '1.5' },
+      { KORVI_IDENTITY_KEYS_URL: 'http://keys.example.org/jwks' },
+      { KORVI_IDENTITY_KEYS_URL: 'not a url' },
+      { KORVI_CALLER_CACHE_SECONDS: '-1' },
     ];
     for (const env of refused) {
       assert.throws(() => loadConfig({ KORVI_DATA_DIR: dataDir, ...env }), JSON.stringify(env));

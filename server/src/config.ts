@@ -16,6 +16,10 @@ export interface ServerConfig {
   /** A built web app served next to the API; absent when only the API runs. */
   webDir: string | undefined;
   firebaseProjectId: string;
+  /** Where the identity provider publishes the keys of its ID tokens (unused with the emulator). */
+  identityKeysUrl: string;
+  /** How long a verified caller is kept before the identity provider and the database are asked again. */
+  callerCacheSeconds: number;
   /** Signs download links; shared by every instance of the backend. */
   linkSecret: string;
   /** Sign-in and sign-up attempts per address and minute. */
@@ -26,6 +30,8 @@ export interface ServerConfig {
   trustedProxyHops: number;
   logLevel: string;
 }
+
+const FIREBASE_ID_TOKEN_KEYS = 'https://www.googleapis.com/service_accounts/v1/jwk/securetoken@system.gserviceaccount.com';
 
 export type ConfigEnv = Record<string, string | undefined>;
 
@@ -44,6 +50,8 @@ export function loadConfig(env: ConfigEnv = process.env): ServerConfig {
     filesDir: path.join(dataDir, 'files'),
     webDir: webDir === undefined ? undefined : path.resolve(webDir),
     firebaseProjectId: nonEmpty(env.FIREBASE_PROJECT_ID) ?? 'demo-korvi',
+    identityKeysUrl: keysUrl(nonEmpty(env.KORVI_IDENTITY_KEYS_URL) ?? FIREBASE_ID_TOKEN_KEYS),
+    callerCacheSeconds: integerSetting(env, 'KORVI_CALLER_CACHE_SECONDS', 30, 0, 300),
     linkSecret: nonEmpty(env.KORVI_LINK_SECRET) ?? storedLinkSecret(dataDir),
     loginRateLimit: integerSetting(env, 'KORVI_LOGIN_RATE_LIMIT', 20, 1, 1_000_000),
     uploadLimitBytes: integerSetting(env, 'KORVI_UPLOAD_LIMIT_MB', 50, 1, 10_240) * 1024 * 1024,
@@ -97,6 +105,14 @@ function databaseConfig(url: string | undefined, dataDir: string): DatabaseConfi
   if (/^postgres(ql)?:\/\//i.test(url)) return { dialect: 'postgres', url };
   // A mistyped URL must not silently fall back to a fresh local database.
   throw new ConfigError('DATABASE_URL must be a postgres:// URL, or unset for the local SQLite database');
+}
+
+/** Whoever serves the keys decides whose tokens pass, so only HTTPS, or plain HTTP on this machine (tests). */
+function keysUrl(raw: string): string {
+  const url = URL.canParse(raw) ? new URL(raw) : undefined;
+  const local = url?.protocol === 'http:' && isLoopbackHost(url.hostname.replace(/^\[|\]$/g, ''));
+  if (url?.protocol !== 'https:' && !local) throw new ConfigError(`KORVI_IDENTITY_KEYS_URL must be an https:// URL, not "${raw}"`);
+  return raw;
 }
 
 /** One secret per data folder, created on first start and readable by this user only. */

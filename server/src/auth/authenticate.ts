@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { forbidden, unauthorized } from '../errors.js';
-import type { UserRepository } from '../repositories/userRepository.js';
+import type { CallerCache } from './callerCache.js';
 import './caller.js';
 import type { IdentityProvider } from './identityProvider.js';
 
@@ -10,7 +10,7 @@ import type { IdentityProvider } from './identityProvider.js';
  * The caller is the user whose identity the token proves; the "user-Id" and "company-id" headers
  * the app also sends may only confirm that, never choose another user or company.
  */
-export function registerAuthentication(app: FastifyInstance, identity: IdentityProvider, users: UserRepository): void {
+export function registerAuthentication(app: FastifyInstance, identity: IdentityProvider, callers: CallerCache): void {
   app.decorateRequest('caller', null);
   app.addHook('onRequest', async (request) => {
     if (request.routeOptions.config.public === true) return;
@@ -18,7 +18,7 @@ export function registerAuthentication(app: FastifyInstance, identity: IdentityP
     if (token === undefined) throw unauthorized();
     const verified = await identity.verifyIdToken(token);
     if (verified === null) throw unauthorized();
-    const caller = await users.findByFirebaseUid(verified.uid);
+    const caller = await callers.callerFor(verified);
     if (caller === undefined) throw unauthorized();
     if (!matches(headerValue(request, 'user-id'), caller.userId) || !matches(headerValue(request, 'company-id'), caller.companyId)) {
       throw forbidden();

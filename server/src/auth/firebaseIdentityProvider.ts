@@ -3,36 +3,36 @@ import { randomUUID } from 'node:crypto';
 import { deleteApp, initializeApp } from 'firebase-admin/app';
 import { FirebaseAuthError, getAuth } from 'firebase-admin/auth';
 
-import type { IdentityProvider, NewAccount, VerifiedIdentity } from './identityProvider.js';
+import { emulatorTokenVerifier } from './emulatorTokenVerifier.js';
+import type { AccountState, IdentityProvider, NewAccount } from './identityProvider.js';
+import { signedTokenVerifier } from './signedTokenVerifier.js';
 
-// Failures that mean "this token is no good", as opposed to the provider being unreachable.
-// user-not-found: the account was deleted after the token was issued.
-const REJECTED_TOKEN_CODES = new Set([
-  'auth/argument-error',
-  'auth/id-token-expired',
-  'auth/id-token-revoked',
-  'auth/user-disabled',
-  'auth/user-not-found',
-]);
+export interface FirebaseIdentityOptions {
+  projectId: string;
+  /** Where the identity provider publishes the keys that sign its ID tokens (a JWKS). */
+  keysUrl: string;
+  /** Accept the Auth emulator's unsigned tokens; by default when FIREBASE_AUTH_EMULATOR_HOST is set. */
+  emulatorTokens?: boolean;
+}
 
-/** firebase-admin against the project; FIREBASE_AUTH_EMULATOR_HOST points it at the emulator. */
-export function firebaseIdentityProvider(projectId: string): IdentityProvider {
+/**
+ * The project's accounts through firebase-admin (FIREBASE_AUTH_EMULATOR_HOST points it at the
+ * emulator); ID tokens are checked here, with keys parsed once, without a call per token.
+ */
+export function firebaseIdentityProvider(options: FirebaseIdentityOptions): IdentityProvider {
   // A named app per instance, so that several servers (tests) can live in one process.
-  const app = initializeApp({ projectId }, `korvi-${randomUUID()}`);
+  const app = initializeApp({ projectId: options.projectId }, `korvi-${randomUUID()}`);
   const auth = getAuth(app);
+  const emulatorTokens = options.emulatorTokens ?? process.env.FIREBASE_AUTH_EMULATOR_HOST !== undefined;
   return {
-    async verifyIdToken(token: string): Promise<VerifiedIdentity | null> {
+    verifyIdToken: emulatorTokens ? emulatorTokenVerifier(options.projectId) : signedTokenVerifier(options.projectId, options.keysUrl),
+    async findAccount(uid: string): Promise<AccountState | null> {
       try {
-        const decoded = await auth.verifyIdToken(token);
-        return {
-          uid: decoded.uid,
-          email: decoded.email,
-          emailVerified: decoded.email_verified === true,
-          name: typeof decoded.name === 'string' ? decoded.name : undefined,
-          signInProvider: decoded.firebase.sign_in_provider,
-        };
+        const user = await auth.getUser(uid);
+        const validAfter = user.tokensValidAfterTime === undefined ? undefined : Date.parse(user.tokensValidAfterTime) / 1000;
+        return { disabled: user.disabled, tokensValidAfter: validAfter };
       } catch (error) {
-        if (error instanceof FirebaseAuthError && REJECTED_TOKEN_CODES.has(error.code)) return null;
+        if (error instanceof FirebaseAuthError && error.code === 'auth/user-not-found') return null;
         throw error;
       }
     },

@@ -1,7 +1,12 @@
 /** What the backend needs from the identity provider; Firebase in practice, the emulator locally. */
 export interface IdentityProvider {
-  /** The token's verified claims, or null when the token is not a valid ID token of this project. */
+  /**
+   * The token's verified claims, or null when the token is not a valid ID token of this project.
+   * Says nothing of whether the account still exists: `findAccount` does.
+   */
   verifyIdToken(token: string): Promise<VerifiedIdentity | null>;
+  /** The account as the provider holds it now, or null when it does not exist (any more). */
+  findAccount(uid: string): Promise<AccountState | null>;
   /** The new account's uid, or null when the e-mail address already has an account. */
   createAccount(account: NewAccount): Promise<string | null>;
   deleteAccount(uid: string): Promise<void>;
@@ -15,6 +20,14 @@ export interface VerifiedIdentity {
   name: string | undefined;
   /** How the user signed in: "password", "google.com", "custom", … */
   signInProvider: string;
+  /** When the user signed in, in seconds since 1970. */
+  authTime: number;
+}
+
+export interface AccountState {
+  disabled: boolean;
+  /** Tokens of sign-ins before this (seconds since 1970) are revoked. */
+  tokensValidAfter: number | undefined;
 }
 
 export interface NewAccount {

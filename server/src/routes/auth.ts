@@ -1,5 +1,6 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
+import type { CallerCache } from '../auth/callerCache.js';
 import type { VerifiedIdentity } from '../auth/identityProvider.js';
 import { isUniqueViolation } from '../db/convert.js';
 import { badRequest, notFound, unauthorized } from '../errors.js';
@@ -7,7 +8,7 @@ import type { Repositories } from '../repositories/index.js';
 import { LoginBody, LoginResponse } from '../schemas/auth.js';
 import type { RouteDeps } from './routeDeps.js';
 
-export const authRoutes: FastifyPluginAsyncTypebox<RouteDeps> = async (app, { repositories, identity, loginRateLimit }) => {
+export const authRoutes: FastifyPluginAsyncTypebox<RouteDeps> = async (app, { repositories, identity, callers, loginRateLimit }) => {
   app.post(
     '/auth/login',
     { schema: { body: LoginBody, response: { 200: LoginResponse } }, config: { public: true, rateLimit: loginRateLimit } },
@@ -22,7 +23,7 @@ export const authRoutes: FastifyPluginAsyncTypebox<RouteDeps> = async (app, { re
       if (token !== undefined) {
         const verified = await identity.verifyIdToken(token);
         if (verified === null || verified.signInProvider !== 'google.com') throw unauthorized();
-        return signInWithGoogle(repositories, verified);
+        return signInWithGoogle(repositories, callers, verified);
       }
       throw badRequest('Badge sign-in is not available');
     },
@@ -30,7 +31,7 @@ export const authRoutes: FastifyPluginAsyncTypebox<RouteDeps> = async (app, { re
 };
 
 /** Finds the Google user by uid, else by verified e-mail; a first sign-in opens a new company. */
-async function signInWithGoogle(repositories: Repositories, verified: VerifiedIdentity) {
+async function signInWithGoogle(repositories: Repositories, callers: CallerCache, verified: VerifiedIdentity) {
   const { users, companies } = repositories;
   const known = await users.findByFirebaseUid(verified.uid);
   if (known !== undefined) return { userId: known.userId, companyId: known.companyId, isNewUser: false };
@@ -40,6 +41,7 @@ async function signInWithGoogle(repositories: Repositories, verified: VerifiedId
   const byEmail = await users.findByEmail(email);
   if (byEmail !== undefined) {
     await users.setFirebaseUid(byEmail.companyId, byEmail.userId, verified.uid);
+    callers.forgetUser(byEmail.userId);
     return { userId: byEmail.userId, companyId: byEmail.companyId, isNewUser: false };
   }
 

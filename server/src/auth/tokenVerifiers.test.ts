@@ -1,0 +1,103 @@
+import assert from 'node:assert/strict';
+import { createServer, type Server } from 'node:http';
+import { after, before, describe, it } from 'node:test';
+
+import { exportJWK, generateKeyPair, SignJWT, UnsecuredJWT, type CryptoKey, type JWTPayload } from 'jose';
+
+import { emulatorTokenVerifier } from './emulatorTokenVerifier.js';
+import { signedTokenVerifier } from './signedTokenVerifier.js';
+
+const PROJECT = 'demo-korvi';
+const now = () => Math.floor(Date.now() / 1000);
+const claims = (): JWTPayload => ({
+  iss: `https://securetoken.google.com/${PROJECT}`,
+  aud: PROJECT,
+  sub: 'uid-1',
+  iat: now() - 10,
+  exp: now() + 3600,
+  auth_time: now() - 60,
+  email: 'ann@example.com',
+  email_verified: true,
+  firebase: { sign_in_provider: 'password' },
+});
+const WRONG_CLAIMS: Array<[string, JWTPayload]> = [
+  ['another audience', { aud: 'other-project' }],
+  ['another issuer', { iss: 'https://securetoken.google.com/other-project' }],
+  ['expired', { exp: now() - 60 }],
+  ['issued in the future', { iat: now() + 600 }],
+  ['signed in in the future', { auth_time: now() + 600 }],
+  ['no sign-in time', { auth_time: undefined }],
+  ['an empty subject', { sub: '' }],
+  ['a subject too long', { sub: 'u'.repeat(129) }],
+  ['no sign-in provider', { firebase: {} }],
+];
+
+/** The loopback port the server now listens on. */
+async function listen(server: Server): Promise<number> {
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const address = server.address();
+  if (address === null || typeof address === 'string') throw new Error('not listening on a port');
+  return address.port;
+}
+
+describe('signed ID tokens', () => {
+  let keys: Server;
+  let keysUrl: string;
+  let signingKey: CryptoKey;
+  let strangerKey: CryptoKey;
+  before(async () => {
+    const pair = await generateKeyPair('RS256');
+    signingKey = pair.privateKey;
+    strangerKey = (await generateKeyPair('RS256')).privateKey;
+    const jwks = JSON.stringify({ keys: [{ ...(await exportJWK(pair.publicKey)), kid: 'key-1', alg: 'RS256', use: 'sig' }] });
+    keys = createServer((_request, response) => response.writeHead(200, { 'Content-Type': 'application/json' }).end(jwks));
+    keysUrl = `http://127.0.0.1:${await listen(keys)}/keys`;
+  });
+  after(() => keys?.close());
+
+  const sign = (payload: JWTPayload, header: { kid?: string } = { kid: 'key-1' }, key = signingKey) =>
+    new SignJWT(payload).setProtectedHeader({ alg: 'RS256', ...header }).sign(key);
+
+  it('admits a token signed with a published key and refuses every other', async () => {
+    const verify = signedTokenVerifier(PROJECT, keysUrl);
+    assert.deepEqual(await verify(await sign(claims())), {
+      uid: 'uid-1',
+      email: 'ann@example.com',
+      emailVerified: true,
+      name: undefined,
+      signInProvider: 'password',
+      authTime: claims().auth_time,
+    });
+    const refused: Array<[string, string]> = [
+      ['not a token', 'garbage'],
+      ['unsigned', new UnsecuredJWT(claims()).encode()],
+      ['signed with a key not published', await sign(claims(), { kid: 'key-2' }, strangerKey)],
+      ['signed with another key under a published id', await sign(claims(), { kid: 'key-1' }, strangerKey)],
+      ['no key id', await sign(claims(), {})],
+      ...(await Promise.all(WRONG_CLAIMS.map(async ([name, change]): Promise<[string, string]> => [name, await sign({ ...claims(), ...change })]))),
+    ];
+    for (const [name, token] of refused) assert.equal(await verify(token), null, name);
+  });
+
+  it('fails, rather than refusing the token, when the key set is out of reach', async () => {
+    const closed = createServer();
+    const port = await listen(closed);
+    await new Promise((resolve) => closed.close(resolve));
+    const verify = signedTokenVerifier(PROJECT, `http://127.0.0.1:${port}/keys`);
+    await assert.rejects(verify(await sign(claims())));
+  });
+});
+
+describe('emulator ID tokens', () => {
+  it('admits an unsigned token with the right claims and refuses every other', async () => {
+    const verify = emulatorTokenVerifier(PROJECT);
+    assert.equal((await verify(new UnsecuredJWT(claims()).encode()))?.uid, 'uid-1');
+    const { privateKey } = await generateKeyPair('RS256');
+    const refused: Array<[string, string]> = [
+      ['not a token', 'garbage'],
+      ['signed', await new SignJWT(claims()).setProtectedHeader({ alg: 'RS256', kid: 'k' }).sign(privateKey)],
+      ...WRONG_CLAIMS.map(([name, change]): [string, string] => [name, new UnsecuredJWT({ ...claims(), ...change }).encode()]),
+    ];
+    for (const [name, token] of refused) assert.equal(await verify(token), null, name);
+  });
+});
