@@ -7,6 +7,7 @@ import pg from 'pg';
 
 import type { DatabaseConfig } from '../config.js';
 import type { Database } from './database.js';
+import { withStatementCache } from './statementCache.js';
 
 export function createDb(config: DatabaseConfig): Kysely<Database> {
   if (config.dialect === 'postgres') {
@@ -20,5 +21,5 @@ export function createDb(config: DatabaseConfig): Kysely<Database> {
   sqlite.pragma('journal_mode = WAL');
   sqlite.pragma('foreign_keys = ON');
   sqlite.pragma('busy_timeout = 5000');
-  return new Kysely<Database>({ dialect: new SqliteDialect({ database: sqlite }) });
+  return new Kysely<Database>({ dialect: new SqliteDialect({ database: withStatementCache(sqlite) }) });
 }
