@@ -1,5 +1,3 @@
-import { PDFDocument } from 'pdf-lib';
-
 import { files } from '../../platform/files';
 
 export interface PageImage {
@@ -12,6 +10,8 @@ const SCHEME_LENGTH = 7;
 
 /** One page per image, in order; yields the path of the PDF, which replaces the one made before. */
 export async function createPdf(images: PageImage[]): Promise<string> {
+  // The PDF writer is large; it loads when the first PDF is made.
+  const { PDFDocument } = await import('pdf-lib');
   const pdf = await PDFDocument.create();
   for (const image of images) {
     const jpeg = await pdf.embedJpg(await files.readBytes(image.uri.slice(SCHEME_LENGTH)));

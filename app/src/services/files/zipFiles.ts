@@ -1,5 +1,3 @@
-import { zipSync } from 'fflate';
-
 import { files } from '../../platform/files';
 import { BASE_URL } from '../constants';
 import { firebaseService } from '../firebaseService';
@@ -54,6 +52,8 @@ export async function zipFiles(folderName: string, entries: ArchiveEntry[]): Pro
   );
   const contents: Record<string, Uint8Array> = {};
   for (const fileName of new Set(fetched)) contents[fileName] = await files.readBytes(files.join(workDir, fileName));
+  // The zip writer loads when the first archive is made.
+  const { zipSync } = await import('fflate');
   await files.writeBytes(files.join(archiveDir, `${folderName}.zip`), zipSync(contents));
   await files.delete(workDir);
 }
