@@ -3,13 +3,10 @@ import type { ReactElement } from 'react';
 import { useAtomValue } from 'jotai';
 import { StyleSheet, View } from 'react-native';
 
-import { AuditAnalyticsHomeScreen } from '../audit/AuditAnalyticsHomeScreen';
-import { ComplianceBinderHomeScreen } from '../compliance/ComplianceBinderHomeScreen';
 import { AppToolbar } from '../components/frame/AppToolbar';
+import { lazyScreen } from '../components/frame/lazyScreen';
 import { COLORS } from '../components/theme/colors';
-import { ExposureReportHomeScreen } from '../exposure/ExposureReportHomeScreen';
 import { t } from '../resources/i18n';
-import { SdsManagementHomeScreen } from '../sds/SdsManagementHomeScreen';
 import { CustomToolbarTitle } from './CustomToolbarTitle';
 import { useDeviceValue } from './deviceClass';
 import { homeTabHistory } from './homeTabHistory';
@@ -22,6 +19,12 @@ import { unmountOnBlurLayout } from './UnmountOnBlur';
 import { usePushTokenRegistration } from './usePushTokenRegistration';
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();
+
+// Each area's tab loads its code when first chosen.
+const AuditAnalyticsHomeScreen = lazyScreen(async () => (await import('../audit/AuditAnalyticsHomeScreen')).AuditAnalyticsHomeScreen);
+const ComplianceBinderHomeScreen = lazyScreen(async () => (await import('../compliance/ComplianceBinderHomeScreen')).ComplianceBinderHomeScreen);
+const ExposureReportHomeScreen = lazyScreen(async () => (await import('../exposure/ExposureReportHomeScreen')).ExposureReportHomeScreen);
+const SdsManagementHomeScreen = lazyScreen(async () => (await import('../sds/SdsManagementHomeScreen')).SdsManagementHomeScreen);
 
 const renderMenu = (props: BottomTabBarProps) => <Menu {...props} />;
 

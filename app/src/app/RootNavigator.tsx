@@ -5,23 +5,14 @@ import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AnalyticsScreen } from '../analytics/AnalyticsScreen';
-import { TabletAuditCompleteBinder } from '../audit/TabletAuditCompleteBinder';
-import { BarcodeLogin } from '../auth/BarcodeLogin';
 import { ForgotPassword } from '../auth/ForgotPassword';
 import { Login } from '../auth/Login';
 import { Signup } from '../auth/Signup';
 import { TermsAndConditions } from '../auth/TermsAndConditions';
-import { ComplianceBinderCategoryItems } from '../compliance/ComplianceBinderCategoryItems';
+import { lazyScreen } from '../components/frame/lazyScreen';
 import { COLORS } from '../components/theme/colors';
 import { analytics } from '../platform/analytics';
-import { About } from '../settings/About';
-import { EmployeeInformation } from '../settings/EmployeeInformation';
-import { PrivacyPolicy } from '../settings/PrivacyPolicy';
-import { ReportProblem } from '../settings/ReportProblem';
-import { Settings } from '../settings/Settings';
 import { isLoggedAtom } from './atoms';
-import { HomeScreen } from './HomeScreen';
 import { LINKING } from './linking';
 import type { RootStackParamList } from './navigationTypes';
 import { ROUTES } from './routes';
@@ -31,6 +22,18 @@ import { useOrientationCell } from './useOrientationCell';
 import { useScreenViews } from './useScreenViews';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Signed-in screens and the camera's sign-in load when first shown, so the sign-in page starts with less code.
+const AnalyticsScreen = lazyScreen(async () => (await import('../analytics/AnalyticsScreen')).AnalyticsScreen);
+const TabletAuditCompleteBinder = lazyScreen(async () => (await import('../audit/TabletAuditCompleteBinder')).TabletAuditCompleteBinder);
+const BarcodeLogin = lazyScreen(async () => (await import('../auth/BarcodeLogin')).BarcodeLogin);
+const ComplianceBinderCategoryItems = lazyScreen(async () => (await import('../compliance/ComplianceBinderCategoryItems')).ComplianceBinderCategoryItems);
+const About = lazyScreen(async () => (await import('../settings/About')).About);
+const EmployeeInformation = lazyScreen(async () => (await import('../settings/EmployeeInformation')).EmployeeInformation);
+const PrivacyPolicy = lazyScreen(async () => (await import('../settings/PrivacyPolicy')).PrivacyPolicy);
+const ReportProblem = lazyScreen(async () => (await import('../settings/ReportProblem')).ReportProblem);
+const Settings = lazyScreen(async () => (await import('../settings/Settings')).Settings);
+const HomeScreen = lazyScreen(async () => (await import('./HomeScreen')).HomeScreen);
 
 /**
  * The two screen sets. Each group has its own navigation key, so switching sets drops the other

@@ -1,9 +1,13 @@
-import { useCameraPermissions } from 'expo-camera';
-import { useCallback } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator } from 'react-native';
 
 import { files } from '../files';
-import { BackCameraView, type TakeFromView } from './BackCameraView';
+import type { TakeFromView } from './BackCameraView';
 import type { CameraPermission, CameraPreviewProps } from './index';
+
+// expo-camera loads when a camera is first needed, not with the sign-in page.
+const loadCamera = () => import('./cameraOnFirstUse');
+const BackCamera = lazy(async () => ({ default: (await loadCamera()).BackCameraView }));
 
 // The stream is ready before the video has a frame to draw (readyState 4); until then expo-camera
 // refuses the shot with this code, so the shot is tried again for a while.
@@ -43,11 +47,31 @@ const take: TakeFromView = async (view, { quality }) => {
 };
 
 export function CameraPreview(props: CameraPreviewProps) {
-  return <BackCameraView {...props} take={take} />;
+  return (
+    <Suspense fallback={<ActivityIndicator style={props.style} />}>
+      <BackCamera {...props} take={take} />
+    </Suspense>
+  );
 }
 
+/** expo-camera's permission hook, with the module loaded on first use. */
 export function useCameraPermission(): CameraPermission {
-  const [permission, requestPermission] = useCameraPermissions();
-  const request = useCallback(async () => (await requestPermission()).granted, [requestPermission]);
-  return { granted: permission ? permission.granted : null, request };
+  const [granted, setGranted] = useState<boolean | null>(null);
+  useEffect(() => {
+    let current = true;
+    loadCamera()
+      .then(({ Camera }) => Camera.getCameraPermissionsAsync())
+      .then((answer) => current && setGranted(answer.granted))
+      .catch(() => current && setGranted(false));
+    return () => {
+      current = false;
+    };
+  }, []);
+  const request = useCallback(async () => {
+    const { Camera } = await loadCamera();
+    const answer = await Camera.requestCameraPermissionsAsync();
+    setGranted(answer.granted);
+    return answer.granted;
+  }, []);
+  return { granted, request };
 }
