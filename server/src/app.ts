@@ -46,7 +46,7 @@ registerAjvFormats();
 export async function buildApp(config: ServerConfig, deps: AppDeps = {}) {
   const db = deps.db ?? createDb(config.database);
   const identity = deps.identity ?? firebaseIdentityProvider({ projectId: config.firebaseProjectId, keysUrl: config.identityKeysUrl });
-  const repositories = createRepositories(db);
+  const repositories = createRepositories(db, config.database.dialect);
   const callers = new CallerCache(identity, repositories.users, { ttlMs: config.callerCacheSeconds * 1000 });
   const files = deps.files ?? localFileStore(config.filesDir);
 

@@ -94,7 +94,7 @@ export async function startHarness(env: ConfigEnv = {}, overrides: Partial<Serve
     },
   });
   const app = await buildApp(config, { db, logStream });
-  const repositories = createRepositories(db);
+  const repositories = createRepositories(db, config.database.dialect);
 
   const request = async (options: ApiRequest): Promise<ApiResponse> => {
     const inject: InjectOptions = {

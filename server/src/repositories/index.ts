@@ -1,6 +1,6 @@
 import type { Kysely } from 'kysely';
 
-import type { Database } from '../db/database.js';
+import type { Database, Dialect } from '../db/database.js';
 import { CompanyRepository } from './companyRepository.js';
 import { PushTokenRepository } from './pushTokenRepository.js';
 import { RateLimitRepository } from './rateLimitRepository.js';
@@ -23,7 +23,7 @@ export interface Repositories {
   sdsTags: SdsTagRepository;
 }
 
-export function createRepositories(db: Kysely<Database>): Repositories {
+export function createRepositories(db: Kysely<Database>, dialect: Dialect): Repositories {
   return {
     companies: new CompanyRepository(db),
     users: new UserRepository(db),
@@ -31,8 +31,8 @@ export function createRepositories(db: Kysely<Database>): Repositories {
     pushTokens: new PushTokenRepository(db),
     rateLimits: new RateLimitRepository(db),
     storedFiles: new StoredFileRepository(db),
-    sdsFolders: new SdsFolderRepository(db),
-    sdsFiles: new SdsFileRepository(db),
-    sdsTags: new SdsTagRepository(db),
+    sdsFolders: new SdsFolderRepository(db, dialect),
+    sdsFiles: new SdsFileRepository(db, dialect),
+    sdsTags: new SdsTagRepository(db, dialect),
   };
 }

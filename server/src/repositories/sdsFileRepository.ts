@@ -1,11 +1,11 @@
 import { sql, type Kysely, type SelectQueryBuilder, type Transaction } from 'kysely';
 
-import type { Database } from '../db/database.js';
+import type { Database, Dialect } from '../db/database.js';
 import { isLiveFolder } from './isLiveFolder.js';
-import { containsPattern, like } from './likePattern.js';
 import { searchKey, type SdsFileFilter, type SdsFileRecord, type SdsSorting } from './sdsRecords.js';
 import { sdsSortOrder } from './sdsSortOrder.js';
 import { attachTags, copyTags, SdsTagRepository } from './sdsTagRepository.js';
+import { sdsTextMatch } from './sdsTextMatch.js';
 import { insertStoredFile, type StoredFileRecord } from './storedFileRepository.js';
 
 export interface NewSdsFile {
@@ -42,8 +42,11 @@ type FileRow = {
 export class SdsFileRepository {
   private readonly tags: SdsTagRepository;
 
-  constructor(private readonly db: Kysely<Database>) {
-    this.tags = new SdsTagRepository(db);
+  constructor(
+    private readonly db: Kysely<Database>,
+    private readonly dialect: Dialect,
+  ) {
+    this.tags = new SdsTagRepository(db, dialect);
   }
 
   async listInFolder(
@@ -58,24 +61,37 @@ export class SdsFileRepository {
 
   /** Live files whose name, product number or one of whose tags holds `text` (lower case). */
   async search(companyId: number, text: string, filter: SdsFileFilter, sorting: SdsSorting | undefined): Promise<SdsFileRecord[]> {
-    const pattern = containsPattern(text);
-    const query = this.liveFiles(companyId).where((eb) =>
-      eb.or([
-        like(eb.ref('sds_files.name_key'), pattern),
-        like(eb.ref('sds_files.product_number_key'), pattern),
-        eb.exists(
-          eb
-            .selectFrom('sds_file_tags')
-            .innerJoin('sds_tags', (join) =>
-              join.onRef('sds_tags.company_id', '=', 'sds_file_tags.company_id').onRef('sds_tags.id', '=', 'sds_file_tags.tag_id'),
-            )
-            .select('sds_file_tags.tag_id')
-            .where('sds_file_tags.company_id', '=', companyId)
-            .whereRef('sds_file_tags.file_id', '=', 'sds_files.id')
-            .where((inner) => like(inner.ref('sds_tags.name_key'), pattern)),
-        ),
-      ]),
-    );
+    // The matching tags first, on their own: a planner that guesses how many there are may read all the company's tag links.
+    const tagIds = await this.db
+      .selectFrom('sds_tags')
+      .select('id')
+      .where('company_id', '=', companyId)
+      .where((eb) => sdsTextMatch(this.dialect, companyId, 'sds_tags', eb.ref('sds_tags.id'), [eb.ref('sds_tags.name_key')], text))
+      .execute();
+    // Each side read through its own index, rather than the company's files scanned once for both.
+    const byText = this.db
+      .selectFrom('sds_files as m')
+      .select('m.id')
+      .where('m.company_id', '=', companyId)
+      .where('m.archived_at', 'is', null)
+      .where((eb) =>
+        sdsTextMatch(this.dialect, companyId, 'sds_files', eb.ref('m.id'), [eb.ref('m.name_key'), eb.ref('m.product_number_key')], text),
+      );
+    const matching =
+      tagIds.length === 0
+        ? byText
+        : byText.unionAll(
+            this.db
+              .selectFrom('sds_file_tags')
+              .select('file_id as id')
+              .where('company_id', '=', companyId)
+              .where(
+                'tag_id',
+                'in',
+                tagIds.map((tag) => tag.id),
+              ),
+          );
+    const query = this.liveFiles(companyId).where('sds_files.id', 'in', matching);
     return this.records(companyId, await sorted(filtered(query, companyId, filter), sorting).execute());
   }
 

@@ -1,12 +1,12 @@
 import { sql, type Kysely, type SelectQueryBuilder, type Transaction } from 'kysely';
 
 import { toNumber } from '../db/convert.js';
-import type { Database } from '../db/database.js';
-import { containsPattern, like } from './likePattern.js';
+import type { Database, Dialect } from '../db/database.js';
 import { isLiveFolder } from './isLiveFolder.js';
 import { copyFileRecords } from './sdsFileRepository.js';
-import { SDS_FOLDER_LEVELS, searchKey, type SdsFolderRecord, type SdsPathItem, type SdsSorting } from './sdsRecords.js';
+import { IN_LIST_CHUNK, SDS_FOLDER_LEVELS, searchKey, type SdsFolderRecord, type SdsPathItem, type SdsSorting } from './sdsRecords.js';
 import { sdsSortOrder } from './sdsSortOrder.js';
+import { sdsTextMatch } from './sdsTextMatch.js';
 
 /** Why the tree refused a change; nothing was changed. */
 export type TreeRefusal = 'not-found' | 'too-deep' | 'into-own-subtree';
@@ -22,7 +22,10 @@ interface SubtreeFolder {
 }
 
 export class SdsFolderRepository {
-  constructor(private readonly db: Kysely<Database>) {}
+  constructor(
+    private readonly db: Kysely<Database>,
+    private readonly dialect: Dialect,
+  ) {}
 
   async isLive(companyId: number, folderId: number): Promise<boolean> {
     return isLiveFolder(this.db, companyId, folderId);
@@ -31,13 +34,15 @@ export class SdsFolderRepository {
   /** The live subfolders of a folder, or of the home level when `parentId` is null. */
   async listChildren(companyId: number, parentId: number | null, sorting: SdsSorting | undefined): Promise<SdsFolderRecord[]> {
     const query = this.liveFolders(companyId).where('f.parent_id', parentId === null ? 'is' : '=', parentId);
-    return records(await sorted(query, sorting).execute());
+    return this.records(companyId, await sorted(query, sorting).execute());
   }
 
   /** Live folders whose name holds `text` (lower case), wherever they are. */
   async search(companyId: number, text: string, sorting: SdsSorting | undefined): Promise<SdsFolderRecord[]> {
-    const query = this.liveFolders(companyId).where((eb) => like(eb.ref('f.name_key'), containsPattern(text)));
-    return records(await sorted(query, sorting).execute());
+    const query = this.liveFolders(companyId).where((eb) =>
+      sdsTextMatch(this.dialect, companyId, 'sds_folders', eb.ref('f.id'), [eb.ref('f.name_key')], text),
+    );
+    return this.records(companyId, await sorted(query, sorting).execute());
   }
 
   /** The folders from the home level down to `folderId`, both ends included. */
@@ -149,33 +154,34 @@ export class SdsFolderRepository {
   private liveFolders(companyId: number) {
     return this.db
       .selectFrom('sds_folders as f')
-      .select((eb) => [
-        'f.id',
-        'f.name',
-        'f.parent_id',
-        eb
-          .selectFrom('sds_folders as child')
-          .select((child) => child.fn.countAll().as('count'))
-          .whereRef('child.company_id', '=', 'f.company_id')
-          .whereRef('child.parent_id', '=', 'f.id')
-          .where('child.archived_at', 'is', null)
-          .as('sub_folder_count'),
-      ])
+      .select(['f.id', 'f.name', 'f.parent_id'])
       .where('f.company_id', '=', companyId)
       .where('f.archived_at', 'is', null);
   }
+
+  /**
+   * The rows with their live subfolders, counted by parent over the listed ids in a query of its own,
+   * so that the cost follows the rows listed whatever plan the statistics would give a count per row.
+   */
+  private async records(companyId: number, rows: FolderRow[]): Promise<SdsFolderRecord[]> {
+    const counts = new Map<number, number>();
+    const ids = rows.map((row) => row.id);
+    for (let start = 0; start < ids.length; start += IN_LIST_CHUNK) {
+      const found = await this.db
+        .selectFrom('sds_folders')
+        .select((eb) => ['parent_id', eb.fn.countAll<number | string | bigint>().as('count')])
+        .where('company_id', '=', companyId)
+        .where('parent_id', 'in', ids.slice(start, start + IN_LIST_CHUNK))
+        .where('archived_at', 'is', null)
+        .groupBy('parent_id')
+        .execute();
+      for (const row of found) if (row.parent_id !== null) counts.set(row.parent_id, toNumber(row.count));
+    }
+    return rows.map((row) => ({ id: row.id, name: row.name, parentId: row.parent_id, subFolderCount: counts.get(row.id) ?? 0 }));
+  }
 }
 
-type FolderRow = { id: number; name: string; parent_id: number | null; sub_folder_count: number | string | bigint | null };
-
-function records(rows: FolderRow[]): SdsFolderRecord[] {
-  return rows.map((row) => ({
-    id: row.id,
-    name: row.name,
-    parentId: row.parent_id,
-    subFolderCount: toNumber(row.sub_folder_count ?? 0),
-  }));
-}
+type FolderRow = { id: number; name: string; parent_id: number | null };
 
 function sorted<O>(
   query: SelectQueryBuilder<Database & { f: Database['sds_folders'] }, 'f', O>,

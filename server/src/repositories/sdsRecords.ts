@@ -45,6 +45,9 @@ export interface SdsFileFilter {
 
 export const NO_FILTER: SdsFileFilter = { colors: [], tagKeys: [] };
 
+/** Enough ids for one IN list on either database, far below their parameter limits. */
+export const IN_LIST_CHUNK = 500;
+
 /** Folders nest at most this many levels deep: home-level folders are level 0, the deepest level 4. */
 export const SDS_FOLDER_LEVELS = 5;
 

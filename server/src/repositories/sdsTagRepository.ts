@@ -1,14 +1,14 @@
 import { sql, type Kysely, type Transaction } from 'kysely';
 
-import type { Database } from '../db/database.js';
-import { containsPattern, like } from './likePattern.js';
-import { searchKey, type SdsTagRecord } from './sdsRecords.js';
-
-// Enough ids for one IN list on either database, far below their parameter limits.
-const IN_LIST_CHUNK = 500;
+import type { Database, Dialect } from '../db/database.js';
+import { IN_LIST_CHUNK, searchKey, type SdsTagRecord } from './sdsRecords.js';
+import { sdsTextMatch } from './sdsTextMatch.js';
 
 export class SdsTagRepository {
-  constructor(private readonly db: Kysely<Database>) {}
+  constructor(
+    private readonly db: Kysely<Database>,
+    private readonly dialect: Dialect,
+  ) {}
 
   /** Tags whose name holds `text` (lower case) and that at least one live file carries. */
   async search(companyId: number, text: string): Promise<SdsTagRecord[]> {
@@ -16,7 +16,7 @@ export class SdsTagRepository {
       .selectFrom('sds_tags')
       .select(['sds_tags.id', 'sds_tags.name'])
       .where('sds_tags.company_id', '=', companyId)
-      .where((eb) => like(eb.ref('sds_tags.name_key'), containsPattern(text)))
+      .where((eb) => sdsTextMatch(this.dialect, companyId, 'sds_tags', eb.ref('sds_tags.id'), [eb.ref('sds_tags.name_key')], text))
       .where(({ exists, selectFrom }) =>
         exists(
           selectFrom('sds_file_tags')

@@ -407,6 +407,103 @@ describe('SDS folders', () => {
     assert.deepEqual(names(sorted.files), ['Acetone 1000', 'Acetone 100%']);
   });
 
+  it('finds what the records hold after every kind of change, never what they held before', async () => {
+    const dave = await h.signUp();
+    const [cabinet, shelf] = await createChain(dave, ['Cabinet', 'Shelf']);
+    const box = await createFolder(dave, 'Box');
+    const acetone = await addFile(dave, shelf, { name: 'Acetone', productNumber: 'PN-77', tags: JSON.stringify([{ name: 'Flammable' }]) });
+    const send = async (method: 'POST' | 'PUT' | 'DELETE', url: string, body?: Record<string, unknown>) => {
+      const response = await h.request({ method, url, token: dave.token, ...(body ? { body } : {}) });
+      assert.ok(response.status < 300, `${method} ${url}: ${response.text}`);
+      return response.json as { id: number } | undefined;
+    };
+    let copiedShelf = 0;
+    let copiedFile = 0;
+    const none = async () => {};
+    // Each step changes the records, then searches: [step, change, query, folders, files (name@folder name), tags].
+    const steps: Array<[string, () => Promise<unknown>, string, string[], string[], string[]]> = [
+      ['created', none, 'acet', [], ['Acetone@Shelf'], []],
+      ['product number', none, 'pn-7', [], ['Acetone@Shelf'], []],
+      ['tag', none, 'flamm', [], ['Acetone@Shelf'], ['Flammable']],
+      ['file renamed', () => send('POST', `/api/sds/files/${acetone}/name`, { name: 'Methanol' }), 'acet', [], [], []],
+      ['file renamed, new name', none, 'METHANOL', [], ['Methanol@Shelf'], []],
+      ['folder renamed', () => send('POST', `/api/sds/folders/${cabinet}/name`, { name: 'Storage Room' }), 'cabinet', [], [], []],
+      ['folder renamed, new name', none, 'sToRaGe', ['Storage Room'], [], []],
+      [
+        'folder pasted',
+        async () => (copiedShelf = (await send('POST', '/api/sds/folders', { folderId: shelf, destinationId: box }))?.id ?? 0),
+        'thano',
+        [],
+        ['Methanol@Shelf', 'Methanol@Shelf'],
+        [],
+      ],
+      ['pasted folder', none, 'shel', ['Shelf', 'Shelf'], [], []],
+      [
+        'file copied',
+        async () => (copiedFile = (await send('POST', '/api/sds/files/actions', { fileId: acetone, folderId: box }))?.id ?? 0),
+        'methanol',
+        [],
+        ['Methanol@Shelf', 'Methanol@Shelf', 'Methanol@Box'],
+        [],
+      ],
+      [
+        'file moved',
+        () => send('PUT', '/api/sds/files/actions', { fileId: copiedFile, folderId: cabinet }),
+        'methanol',
+        [],
+        ['Methanol@Shelf', 'Methanol@Shelf', 'Methanol@Storage Room'],
+        [],
+      ],
+      ['file archived', () => send('DELETE', `/api/sds/files/${acetone}`), 'methanol', [], ['Methanol@Shelf', 'Methanol@Storage Room'], []],
+      ['folder archived', () => send('DELETE', `/api/sds/folders/${copiedShelf}`), 'methanol', [], ['Methanol@Storage Room'], []],
+      ['archived folder', none, 'shel', ['Shelf'], [], []],
+      ['two characters', none, 'ME', [], ['Methanol@Storage Room'], []],
+      ['archived tag carrier', none, 'flamm', [], ['Methanol@Storage Room'], ['Flammable']],
+      [
+        'wildcards typed',
+        () => addFile(dave, box, { name: '50%_off', productNumber: 'X"Y' }),
+        '0%_o',
+        [],
+        ['50%_off@Box'],
+        [],
+      ],
+      ['wildcards typed, not matching', none, '0%xo', [], [], []],
+      ['a quote typed', none, 'x"y', [], ['50%_off@Box'], []],
+      [
+        'tag renamed',
+        () =>
+          h.db
+            .updateTable('sds_tags')
+            .set({ name: 'Combustible', name_key: 'combustible' })
+            .where('company_id', '=', dave.companyId)
+            .where('name_key', '=', 'flammable')
+            .execute(),
+        'flamm',
+        [],
+        [],
+        [],
+      ],
+      ['tag renamed, new name', none, 'combust', [], ['Methanol@Storage Room'], ['Combustible']],
+      [
+        'tag added',
+        () => addFile(dave, box, { name: 'Bleach', tags: JSON.stringify([{ name: 'Corrosive' }, { name: 'combustible' }]) }),
+        'COMBUST',
+        [],
+        ['Methanol@Storage Room', 'Bleach@Box'],
+        ['Combustible'],
+      ],
+      ['new tag', none, 'rrosi', [], ['Bleach@Box'], ['Corrosive']],
+    ];
+    for (const [step, change, q, folders, files, tags] of steps) {
+      await change();
+      const folderRows = await h.db.selectFrom('sds_folders').select(['id', 'name']).where('company_id', '=', dave.companyId).execute();
+      const folderNames = new Map(folderRows.map((folder) => [folder.id, folder.name]));
+      const found = await list(dave, { q });
+      const located = found.files.map((file) => `${file.name}@${folderNames.get(file.parentId)}`);
+      assert.deepEqual([names(found.folders), located, names(found.tags ?? [])], [folders, files, tags], step);
+    }
+  });
+
   it('filters by colour, tag and issue day in either date form, and sorts', async () => {
     const dave = await h.signUp();
     const folder = await createFolder(dave, 'Filtered');
