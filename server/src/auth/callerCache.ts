@@ -1,5 +1,6 @@
 import type { CallerRecord, UserRepository } from '../repositories/userRepository.js';
-import type { IdentityProvider, VerifiedIdentity } from './identityProvider.js';
+import { accountAdmits } from './accountAdmits.js';
+import type { AccountState, IdentityProvider, VerifiedIdentity } from './identityProvider.js';
 
 export interface CallerCacheOptions {
   /** How long a verified caller is kept (0: not at all). */
@@ -11,7 +12,7 @@ export interface CallerCacheOptions {
 
 interface Entry {
   caller: CallerRecord;
-  tokensValidAfter: number | undefined;
+  account: AccountState;
   expiresAt: number;
 }
 
@@ -42,8 +43,7 @@ export class CallerCache {
     const now = this.now();
     let entry = this.entries.get(verified.uid);
     if (entry === undefined || entry.expiresAt <= now) entry = await this.load(verified.uid, now);
-    if (entry === undefined) return undefined;
-    if (entry.tokensValidAfter !== undefined && verified.authTime < entry.tokensValidAfter) return undefined;
+    if (entry === undefined || !accountAdmits(entry.account, verified)) return undefined;
     return entry.caller;
   }
 
@@ -58,7 +58,7 @@ export class CallerCache {
     this.entries.delete(uid);
     const [account, caller] = await Promise.all([this.identity.findAccount(uid), this.users.findByFirebaseUid(uid)]);
     if (account === null || account.disabled || caller === undefined) return undefined;
-    const entry = { caller, tokensValidAfter: account.tokensValidAfter, expiresAt: now + this.options.ttlMs };
+    const entry = { caller, account, expiresAt: now + this.options.ttlMs };
     if (this.options.ttlMs > 0) this.remember(uid, entry, now);
     return entry;
   }

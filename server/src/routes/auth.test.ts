@@ -155,6 +155,12 @@ describe('sign-up and sign-in', () => {
     assert.equal((await profile(user.userId, idToken)).status, 200);
   });
 
+  it('refuses the Google token of an account deleted since', async () => {
+    const { uid, idToken } = await googleSignIn({ sub: randomUUID(), email: uniqueEmail('gone') });
+    await deleteIdentity(uid);
+    assert.equal((await login({ token: idToken })).status, 401);
+  });
+
   it('refuses tokens that are not Google sign-ins', async () => {
     const user = await h.signUp();
     for (const token of [user.token, 'not-a-token']) {

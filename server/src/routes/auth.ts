@@ -1,5 +1,6 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
+import { accountAdmits } from '../auth/accountAdmits.js';
 import type { CallerCache } from '../auth/callerCache.js';
 import type { VerifiedIdentity } from '../auth/identityProvider.js';
 import { isUniqueViolation } from '../db/convert.js';
@@ -23,6 +24,8 @@ export const authRoutes: FastifyPluginAsyncTypebox<RouteDeps> = async (app, { re
       if (token !== undefined) {
         const verified = await identity.verifyIdToken(token);
         if (verified === null || verified.signInProvider !== 'google.com') throw unauthorized();
+        // Signing in opens a company, so the account must still stand, as for every other request.
+        if (!accountAdmits(await identity.findAccount(verified.uid), verified)) throw unauthorized();
         return signInWithGoogle(repositories, callers, verified);
       }
       throw badRequest('Badge sign-in is not available');
