@@ -233,19 +233,12 @@ interface BareFile {
   parentId: number;
 }
 
-const FOLDER_SELECT = sql`select d.id, d.name, d.parent_id from sds_folders d`;
+const FOLDER_SELECT = sql`select d.id, d.name, d.parent_id,
+  (select count(*) from sds_folders c where c.company_id = d.company_id and c.parent_id = d.id and c.archived_at is null) as sub_folder_count
+  from sds_folders d`;
 
-/** The folders of `rows` with their live subfolders counted by parent, as the repository counts them. */
-async function bareFolders(db: Kysely<Database>, companyId: number, rows: Row[]) {
-  const counts = new Map<number, number>();
-  const ids = rows.map((row) => Number(row.id));
-  for (let start = 0; start < ids.length; start += 500) {
-    const found = await sql<Row>`select parent_id, count(*) as n from sds_folders
-      where company_id = ${companyId} and parent_id in (${sql.join(ids.slice(start, start + 500))}) and archived_at is null
-      group by parent_id`.execute(db);
-    for (const count of found.rows) counts.set(Number(count.parent_id), Number(count.n));
-  }
-  return rows.map((row) => ({ id: row.id, name: row.name, parentId: row.parent_id, subFolderCount: counts.get(Number(row.id)) ?? 0 }));
+function bareFolders(rows: Row[]) {
+  return rows.map((row) => ({ id: row.id, name: row.name, parentId: row.parent_id, subFolderCount: Number(row.sub_folder_count) }));
 }
 
 /** The files of `rows` with their tags, read the way the repository reads them. */
@@ -309,7 +302,7 @@ async function bareSearch(db: Kysely<Database>, dialect: Dialect, companyId: num
       order by t.name_key, t.id`.execute(db),
   ]);
   return {
-    folders: await bareFolders(db, companyId, folders.rows),
+    folders: bareFolders(folders.rows),
     files: await bareFiles(db, companyId, files.rows),
     tags: tags.rows.map((tag) => ({ id: Number(tag.id), name: String(tag.name) })),
     path: [{ id: null, name: 'Home' }],
@@ -321,7 +314,7 @@ async function bareListing(db: Kysely<Database>, companyId: number, folderId: nu
   if (folderId === null) {
     const folders = await sql<Row>`${FOLDER_SELECT} where d.company_id = ${companyId} and d.parent_id is null and d.archived_at is null
       order by d.id`.execute(db);
-    return { folders: await bareFolders(db, companyId, folders.rows), files: [], path: [home] };
+    return { folders: bareFolders(folders.rows), files: [], path: [home] };
   }
   const live = await sql<Row>`select id from sds_folders where company_id = ${companyId} and id = ${folderId} and archived_at is null`.execute(db);
   if (live.rows.length === 0) throw new Error(`folder ${folderId} is not live`);
@@ -338,7 +331,7 @@ async function bareListing(db: Kysely<Database>, companyId: number, folderId: nu
       select id, name from ancestors order by depth`.execute(db),
   ]);
   return {
-    folders: await bareFolders(db, companyId, folders.rows),
+    folders: bareFolders(folders.rows),
     files: await bareFiles(db, companyId, files.rows),
     path: [home, ...path.rows.reverse().map((item) => ({ id: Number(item.id), name: String(item.name) }))],
   };

@@ -4,7 +4,7 @@ import { toNumber } from '../db/convert.js';
 import type { Database, Dialect } from '../db/database.js';
 import { isLiveFolder } from './isLiveFolder.js';
 import { copyFileRecords } from './sdsFileRepository.js';
-import { IN_LIST_CHUNK, SDS_FOLDER_LEVELS, searchKey, type SdsFolderRecord, type SdsPathItem, type SdsSorting } from './sdsRecords.js';
+import { SDS_FOLDER_LEVELS, searchKey, type SdsFolderRecord, type SdsPathItem, type SdsSorting } from './sdsRecords.js';
 import { sdsSortOrder } from './sdsSortOrder.js';
 import { sdsTextMatch } from './sdsTextMatch.js';
 
@@ -34,7 +34,7 @@ export class SdsFolderRepository {
   /** The live subfolders of a folder, or of the home level when `parentId` is null. */
   async listChildren(companyId: number, parentId: number | null, sorting: SdsSorting | undefined): Promise<SdsFolderRecord[]> {
     const query = this.liveFolders(companyId).where('f.parent_id', parentId === null ? 'is' : '=', parentId);
-    return this.records(companyId, await sorted(query, sorting).execute());
+    return records(await sorted(query, sorting).execute());
   }
 
   /** Live folders whose name holds `text` (lower case), wherever they are. */
@@ -42,7 +42,7 @@ export class SdsFolderRepository {
     const query = this.liveFolders(companyId).where((eb) =>
       sdsTextMatch(this.dialect, companyId, 'sds_folders', eb.ref('f.id'), [eb.ref('f.name_key')], text),
     );
-    return this.records(companyId, await sorted(query, sorting).execute());
+    return records(await sorted(query, sorting).execute());
   }
 
   /** The folders from the home level down to `folderId`, both ends included. */
@@ -151,37 +151,37 @@ export class SdsFolderRepository {
     });
   }
 
+  /** With each folder's live subfolders counted through the index of live folders by parent: a lookup per row listed. */
   private liveFolders(companyId: number) {
     return this.db
       .selectFrom('sds_folders as f')
-      .select(['f.id', 'f.name', 'f.parent_id'])
+      .select((eb) => [
+        'f.id',
+        'f.name',
+        'f.parent_id',
+        eb
+          .selectFrom('sds_folders as child')
+          .select((child) => child.fn.countAll().as('count'))
+          .whereRef('child.company_id', '=', 'f.company_id')
+          .whereRef('child.parent_id', '=', 'f.id')
+          .where('child.archived_at', 'is', null)
+          .as('sub_folder_count'),
+      ])
       .where('f.company_id', '=', companyId)
       .where('f.archived_at', 'is', null);
   }
-
-  /**
-   * The rows with their live subfolders, counted by parent over the listed ids in a query of its own,
-   * so that the cost follows the rows listed whatever plan the statistics would give a count per row.
-   */
-  private async records(companyId: number, rows: FolderRow[]): Promise<SdsFolderRecord[]> {
-    const counts = new Map<number, number>();
-    const ids = rows.map((row) => row.id);
-    for (let start = 0; start < ids.length; start += IN_LIST_CHUNK) {
-      const found = await this.db
-        .selectFrom('sds_folders')
-        .select((eb) => ['parent_id', eb.fn.countAll<number | string | bigint>().as('count')])
-        .where('company_id', '=', companyId)
-        .where('parent_id', 'in', ids.slice(start, start + IN_LIST_CHUNK))
-        .where('archived_at', 'is', null)
-        .groupBy('parent_id')
-        .execute();
-      for (const row of found) if (row.parent_id !== null) counts.set(row.parent_id, toNumber(row.count));
-    }
-    return rows.map((row) => ({ id: row.id, name: row.name, parentId: row.parent_id, subFolderCount: counts.get(row.id) ?? 0 }));
-  }
 }
 
-type FolderRow = { id: number; name: string; parent_id: number | null };
+type FolderRow = { id: number; name: string; parent_id: number | null; sub_folder_count: number | string | bigint | null };
+
+function records(rows: FolderRow[]): SdsFolderRecord[] {
+  return rows.map((row) => ({
+    id: row.id,
+    name: row.name,
+    parentId: row.parent_id,
+    subFolderCount: toNumber(row.sub_folder_count ?? 0),
+  }));
+}
 
 function sorted<O>(
   query: SelectQueryBuilder<Database & { f: Database['sds_folders'] }, 'f', O>,
