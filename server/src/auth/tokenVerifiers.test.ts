@@ -60,13 +60,15 @@ describe('signed ID tokens', () => {
 
   it('admits a token signed with a published key and refuses every other', async () => {
     const verify = signedTokenVerifier(PROJECT, keysUrl);
-    assert.deepEqual(await verify(await sign(claims())), {
+    // One set of claims: a second may pass between signing and comparing.
+    const valid = claims();
+    assert.deepEqual(await verify(await sign(valid)), {
       uid: 'uid-1',
       email: 'ann@example.com',
       emailVerified: true,
       name: undefined,
       signInProvider: 'password',
-      authTime: claims().auth_time,
+      authTime: valid.auth_time,
     });
     const refused: Array<[string, string]> = [
       ['not a token', 'garbage'],
