@@ -30,6 +30,7 @@ const scriptTests = (): string[] =>
 const STEPS: Step[] = [
   { id: 'typecheck', title: 'typecheck', command: 'npm', args: ['run', 'typecheck'] },
   { id: 'lint', title: 'lint', command: 'npm', args: ['run', 'lint'] },
+  { id: 'contract', title: 'contract tests', command: 'npm', args: ['test', '-w', '@korvi/contract'] },
   { id: 'app', title: 'app tests (native and web)', command: 'npx', args: ['jest'], cwd: path.join(REPO_ROOT, 'app') },
   {
     id: 'native-bundles',

@@ -6,7 +6,7 @@ import type { VerifiedIdentity } from '../auth/identityProvider.js';
 import { isUniqueViolation } from '../db/convert.js';
 import { badRequest, notFound, unauthorized } from '../errors.js';
 import type { Repositories } from '../repositories/index.js';
-import { LoginBody, LoginResponse } from '../schemas/auth.js';
+import { LoginBody, LoginResponse } from '@korvi/contract/account';
 import type { RouteDeps } from './routeDeps.js';
 
 export const authRoutes: FastifyPluginAsyncTypebox<RouteDeps> = async (app, { repositories, identity, callers, loginRateLimit }) => {

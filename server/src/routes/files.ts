@@ -6,7 +6,7 @@ import { forbidden, notFound } from '../errors.js';
 import { StoredFileNotFoundError } from '../files/fileStore.js';
 import { isValidLink, signLink } from '../files/signedLinks.js';
 import { companyOfKey } from '../files/storedKeys.js';
-import { ContentParams, ContentQuery, DownloadLinkBody, DownloadLinkResponse } from '../schemas/files.js';
+import { ContentParams, ContentQuery, DownloadLinkBody, DownloadLinkResponse } from '@korvi/contract/files';
 import type { FileRouteDeps } from './fileRouteDeps.js';
 
 const CONTENT_PATH = '/api/files/content/';

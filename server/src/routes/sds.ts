@@ -11,7 +11,7 @@ import type { NewSdsFile } from '../repositories/sdsFileRepository.js';
 import { searchKey, type SdsFileFilter, type SdsPathItem } from '../repositories/sdsRecords.js';
 import type { CallerRecord } from '../repositories/userRepository.js';
 import { offsetMinutes, parseFilterDay, parseIssueDate } from '../sds/dates.js';
-import { IdParams } from '../schemas/common.js';
+import { IdParams } from '@korvi/contract/common';
 import {
   CreatedResponse,
   CreateFolderBody,
@@ -25,7 +25,7 @@ import {
   RenameFolderBody,
   SdsFileFields,
   UploadedTags,
-} from '../schemas/sds.js';
+} from '@korvi/contract/sds';
 import type { FileRouteDeps } from './fileRouteDeps.js';
 
 const HOME: SdsPathItem = { id: null, name: 'Home' };

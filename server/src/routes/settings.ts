@@ -3,7 +3,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { callerOf } from '../auth/caller.js';
 import { ROLE_IDS } from '../db/seeds/roles.js';
 import { badRequest, forbidden, notFound } from '../errors.js';
-import { SettingsResponse, UpdateSettingsBody } from '../schemas/settings.js';
+import { SettingsResponse, UpdateSettingsBody } from '@korvi/contract/account';
 import type { RouteDeps } from './routeDeps.js';
 
 export const settingsRoutes: FastifyPluginAsyncTypebox<RouteDeps> = async (app, { repositories }) => {

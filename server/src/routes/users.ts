@@ -3,8 +3,8 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { callerOf } from '../auth/caller.js';
 import { isUniqueViolation } from '../db/convert.js';
 import { forbidden, HttpError, notFound } from '../errors.js';
-import { IdParams } from '../schemas/common.js';
-import { NotificationTokenBody, SignUpBody, SignUpResponse, UserResponse } from '../schemas/users.js';
+import { IdParams } from '@korvi/contract/common';
+import { NotificationTokenBody, SignUpBody, SignUpResponse, UserResponse } from '@korvi/contract/account';
 import type { RouteDeps } from './routeDeps.js';
 
 const emailTaken = () => new HttpError(401, 'Email exists');

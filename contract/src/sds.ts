@@ -1,6 +1,7 @@
-import { Type } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
 
-import { BodyId, Id, IdText } from './common.js';
+import { BodyId, Id, IdParams, IdText } from './common.js';
+import { endpoint } from './endpoint.js';
 
 const NullableId = Type.Union([Type.Integer(), Type.Null()]);
 
@@ -87,3 +88,18 @@ export const SdsFileFields = Type.Object({
 });
 
 export const UploadedTags = Type.Array(Type.Object({ name: Type.String({ maxLength: 50 }) }), { maxItems: 100 });
+
+export const sdsApi = {
+  // A folder's content, or with `q` a search over the company's folders, files and tags.
+  folders: endpoint('GET', '/sds/folders', { querystring: FolderQuery, response: FolderContentResponse }),
+  createFolder: endpoint('PUT', '/sds/folders', { body: CreateFolderBody, response: CreatedResponse }),
+  pasteFolder: endpoint('POST', '/sds/folders', { body: PasteFolderBody, response: CreatedResponse }),
+  moveFolder: endpoint('POST', '/sds/folders/:id', { params: IdParams, body: MoveFolderBody }),
+  renameFolder: endpoint('POST', '/sds/folders/:id/name', { params: IdParams, body: RenameFolderBody }),
+  deleteFolder: endpoint('DELETE', '/sds/folders/:id', { params: IdParams, querystring: DeleteFolderQuery }),
+  addFile: endpoint('PUT', '/sds/files', { fields: SdsFileFields, response: CreatedResponse }),
+  pasteFile: endpoint('POST', '/sds/files/actions', { body: FileActionBody, response: CreatedResponse }),
+  moveFile: endpoint('PUT', '/sds/files/actions', { body: FileActionBody }),
+  renameFile: endpoint('POST', '/sds/files/:id/name', { params: IdParams, body: RenameFileBody }),
+  deleteFile: endpoint('DELETE', '/sds/files/:id', { params: IdParams }),
+};

@@ -1,0 +1,19 @@
+import { accountApi } from './account.js';
+import type { Endpoint } from './endpoint.js';
+import { filesApi } from './files.js';
+import { sdsApi } from './sds.js';
+
+export type { Access, Endpoint, Method, RequestOf, ResponseOf, Schemas } from './endpoint.js';
+
+/** Every area's endpoints; an area adds one line here. */
+export const AREA_APIS = {
+  account: accountApi,
+  files: filesApi,
+  sds: sdsApi,
+} satisfies Record<string, Record<string, Endpoint>>;
+
+type Areas = typeof AREA_APIS;
+type AnyAreaEndpoint = { [A in keyof Areas]: Areas[A][keyof Areas[A]] }[keyof Areas];
+
+/** Every endpoint, keyed the way callers name it: "POST /sds/folders/:id/name". */
+export type KorviApi = { [E in AnyAreaEndpoint as `${E['method']} ${E['path']}`]: E };
