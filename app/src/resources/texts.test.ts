@@ -1,5 +1,5 @@
 import { initTexts, t } from './i18n';
-import { TEXTS, type TextKey } from './texts';
+import { TEXTS, type SharedKeys, type TextKey } from './texts';
 
 beforeAll(() => initTexts());
 
@@ -61,5 +61,22 @@ describe('text table', () => {
     expect(text.split('\n\n')).toHaveLength(paragraphs);
     expect(text.length).toBeGreaterThan(length * 0.85);
     expect(text.length).toBeLessThan(length * 1.15);
+  });
+});
+
+// The table's own disjointness check is only as good as SharedKeys; these cases are checked by tsc.
+type Same<A, B> = (<T>() => T extends A ? 1 : 2) extends <T>() => T extends B ? 1 : 2 ? true : false;
+
+describe('SharedKeys', () => {
+  it('names every key that two or more areas define, and nothing else', () => {
+    const cases: [
+      Same<SharedKeys<[{ a: 'A'; b: 'B' }, { c: 'C' }, { d: 'D' }]>, never>,
+      Same<SharedKeys<[{ a: 'A'; b: 'B' }, { b: 'B2'; c: 'C' }]>, 'b'>,
+      Same<SharedKeys<[{ a: 'A' }, { c: 'C' }, { d: 'D' }, { a: 'A2' }]>, 'a'>,
+      Same<SharedKeys<[{ a: 'A'; c: 'C' }, { a: 'A2' }, { a: 'A3'; c: 'C2' }]>, 'a' | 'c'>,
+      Same<SharedKeys<[{ a: 'A' }]>, never>,
+      Same<SharedKeys<[]>, never>,
+    ] = [true, true, true, true, true, true];
+    expect(cases.every(Boolean)).toBe(true);
   });
 });

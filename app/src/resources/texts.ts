@@ -1,382 +1,57 @@
-// The app's one English text table. Keys are looked up through `t` (./i18n).
-// Some texts end in a blank on purpose: a link or a value follows them on screen.
+// The app's one English text table, spread together from one file per area in ./texts/.
+// Keys are looked up through `t` (./i18n). A new area is a file there, spread below and listed in TextAreas.
 
-const paragraphs = (...parts: string[]): string => parts.join('\n\n');
-
-const INTRODUCTION_TEXT =
-  'This site respects the privacy of its visitors. ' +
-  'This privacy policy explains some of the steps we take to protect your privacy online.';
-
-const SCOPE_TEXT =
-  'This privacy policy applies to the information that we obtain through your use of this site, ' +
-  'on every page that links to this policy. It does not apply to information that we gather from ' +
-  'other sources, whether offline or online, and it does not apply to other sites that link to this ' +
-  'site or to which this site links. We do not control the content or the privacy practices of ' +
-  'those sites, so please read the privacy policy of each site that you visit.';
-
-const PRIVACY_PERSONAL_INFORMATION_TEXT = paragraphs(
-  'To use the update feature of this site you first complete a short registration. The registration ' +
-    'form asks you for personal information, such as your name and your e-mail address, so that we ' +
-    'can set up your account and reach you when we need to.',
-  'By registering, you agree that we may send you certain communications that relate to the service, ' +
-    'such as notices about your account and about changes to the site. Later on you can choose whether ' +
-    'you also wish to receive other kinds of communications from us, such as news and offers.',
-  'We collect the personal information that you give us when you register. You can browse parts of ' +
-    'this site without telling us who you are or disclosing any personal information, but some ' +
-    'features, such as receiving updates, can only be used after you provide the information that we request.',
-);
-
-const ABOUT_TEXT = paragraphs(
-  'Korvi is a compliance management app for small healthcare offices. It keeps safety data sheets, the ' +
-    'compliance binder, exposure and incident reports and audits in one place, on phones, tablets ' +
-    'and the web.',
-  'Our support staff work alongside every client to move their office from paper binders to digital ' +
-    'compliance, and to bring its daily routines in line with industry best practice, step by step.',
-);
+import { ANALYTICS_TEXTS } from './texts/analytics';
+import { AUDIT_TEXTS } from './texts/audit';
+import { AUTH_TEXTS } from './texts/auth';
+import { COMMON_TEXTS } from './texts/common';
+import { COMPLIANCE_TEXTS } from './texts/compliance';
+import { EXPOSURE_TEXTS } from './texts/exposure';
+import { HOME_TEXTS } from './texts/home';
+import { SDS_TEXTS } from './texts/sds';
+import { SETTINGS_TEXTS } from './texts/settings';
 
 export const TEXTS = {
-  // Sign-in, sign-up and passwords
-  password: 'Password',
-  createAccountTitle: 'Create Your Account',
-  createAccountSubtitle: 'Fill in the fields below to start using Korvi',
-  fullName: 'Full Name',
-  email: 'Email',
-  createAccount: 'Create Account',
-  login: 'Login',
-  alreadyHaveAccount: 'Already have an account? ',
-  forgetPassword: 'Forget Password',
-  dontHaveAccount: "Don't have an account? ",
-  createNow: 'Create now',
-  resetPassword: 'Reset Password',
-  byClicking: 'By clicking Create Account,',
-  youAgree: 'you agree with our ',
-  termsAndConditions: 'terms and conditions',
-  forgotPasswordText: 'Enter the email for your account and we’ll send you \na link to reset your password',
-  success: 'Success!',
-  provideEmail: 'Please provide Email',
-  invalidEmail: 'Please provide correct Email',
-  providePassword: 'Please provide Password',
-  passwordLengthError: 'Password should be 8-50 symbols length',
-  invalidLoginPassword: 'Invalid Email or Password',
-  serverError: 'Server error. Please try later',
-  emailNotFound: 'Email not found',
-  pleaseProvideFullName: 'Please provide Full Name',
-  invalidPassword: 'Invalid Password',
-  emailExists: 'Email exists',
-  scanning: 'Scanning',
-  cannotSignInGoogleProbableYouNeedCreateAccount: 'Can not sign in.\nProbably you need create an account',
-  continueToKorvi: 'Continue to Korvi',
-  scanCompleted: 'Scan completed.',
-  invalidPasswordSymbols: 'Password must contain only alpha-numeric and special symbols',
-  noCameraPermission: 'No camera permission. Please give the camera permission',
-  barcodeLoginError: 'Login was unsuccessful. Please try one more time.',
-  protectedFile: 'Protected File',
-
-  // Privacy policy, terms and about
-  privacyPersonalInformation: 'Privacy Of Personal Information',
-  privacyPersonalInformationText: PRIVACY_PERSONAL_INFORMATION_TEXT,
-  scope: 'Scope',
-  scopeText: SCOPE_TEXT,
-  introduction: 'Introduction',
-  introductionText: INTRODUCTION_TEXT,
-  privacyPolicy: 'Privacy Policy',
-  rateUs: 'Rate Us',
-  reportProblem: 'Report Problem',
-  aboutText: ABOUT_TEXT,
-
-  // Home tabs (narrow labels break; the *Raw keys are one line), toolbar, recent events
-  recent: 'Recent',
-  sdsManagement: 'SDS \nManagement',
-  exposureReport: 'Exposure\nReport',
-  complianceBinder: 'Compliance \nBinder',
-  analyticsAudit: 'Audit & \nAnalytics',
-  auditAnalyticsRaw: 'Audit & Analytics',
-  complianceBinderRaw: 'Compliance Binder',
-  sdsManagementRaw: 'SDS Management',
-  exposureReportRaw: 'Exposure Report',
-  fileUploaded: 'File Uploaded',
-  newEmployee: 'New Employee',
-  newExposure: 'New Exposure',
-  auditCompleted: 'Audit Completed',
-  noEvents: 'No events',
-
-  // Shared labels, confirmations and messages
-  search: 'Search',
-  save: 'Save',
-  addFile: 'Add File',
-  noFilesAdded: 'No files added',
-  date: 'Date',
-  time: 'Time',
-  cancel: 'Cancel',
-  yes: 'Yes',
-  no: 'No',
-  delete: 'Delete',
-  fileName: 'File Name',
-  yesDelete: 'Yes, delete',
-  noCancel: 'No, cancel',
-  areYouSure: 'Are you sure?',
-  saved: 'Saved',
-  cannotOpenFile: 'Can not open file',
-  fileNameEmptyError: 'Please provide File Name',
-  saving: 'Saving',
-  'delete?': 'Delete?',
-  open: 'Open',
-  noResults: 'No Results',
-
-  // Names for assistive technology
-  moreActionsFor: 'More actions for {{name}}',
-  workAreas: 'Work areas',
-  clearSearch: 'Clear search',
-  showPassword: 'Show password',
-  hidePassword: 'Hide password',
-  back: 'Back',
-
-  // SDS management
-  nSubfolders: '{{count}} Subfolders',
-  scanDocuments: 'Scan Documents',
-  uploadFile: 'Upload File',
-  takePhoto: 'Take Photo',
-  addLink: 'Add Link',
-  home: 'Home',
-  files: 'Files',
-  tags: 'Tags',
-  folders: 'Folders',
-  top: 'Top',
-  createFolder: 'Create Folder',
-  sortBy: 'Sort By',
-  filters: 'Filters',
-  move: 'Move',
-  showResults: 'Show Results',
-  colorCode: 'Color Code',
-  danger: 'Danger',
-  warning: 'Warning',
-  caution: 'Caution',
-  issueDate: 'Issue Date',
-  folderName: 'Folder Name',
-  close: 'Close',
-  copy: 'Copy',
-  paste: 'Paste',
-  moveHere: 'Move Here',
-  rename: 'Rename',
-  renameFolder: 'Rename Folder',
-  renameFile: 'Rename File',
-  scanDocument: 'Scan Document',
-  productNumber: 'Product Number',
-  saveFile: 'Save File',
-  biologicalHazard: 'Biological Hazard',
-  from: 'From',
-  to: 'To',
-  addTag: 'Add tag',
-  tag: 'tag',
-  folderNameEmpty: 'Provide folder name',
-  folderLengthError: 'Folder name must me less than 50 symbols',
-  pleaseProvideIssueDate: 'Please provide Issue Date',
-  productNumberLengthError: 'Product Number should be not longer than 20 symbols',
-  filenameLengthError: 'File Name should be not longer than 100 symbols',
-  noFoldersCreated: 'No folders created',
-  createFoldersForSdsManagement: 'Create folder for SDS Management',
-  addFileToSdsManagement: 'Add file to SDS Management',
-  noData: 'No data',
-  sdsSearch: 'SDS Search',
-
-  // Compliance binder
-  confirmPassword: 'Confirm Password',
-  setPassword: 'Set Password',
-  submit: 'Submit',
-  setAlert: 'Set Alert',
-  passwordProtection: 'Password Protection',
-  fileLink: 'File Link',
-  alertOn: 'Alert on ',
-  noAlerts: 'No alerts',
-  passwordProtectionEnabled: 'Password protection activated',
-  noFileUploaded: 'No file uploaded',
-  categories: 'Categories',
-  deleteFile: 'Delete File',
-  changeAlert: 'Change Alert',
-  deleteAlert: 'Delete Alert',
-  noAlert: 'No alert',
-  passwordNotMatch: 'Password does not match',
-  provideLink: 'Please provide File Link',
-  edit: 'Edit',
-  cannotOpenLink: 'Can not open the link',
-  provideCorrectFileLink: 'Please provide correct File Link',
-  quickStartGuideText: 'Learn how to get the most out of Korvi Compliance Binder.',
-  quickStartGuide: 'Quick start guide',
-  errorOpeningFile: 'Error at opening file',
-  complianceBinderSearch: 'Compliance Binder Search',
-
-  // Exposure and incident reports
-  addReport: 'Add Report',
-  reportType: 'Report Type',
-  reportTypeText: 'What exposure/incident are you reporting?',
-  noReportsAdded: 'No reports added',
-  noReportsAddedText: 'You can add exposure report',
-  location: 'Location',
-  substanceName: 'Substance name',
-  description: 'Description',
-  signSymptoms: 'Sign and Symptoms',
-  manufacturer: 'Manufacturer',
-  typeOfExposure: 'Type Of Exposure',
-  areaOfPersonalExposure: 'Area of personal exposure',
-  nameOfAffectedIndividual: 'Name of affected individual',
-  wasFirstAidAdministered: 'Was first aid administered?',
-  equipmentType: 'Equipment type',
-  productCode: 'Product Code',
-  typeOfIncident: 'Type of incident',
-  wasControlBadgeUsed: 'Were control badges used?',
-  exposureDoseLevel: 'Exposure dose level',
-  followUpCompleted: 'Follow up completed',
-  additionalDetails: 'Additional Details',
-  followUpRequired: 'Follow up required',
-  workersNames: 'Workers Names',
-  listPpeUsed: 'List PPE Used',
-  wasProperPpeUsed: 'Was proper PPE used',
-  wereOtherWorkersInvolved: 'Were other workers involved',
-  witnessNames: 'Witness Name(s)',
-  emergencyServiceCalled: 'Emergency service called',
-  measuresTaken: 'Measures taken',
-  resultIncident: 'Result of incident',
-  causeIncident: 'Cause of incident',
-  eventSequence: 'Sequence of events',
-  sizeFireExplosion: 'Size of fire, spill, explosion',
-  sourceOfIgnitionRemoved: 'Source of ignition removed',
-  terrain: 'Terrain',
-  containmentMethod: 'Containment method',
-  witnessStatement: 'Witness Statement(s)',
-  descriptionOfTheIncident: 'Description of the incident',
-  next: 'Next',
-  descriptionIncidentText:
-    'What procedure was being performed when the incident occurred, how and when during the handling of the sharp instrument did the incident occur.',
-  locationLengthError: 'Location should be not longer than 200 symbols',
-  pleaseProvideLocation: 'Please provide Location',
-  nameLengthError: 'Name should be not longer than 100 symbols',
-  nameAffectedIndividualsEmptyError: 'Please provide Name Of Affected Individual',
-  descriptionLengthError: 'Description should be not longer than 1000 symbols',
-  descriptionEmptyError: 'Please provide Description',
-  signSymptomsErrorLength: 'Sign And Symptoms should be not longer than 1000 symbols',
-  signSymptomsEmptyError: 'Please provide Sign And Symptoms',
-  sequenceEventsLengthError: 'Sequence Of Events should be not longer than 100 symbols',
-  causeIncidentLengthError: 'Cause Of Incident should be not longer than 100 symbols',
-  resultIncidentLengthError: 'Results Of Incident should be not longer than 1000 symbols',
-  ppeListLengthError: 'List PPE Used should be not longer than 1000 symbols',
-  witnessNameLengthError: 'Witness Names(s) should be not longer than 1000 symbols',
-  witnessStatementLengthError: 'Witness Statement(s) should be not longer than 1000 symbols',
-  workersNamesLengthError: 'Workers Names should be not longer than 1000 symbols',
-  additionalDetailsLengthError: 'Additional Details should be not longer than 1000 symbols',
-  substanceNameLengthError: 'Substance Name should be not longer than 100 symbols',
-  substanceNameEmptyError: 'Please provide Substance Name',
-  manufacturerNameLengthError: 'Manufacturer should be not longer than 100 symbols',
-  manufacturerNameEmptyError: 'Please provide Manufacturer',
-  productCodeLengthError: 'Product Code should be not longer than 100 symbols',
-  productCodeEmptyError: 'Please provide Product Code',
-  exposureDoseLevelLengthError: 'Exposure Dose Level should be not longer than 100 symbols',
-  exposureDoseLevelEmptyError: 'Please provide Exposure Dose Level',
-  sizeFireLengthError: 'Size of Fire, Spill, Explosion should be not longer than 100 symbols',
-  terrainLengthError: 'Terrain should be not longer than 100 symbols',
-  containmentMethodLengthError: 'Containment method should be not longer than 100 symbols',
-  measuresTakenLengthError: 'Measures taken should be not longer than 100 symbols',
-  dateEmptyError: 'Please provide Date',
-  timeEmptyError: 'Please provide Time',
-  whereIncidentOccur: 'Where did the incident occur?',
-  whereIncidentOccurLengthError: 'Place should not be longer than 1000 symbols',
-  attachFile: 'Attach file',
-  editReport: 'Edit Report',
-  typeOfSharp: 'Type Of Sharp',
-  wasContaminatedSharpObjectInvolved: 'Was a contaminated sharp object involved',
-  typeOfSharpEmptyError: 'Please provide Type Of Sharp',
-  typeOfSharpLengthError: 'Type Of Sharp should be not longer than 100 symbols',
-  typeOfFluid: 'Type Of Fluid Injected',
-  typeOfFluidEmptyError: 'Please provide Type Of Fluid Injected',
-  typeOfFluidLengthError: 'Type Of Fluid Injected should be not longer than 100 symbols',
-  other: 'Other',
-  workersNameEmptyError: 'Provide Workers Names',
-  ppeListEmptyError: 'Provide List PPE Used',
-
-  // Audit and audit binder
-  audit: 'Audit',
-  auditText: 'Which area would you like to conduct your audit?',
-  nCompleted: '{{number}}% completed',
-  completeAuditBinder: 'Complete Audit Binder',
-  addNewSignature: 'Add New Signature',
-  addFileAuditBinder: 'Add files for audit binder',
-  otherDocuments: 'Other Documents',
-  addDocument: 'Add Document',
-  assessedBy: 'Assessed By',
-  approvedBy: 'Approved By',
-  additionalComments: 'Additional Comments',
-  reportsIncludes: 'Reports Includes',
-  signature: 'Signature',
-  reportNumber: 'Report Number',
-  downloadAll: 'Download All',
-  nFilesAttached: '{{count}} files attached',
-  downloadArchive: 'Download archive',
-  reportNumberTemplate: 'Report # {{number}}',
-  raNumberLengthError: 'RA Number should be not longer than 20 symbols',
-  raNumberEmptyError: 'RA Number to be provided',
-  approvedByEmptyError: 'Approved By should be not longer than 100 symbols',
-  approvedByLengthError: 'Approved By to be provided',
-  assessedByEmptyError: 'Assessed By should be not longer than 100 symbols',
-  assessedByLengthError: 'Assessed By to be provided',
-  downloaded: 'Downloaded',
-  noStoragePermission: 'No storage permission. Please give the storage permission',
-  savingError: 'Saving Error',
-  riskAssessmentText:
-    'A. General\nB. Bloodborne Pathogens\nC. Respiratory Pathogens\nD. Hazardous Communication\nE. Radiation\nF. Emergency',
-  auditCoverPage: 'Audit Cover Page',
-  addCoverPage: 'Add cover page',
-  noCoverPagesAdded: 'No cover pages added',
-  auditReport: 'Audit Report',
-
-  // Settings and employees
-  addEmployee: 'Add Employee',
-  notifications: 'Notifications',
-  editEmployee: 'Edit Employee',
-  employeeInformation: 'Employee Information',
-  TermsAndConditions: 'Terms & Conditions',
-  settings: 'Settings',
-  timezone: 'Timezone',
-  logout: 'Log Out',
-  about: 'About',
-  selectTimezone: 'Select Timezone',
-  noEmployeeAdded: 'No employee added',
-  noEmployeeAddedText: 'Here you will see your added employees',
-  employeeName: 'Employee Name',
-  jobTitle: 'Job Title',
-  accountPrivilege: 'Account Privilege',
-  employeeNameEmptyError: 'Employee name to be provided',
-  employeeNameLengthError: 'Employee name should be not longer than 100 symbols',
-  jobTitleEmptyError: 'Job Title name to be provided',
-  jobTitleLengthError: 'Job Title name should be not longer than 100 symbols',
-  emailEmptyError: 'Please provide Email',
-  emailInvalidError: 'Please provide correct Email',
-  choosePrivilege: 'Choose privilege',
-  changed: 'Changed',
-  readOnly: 'Read-Only',
-  admin: 'Admin',
-  readWrite: 'Read-Write',
-  deleting: 'Deleting',
-  connectGoogleAccount: 'Setup Google Sign In',
-  connectPasswordAuthorization: 'Setup email/password sign in',
-  connect: 'Connect',
-  connectGoogleAccountButton: 'Connect Google Account',
-  connectGoogleAccountSuccess: 'Now you can sign in with your Google account',
-  connectPasswordAccountSuccess: 'Now you can sign in with the provided email and password',
-  cannotLinkAccount: 'Cannot add the selected method. Please contact to support',
-  logoutQuestion: 'Logout?',
-
-  // Analytics
-  analytics: 'Analytics',
-  overview: 'Overview',
-  exposure: 'Exposure',
-  codesUsed: 'Codes Used',
-  total: 'Total',
-  breakdownExposureIncidentReports: 'Breakdown of Exposure and Incident Reports',
-  exposureReports: 'Exposure Reports',
-  incidentReports: 'Incident Reports',
-  totalNumberSds: 'Total Number of SDS',
-  greaterThat3Year: 'Greater then 3 years',
-  totalNumberOfColorCodes: 'Total Number of Colour Codes',
-  complianceBinderCompleted: 'Compliance Binder Completed',
-} as const;
+  ...COMMON_TEXTS,
+  ...AUTH_TEXTS,
+  ...HOME_TEXTS,
+  ...SDS_TEXTS,
+  ...COMPLIANCE_TEXTS,
+  ...EXPOSURE_TEXTS,
+  ...AUDIT_TEXTS,
+  ...SETTINGS_TEXTS,
+  ...ANALYTICS_TEXTS,
+};
 
 export type TextKey = keyof typeof TEXTS;
+
+type TextAreas = [
+  typeof COMMON_TEXTS,
+  typeof AUTH_TEXTS,
+  typeof HOME_TEXTS,
+  typeof SDS_TEXTS,
+  typeof COMPLIANCE_TEXTS,
+  typeof EXPOSURE_TEXTS,
+  typeof AUDIT_TEXTS,
+  typeof SETTINGS_TEXTS,
+  typeof ANALYTICS_TEXTS,
+];
+
+/** The keys of any of the areas (distributes over a union of areas). */
+type KeysOfAny<Area> = Area extends unknown ? keyof Area : never;
+
+/** Keys that more than one of `Areas` defines; `never` when their key sets are disjoint. */
+export type SharedKeys<Areas extends readonly object[]> = Areas extends readonly [
+  infer First,
+  ...infer Rest extends readonly object[],
+]
+  ? (keyof First & KeysOfAny<Rest[number]>) | SharedKeys<Rest>
+  : never;
+
+type AssertNone<Keys extends never> = Keys;
+
+// A spread silently keeps only the last area's text for a repeated key, so repeating one must not
+// compile; nor may TextAreas drift from the spread above. The error names the offending key.
+export type TextAreasAreDisjoint = AssertNone<SharedKeys<TextAreas>>;
+export type TextAreasAreAllSpread =
+  AssertNone<Exclude<TextKey, KeysOfAny<TextAreas[number]>> | Exclude<KeysOfAny<TextAreas[number]>, TextKey>>;
