@@ -1,13 +1,13 @@
 // No usage-analytics SDK is configured: events go to the console.
 import { noticeOnce } from '../consoleNotice';
-import type { Analytics } from './index';
+import type { Analytics } from './types';
 
 function log(line: string, params?: object): void {
   noticeOnce('analytics', 'No analytics SDK is configured; usage events are written to the console.');
   console.debug(`[analytics] ${line}`, params ?? '');
 }
 
-export const analytics: Analytics = {
+export const analytics = {
   async setCollectionEnabled(enabled) {
     log(`collection ${enabled ? 'on' : 'off'}`);
   },
@@ -20,4 +20,4 @@ export const analytics: Analytics = {
   async logAppOpen() {
     log('app_open');
   },
-};
+} satisfies Analytics;

@@ -1,5 +1,5 @@
 // Usage analytics for tests: records everything that is sent.
-import type { Analytics, AnalyticsParams } from './index';
+import type { Analytics, AnalyticsParams } from './types';
 
 export interface RecordedEvent {
   name: string;
@@ -25,7 +25,7 @@ const screenViews: RecordedScreenView[] = [];
 let appOpenCount = 0;
 let collection: boolean | undefined;
 
-export const analytics: Analytics & FakeAnalyticsControls = {
+export const analytics = {
   async setCollectionEnabled(enabled) {
     collection = enabled;
   },
@@ -55,7 +55,7 @@ export const analytics: Analytics & FakeAnalyticsControls = {
     appOpenCount = 0;
     collection = undefined;
   },
-};
+} satisfies Analytics & FakeAnalyticsControls;
 
 export function reset(): void {
   analytics.reset();

@@ -1,11 +1,8 @@
 // Usage analytics.
-export type AnalyticsParams = Record<string, string | number>;
+import { analytics as chosen } from './analyticsImpl';
+import type { Analytics } from './types';
 
-export interface Analytics {
-  setCollectionEnabled(enabled: boolean): Promise<void>;
-  logEvent(name: string, params: AnalyticsParams): Promise<void>;
-  logScreenView(screenName: string, screenClass: string): Promise<void>;
-  logAppOpen(): Promise<void>;
-}
+export type { Analytics, AnalyticsParams } from './types';
 
-export { analytics } from './analyticsImpl';
+// The platform's implementation, seen through the contract alone.
+export const analytics: Analytics = chosen;

@@ -1,6 +1,8 @@
 // A blurred, darkened layer filling its parent: the backdrop of full-screen dialogs.
-export interface BlurBackdropProps {
-  testID?: string;
-}
+import { BlurBackdrop as chosen } from './blurImpl';
+import type { Blur } from './types';
 
-export { BlurBackdrop } from './blurImpl';
+export type { Blur, BlurBackdropProps } from './types';
+
+// The platform's implementation, seen through the contract alone.
+export const BlurBackdrop: Blur['BlurBackdrop'] = chosen;

@@ -1,9 +1,9 @@
 import { openBrowserAsync } from 'expo-web-browser';
 
-import type { Browser } from './index';
+import type { Browser } from './types';
 
-export const browser: Browser = {
+export const browser = {
   async open(url) {
     await openBrowserAsync(url);
   },
-};
+} satisfies Browser;

@@ -1,7 +1,7 @@
-import type { Browser } from './index';
+import type { Browser } from './types';
 
-export const browser: Browser = {
+export const browser = {
   async open(url) {
     window.open(url, '_blank', 'noopener');
   },
-};
+} satisfies Browser;

@@ -1,5 +1,5 @@
 // Browser for tests: records the addresses opened.
-import type { Browser } from './index';
+import type { Browser } from './types';
 
 export interface FakeBrowserControls {
   readonly opened: string[];
@@ -8,7 +8,7 @@ export interface FakeBrowserControls {
 
 const opened: string[] = [];
 
-export const browser: Browser & FakeBrowserControls = {
+export const browser = {
   async open(url) {
     opened.push(url);
   },
@@ -16,7 +16,7 @@ export const browser: Browser & FakeBrowserControls = {
   reset() {
     opened.length = 0;
   },
-};
+} satisfies Browser & FakeBrowserControls;
 
 export function reset(): void {
   browser.reset();

@@ -1,6 +1,8 @@
 // The device's browser for web addresses.
-export interface Browser {
-  open(url: string): Promise<void>;
-}
+import { browser as chosen } from './browserImpl';
+import type { Browser } from './types';
 
-export { browser } from './browserImpl';
+export type { Browser } from './types';
+
+// The platform's implementation, seen through the contract alone.
+export const browser: Browser = chosen;

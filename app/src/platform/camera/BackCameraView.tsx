@@ -2,7 +2,7 @@ import { CameraView } from 'expo-camera';
 import { useImperativeHandle, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { CameraPreviewProps, CapturedPicture, TakePictureOptions } from './index';
+import type { CameraPreviewProps, CapturedPicture, TakePictureOptions } from './types';
 import { useReadySignal } from './readySignal';
 
 /** Takes one picture once the camera is ready; `view` gives the camera still on screen or throws. */

@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import { BackCameraView, type TakeFromView } from './BackCameraView';
-import type { CameraPermission, CameraPreviewProps } from './index';
+import type { Camera, CameraPermission, CameraPreviewProps } from './types';
 
 // Android shows these when it asks again after a refusal.
 const ANDROID_CAMERA_RATIONALE = {
@@ -19,11 +19,11 @@ const take: TakeFromView = async (view, { quality }) => {
   return { uri: picture.uri, previewUri: picture.uri };
 };
 
-export function CameraPreview(props: CameraPreviewProps) {
+export const CameraPreview = function CameraPreview(props: CameraPreviewProps) {
   return <BackCameraView {...props} take={take} />;
-}
+} satisfies Camera['CameraPreview'];
 
-export function useCameraPermission(): CameraPermission {
+export const useCameraPermission = function useCameraPermission(): CameraPermission {
   const [permission, requestPermission, getPermission] = useCameraPermissions();
   const request = useCallback(async () => {
     if (Platform.OS === 'android') {
@@ -35,4 +35,4 @@ export function useCameraPermission(): CameraPermission {
     return (await requestPermission()).granted;
   }, [getPermission, requestPermission]);
   return { granted: permission ? permission.granted : null, request };
-}
+} satisfies Camera['useCameraPermission'];

@@ -3,7 +3,7 @@ import { ActivityIndicator } from 'react-native';
 
 import { files } from '../files';
 import type { TakeFromView } from './BackCameraView';
-import type { CameraPermission, CameraPreviewProps } from './index';
+import type { Camera, CameraPermission, CameraPreviewProps } from './types';
 
 // expo-camera loads when a camera is first needed, not with the sign-in page.
 const loadCamera = () => import('./cameraOnFirstUse');
@@ -46,16 +46,16 @@ const take: TakeFromView = async (view, { quality }) => {
   }
 };
 
-export function CameraPreview(props: CameraPreviewProps) {
+export const CameraPreview = function CameraPreview(props: CameraPreviewProps) {
   return (
     <Suspense fallback={<ActivityIndicator style={props.style} />}>
       <BackCamera {...props} take={take} />
     </Suspense>
   );
-}
+} satisfies Camera['CameraPreview'];
 
 /** expo-camera's permission hook, with the module loaded on first use. */
-export function useCameraPermission(): CameraPermission {
+export const useCameraPermission = function useCameraPermission(): CameraPermission {
   const [granted, setGranted] = useState<boolean | null>(null);
   useEffect(() => {
     let current = true;
@@ -74,4 +74,4 @@ export function useCameraPermission(): CameraPermission {
     return answer.granted;
   }, []);
   return { granted, request };
-}
+} satisfies Camera['useCameraPermission'];

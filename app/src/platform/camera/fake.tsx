@@ -3,7 +3,7 @@ import { useCallback, useEffect, useImperativeHandle, useState } from 'react';
 import { View } from 'react-native';
 
 import { files as fakeFiles } from '../files/fake';
-import type { CameraPermission, CameraPreviewProps, CapturedPicture, FlashMode, TakePictureOptions } from './index';
+import type { Camera, CameraPermission, CameraPreviewProps, CapturedPicture, FlashMode, TakePictureOptions } from './types';
 
 // A real 2×2 grey JPEG, so the PDF writer can embed the fake pictures.
 const TINY_JPEG_BASE64 =
@@ -33,7 +33,7 @@ let nextFailure: Error | null = null;
 let permission = true;
 let requests = 0;
 
-export const camera: FakeCameraControls = {
+export const camera = {
   pictures,
   shots,
   flash: () => currentFlash,
@@ -52,9 +52,9 @@ export const camera: FakeCameraControls = {
     permission = true;
     requests = 0;
   },
-};
+} satisfies FakeCameraControls;
 
-export function CameraPreview({ ref, flash = 'off', style }: CameraPreviewProps) {
+export const CameraPreview = function CameraPreview({ ref, flash = 'off', style }: CameraPreviewProps) {
   useEffect(() => {
     currentFlash = flash;
   }, [flash]);
@@ -74,9 +74,9 @@ export function CameraPreview({ ref, flash = 'off', style }: CameraPreviewProps)
   }));
 
   return <View testID="camera-preview" style={style} />;
-}
+} satisfies Camera['CameraPreview'];
 
-export function useCameraPermission(): CameraPermission {
+export const useCameraPermission = function useCameraPermission(): CameraPermission {
   const [granted, setGranted] = useState<boolean | null>(permission);
   const request = useCallback(async () => {
     requests += 1;
@@ -84,7 +84,7 @@ export function useCameraPermission(): CameraPermission {
     return permission;
   }, []);
   return { granted, request };
-}
+} satisfies Camera['useCameraPermission'];
 
 export function reset(): void {
   camera.reset();

@@ -1,40 +1,17 @@
 // The device camera: a live preview that takes still pictures, and the camera permission.
-import type { Ref } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { CameraPreview as chosenPreview, useCameraPermission as chosenPermission } from './cameraImpl';
+import type { Camera } from './types';
 
-export type FlashMode = 'off' | 'on';
+export type {
+  Camera,
+  CameraPermission,
+  CameraPreviewHandle,
+  CameraPreviewProps,
+  CapturedPicture,
+  FlashMode,
+  TakePictureOptions,
+} from './types';
 
-export interface CapturedPicture {
-  /** The picture's file: a "file://" path of the files module (read, copy, upload, PDF pages). */
-  uri: string;
-  /** What an Image shows while the picture is under review. */
-  previewUri: string;
-}
-
-export interface TakePictureOptions {
-  /** 0 to 1 */
-  quality: number;
-}
-
-export interface CameraPreviewHandle {
-  /** Waits until the camera can deliver a frame, then takes one picture (no inline data). */
-  takePicture(options: TakePictureOptions): Promise<CapturedPicture>;
-}
-
-export interface CameraPreviewProps {
-  ref?: Ref<CameraPreviewHandle>;
-  /** Flash on capture; off by default. */
-  flash?: FlashMode;
-  /** Keeps the light on while previewing. */
-  torch?: boolean;
-  style?: StyleProp<ViewStyle>;
-}
-
-export interface CameraPermission {
-  /** null until the answer is known */
-  granted: boolean | null;
-  /** Asks the user where needed; yields whether the camera may be used. */
-  request(): Promise<boolean>;
-}
-
-export { CameraPreview, useCameraPermission } from './cameraImpl';
+// The platform's implementation, seen through the contract alone.
+export const CameraPreview: Camera['CameraPreview'] = chosenPreview;
+export const useCameraPermission: Camera['useCameraPermission'] = chosenPermission;

@@ -1,11 +1,11 @@
 // Deployment settings baked in at build time. Expo inlines only literal `process.env.EXPO_PUBLIC_…`
 // reads, so every setting is read by its full name here and nowhere else.
-import type { DeploymentConfig } from './index';
+import type { DeploymentConfig } from './types';
 
 const projectId = process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID || 'demo-korvi';
 
 /** Every setting but the backend root, whose default differs per platform. */
-export const buildSettings: Omit<DeploymentConfig, 'baseUrl'> = {
+export const buildSettings = {
   quickStartGuideLink: process.env.EXPO_PUBLIC_QUICK_START_GUIDE_LINK || '',
   googleWebClientId: process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID || '',
   firebase: {
@@ -15,6 +15,6 @@ export const buildSettings: Omit<DeploymentConfig, 'baseUrl'> = {
     appId: process.env.EXPO_PUBLIC_FIREBASE_APP_ID || 'demo-app',
   },
   authEmulatorUrl: process.env.EXPO_PUBLIC_AUTH_EMULATOR_URL || undefined,
-};
+} satisfies Omit<DeploymentConfig, 'baseUrl'>;
 
 export const buildBaseUrl: string | undefined = process.env.EXPO_PUBLIC_BASE_URL || undefined;

@@ -1,7 +1,7 @@
 import { buildBaseUrl, buildSettings } from './buildSettings';
-import type { DeploymentConfig } from './index';
+import type { DeploymentConfig } from './types';
 
-export const deploymentConfig: DeploymentConfig = {
+export const deploymentConfig = {
   ...buildSettings,
   baseUrl: buildBaseUrl ?? 'http://localhost:8080/api',
-};
+} satisfies DeploymentConfig;

@@ -1,6 +1,6 @@
 // Deployment settings for tests. A plain object: tests point baseUrl at their own server
 // before the modules that read it (services/constants) are imported.
-import type { DeploymentConfig } from './index';
+import type { DeploymentConfig } from './types';
 
 function defaults(): DeploymentConfig {
   return {
@@ -11,7 +11,7 @@ function defaults(): DeploymentConfig {
   };
 }
 
-export const deploymentConfig: DeploymentConfig = defaults();
+export const deploymentConfig = defaults() satisfies DeploymentConfig;
 
 export function setBaseUrl(baseUrl: string): void {
   deploymentConfig.baseUrl = baseUrl;

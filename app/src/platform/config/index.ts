@@ -1,23 +1,8 @@
 // Deployment settings fixed at build time.
-export interface FirebaseWebConfig {
-  apiKey: string;
-  authDomain: string;
-  databaseURL?: string;
-  projectId: string;
-  storageBucket?: string;
-  messagingSenderId?: string;
-  appId: string;
-  measurementId?: string;
-}
+import { deploymentConfig as chosen } from './deploymentConfigImpl';
+import type { DeploymentConfig } from './types';
 
-export interface DeploymentConfig {
-  /** Backend root: an origin followed by "/api", no trailing slash. */
-  baseUrl: string;
-  quickStartGuideLink: string;
-  googleWebClientId: string;
-  firebase: FirebaseWebConfig;
-  /** Set in local builds: the identity provider's emulator, e.g. http://127.0.0.1:9099 */
-  authEmulatorUrl?: string;
-}
+export type { DeploymentConfig, FirebaseWebConfig } from './types';
 
-export { deploymentConfig } from './deploymentConfigImpl';
+// The platform's implementation, seen through the contract alone.
+export const deploymentConfig: DeploymentConfig = chosen;

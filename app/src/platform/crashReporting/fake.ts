@@ -1,5 +1,5 @@
 // Crash reporting for tests: records the user id and the errors.
-import type { CrashReporting } from './index';
+import type { CrashReporting } from './types';
 
 export interface FakeCrashReportingControls {
   readonly errors: Error[];
@@ -10,7 +10,7 @@ export interface FakeCrashReportingControls {
 const errors: Error[] = [];
 let currentUserId: string | undefined;
 
-export const crashReporting: CrashReporting & FakeCrashReportingControls = {
+export const crashReporting = {
   async setUserId(userId) {
     currentUserId = userId;
   },
@@ -25,7 +25,7 @@ export const crashReporting: CrashReporting & FakeCrashReportingControls = {
     errors.length = 0;
     currentUserId = undefined;
   },
-};
+} satisfies CrashReporting & FakeCrashReportingControls;
 
 export function reset(): void {
   crashReporting.reset();

@@ -1,7 +1,8 @@
 // Crash reporting: non-fatal error records tagged with a user id.
-export interface CrashReporting {
-  setUserId(userId: string): Promise<void>;
-  recordError(error: Error): void;
-}
+import { crashReporting as chosen } from './crashReportingImpl';
+import type { CrashReporting } from './types';
 
-export { crashReporting } from './crashReportingImpl';
+export type { CrashReporting } from './types';
+
+// The platform's implementation, seen through the contract alone.
+export const crashReporting: CrashReporting = chosen;

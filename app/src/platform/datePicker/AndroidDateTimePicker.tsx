@@ -1,7 +1,7 @@
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { useEffect, useRef } from 'react';
 
-import type { SystemDateTimePickerProps } from './index';
+import type { SystemDateTimePickerProps } from './types';
 
 type AndroidMode = 'date' | 'time';
 

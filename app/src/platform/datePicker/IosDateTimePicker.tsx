@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '../../components/theme/colors';
-import type { SystemDateTimePickerProps } from './index';
+import type { SystemDateTimePickerProps } from './types';
 
 /** iOS draws its picker inline; it sits in a sheet with its own buttons, and only confirming hands the date on. */
 export function IosDateTimePicker(props: SystemDateTimePickerProps) {

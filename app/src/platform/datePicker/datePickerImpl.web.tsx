@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '../../components/theme/colors';
-import type { DatePickerMode, SystemDateTimePickerProps } from './index';
+import type { DatePicker, DatePickerMode, SystemDateTimePickerProps } from './types';
 import { fromInputValue, toInputValue } from './inputValue';
 
 const INPUT_TYPE: Record<DatePickerMode, string> = {
@@ -12,14 +12,14 @@ const INPUT_TYPE: Record<DatePickerMode, string> = {
 };
 
 /** The browser's own date and time inputs, in a small panel that confirms or cancels. */
-export function SystemDateTimePicker(props: SystemDateTimePickerProps) {
+export const SystemDateTimePicker = function SystemDateTimePicker(props: SystemDateTimePickerProps) {
   return (
     <Modal visible={props.visible} transparent animationType="fade" onRequestClose={props.onCancel}>
       {/* Mounted per opening, so every opening starts again from the given value. */}
       {props.visible ? <PickerPanel {...props} /> : null}
     </Modal>
   );
-}
+} satisfies DatePicker['SystemDateTimePicker'];
 
 function PickerPanel({ mode, value, label, confirmLabel, cancelLabel, onConfirm, onCancel }: SystemDateTimePickerProps) {
   const [text, setText] = useState(() => toInputValue(value, mode));

@@ -2,7 +2,7 @@
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
-import type { DatePickerMode, SystemDateTimePickerProps } from './index';
+import type { DatePicker, DatePickerMode, SystemDateTimePickerProps } from './types';
 
 export interface OpenDatePicker {
   mode: DatePickerMode;
@@ -27,7 +27,7 @@ function requireShown(): SystemDateTimePickerProps {
   return shown;
 }
 
-export function SystemDateTimePicker(props: SystemDateTimePickerProps) {
+export const SystemDateTimePicker = function SystemDateTimePicker(props: SystemDateTimePickerProps) {
   useEffect(() => {
     if (!props.visible) return;
     shown = props;
@@ -36,9 +36,9 @@ export function SystemDateTimePicker(props: SystemDateTimePickerProps) {
     };
   });
   return props.visible ? <View testID="system-date-time-picker" accessibilityLabel={props.label} /> : null;
-}
+} satisfies DatePicker['SystemDateTimePicker'];
 
-export const datePicker: FakeDatePickerControls = {
+export const datePicker = {
   current() {
     return shown ? { mode: shown.mode, value: shown.value, label: shown.label } : null;
   },
@@ -51,7 +51,7 @@ export const datePicker: FakeDatePickerControls = {
   reset() {
     shown = null;
   },
-};
+} satisfies FakeDatePickerControls;
 
 export function reset(): void {
   datePicker.reset();

@@ -1,18 +1,8 @@
 // The system's date and time picker, opened over the screen while `visible` is true.
-export type DatePickerMode = 'datetime' | 'date' | 'time';
+import { SystemDateTimePicker as chosen } from './datePickerImpl';
+import type { DatePicker } from './types';
 
-export interface SystemDateTimePickerProps {
-  visible: boolean;
-  mode: DatePickerMode;
-  /** Where the picker starts. */
-  value: Date;
-  /** Names the picker for assistive technology (and the web's input). */
-  label?: string;
-  /** Texts of the confirming and cancelling buttons where the picker draws its own. */
-  confirmLabel: string;
-  cancelLabel: string;
-  onConfirm(date: Date): void;
-  onCancel(): void;
-}
+export type { DatePicker, DatePickerMode, SystemDateTimePickerProps } from './types';
 
-export { SystemDateTimePicker } from './datePickerImpl';
+// The platform's implementation, seen through the contract alone.
+export const SystemDateTimePicker: DatePicker['SystemDateTimePicker'] = chosen;

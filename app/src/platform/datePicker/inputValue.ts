@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 
-import type { DatePickerMode } from './index';
+import type { DatePickerMode } from './types';
 
 // The value formats of the HTML date, time and datetime-local inputs, always in local time.
 const INPUT_FORMAT: Record<DatePickerMode, string> = {

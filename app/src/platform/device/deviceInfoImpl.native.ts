@@ -1,8 +1,8 @@
 import { DeviceType, deviceType } from 'expo-device';
 
-import type { DeviceInfo } from './index';
+import type { DeviceInfo } from './types';
 
-export const deviceInfo: DeviceInfo = {
+export const deviceInfo = {
   isTabletDevice: () => deviceType === DeviceType.TABLET,
   keepsBrowserHistory: false,
-};
+} satisfies DeviceInfo;

@@ -1,5 +1,5 @@
 // Device class for tests: a phone unless the test says tablet; no browser history unless it says so.
-import type { DeviceInfo } from './index';
+import type { DeviceInfo } from './types';
 
 export interface FakeDeviceControls {
   setTablet(tablet: boolean): void;
@@ -9,11 +9,11 @@ export interface FakeDeviceControls {
 
 let tablet = false;
 
-export const deviceInfo: DeviceInfo & FakeDeviceControls = {
+export const deviceInfo = {
   isTabletDevice() {
     return tablet;
   },
-  keepsBrowserHistory: false,
+  keepsBrowserHistory: false as boolean, // tests change it
   setTablet(next) {
     tablet = next;
   },
@@ -24,7 +24,7 @@ export const deviceInfo: DeviceInfo & FakeDeviceControls = {
     tablet = false;
     deviceInfo.keepsBrowserHistory = false;
   },
-};
+} satisfies DeviceInfo & FakeDeviceControls;
 
 export function reset(): void {
   deviceInfo.reset();

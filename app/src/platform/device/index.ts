@@ -1,15 +1,8 @@
 // Device class and the kind of history the system keeps.
-export interface DeviceInfo {
-  /** A tablet; on the web, a window at least `TABLET_MIN_WIDTH` wide, whatever the machine. */
-  isTabletDevice(): boolean;
-  /**
-   * The system's Back and Forward walk the app's own addresses (a browser), so every folder the
-   * user opens is an entry of that history. Elsewhere the back key follows the app's own rules.
-   */
-  keepsBrowserHistory: boolean;
-}
+import { deviceInfo as chosen } from './deviceInfoImpl';
+import type { DeviceInfo } from './types';
 
-/** On the web, narrower windows get the phone layout. */
-export const TABLET_MIN_WIDTH = 768;
+export { TABLET_MIN_WIDTH, type DeviceInfo } from './types';
 
-export { deviceInfo } from './deviceInfoImpl';
+// The platform's implementation, seen through the contract alone.
+export const deviceInfo: DeviceInfo = chosen;

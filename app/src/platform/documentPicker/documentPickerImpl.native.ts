@@ -1,8 +1,8 @@
 import { getDocumentAsync } from 'expo-document-picker';
 
-import type { DocumentPicker } from './index';
+import type { DocumentPicker } from './types';
 
-export const documentPicker: DocumentPicker = {
+export const documentPicker = {
   async pickOne(mimeTypes) {
     // The copy in the cache folder stays readable after the picker has closed.
     const result = await getDocumentAsync({ type: mimeTypes, copyToCacheDirectory: true, multiple: false });
@@ -10,4 +10,4 @@ export const documentPicker: DocumentPicker = {
     if (!asset) return null;
     return { name: asset.name, path: asset.uri, mimeType: asset.mimeType, size: asset.size };
   },
-};
+} satisfies DocumentPicker;

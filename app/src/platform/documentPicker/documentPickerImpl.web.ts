@@ -1,11 +1,11 @@
 import { getDocumentAsync } from 'expo-document-picker';
 
 import { webFileStore } from '../files/webFileStore';
-import type { DocumentPicker } from './index';
+import type { DocumentPicker } from './types';
 
 let picks = 0;
 
-export const documentPicker: DocumentPicker = {
+export const documentPicker = {
   async pickOne(mimeTypes) {
     // base64 off: otherwise every picked file is read whole into a string.
     const result = await getDocumentAsync({ type: mimeTypes, multiple: false, base64: false });
@@ -18,4 +18,4 @@ export const documentPicker: DocumentPicker = {
     webFileStore.putBlob(path, blob);
     return { name: asset.name, path, mimeType: asset.mimeType ?? (blob.type || undefined), size: asset.size ?? blob.size };
   },
-};
+} satisfies DocumentPicker;

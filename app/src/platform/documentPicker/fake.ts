@@ -1,6 +1,6 @@
 // Document picker for tests: hands over the document set for the next pick, written into the files fake.
 import { files as fakeFiles } from '../files/fake';
-import type { DocumentPicker, PickedDocument } from './index';
+import type { DocumentPicker, PickedDocument } from './types';
 
 export interface FakePickedContent {
   name: string;
@@ -20,7 +20,7 @@ const requests: string[][] = [];
 let nextPick: FakePickedContent | null | Error = null;
 let picks = 0;
 
-export const documentPicker: DocumentPicker & FakeDocumentPickerControls = {
+export const documentPicker = {
   async pickOne(mimeTypes) {
     requests.push([...mimeTypes]);
     const pick = nextPick;
@@ -44,7 +44,7 @@ export const documentPicker: DocumentPicker & FakeDocumentPickerControls = {
     nextPick = null;
     picks = 0;
   },
-};
+} satisfies DocumentPicker & FakeDocumentPickerControls;
 
 export function reset(): void {
   documentPicker.reset();

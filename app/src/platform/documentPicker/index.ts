@@ -1,15 +1,8 @@
 // The system document picker, one file at a time.
-export interface PickedDocument {
-  name: string;
-  /** A path the files module can read (a local copy on native, a stored entry on the web). */
-  path: string;
-  mimeType?: string;
-  size?: number;
-}
+import { documentPicker as chosen } from './documentPickerImpl';
+import type { DocumentPicker } from './types';
 
-export interface DocumentPicker {
-  /** null when the user cancels. */
-  pickOne(mimeTypes: string[]): Promise<PickedDocument | null>;
-}
+export type { DocumentPicker, PickedDocument } from './types';
 
-export { documentPicker } from './documentPickerImpl';
+// The platform's implementation, seen through the contract alone.
+export const documentPicker: DocumentPicker = chosen;

@@ -1,6 +1,6 @@
 // Files for tests: an in-memory file system whose downloads and uploads are real HTTP requests,
 // so services are tested against a local server.
-import type { Files } from './index';
+import type { Files } from './types';
 import { createMemoryFiles } from './memoryFiles';
 
 export type FakeFilesOperation = 'makeDir' | 'copy' | 'delete' | 'readBytes' | 'writeBytes' | 'download' | 'uploadMultipart';
@@ -40,7 +40,7 @@ function checkFailure(operation: FakeFilesOperation): void {
   throw failure;
 }
 
-export const files: Files & FakeFilesControls = {
+export const files = {
   temporaryDir: store.temporaryDir,
   archiveDir: store.archiveDir,
   join: store.join,
@@ -93,7 +93,7 @@ export const files: Files & FakeFilesControls = {
     failures.clear();
     downloads.length = 0;
   },
-};
+} satisfies Files & FakeFilesControls;
 
 export function reset(): void {
   files.reset();

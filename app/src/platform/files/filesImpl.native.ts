@@ -1,7 +1,7 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
 import { joinPath, toFileUri } from './filePaths';
-import type { Files } from './index';
+import type { Files } from './types';
 
 function dirPath(dir: Directory): string {
   return dir.uri.replace(/\/+$/, '');
@@ -13,7 +13,7 @@ function writeFile(path: string, bytes: Uint8Array): void {
   file.write(bytes);
 }
 
-export const files: Files = {
+export const files = {
   temporaryDir: () => dirPath(Paths.cache),
   // Android's public downloads folder is reached only through a folder the user picks (storage
   // access framework), so archives stay in the app's documents folder on both platforms.
@@ -57,4 +57,4 @@ export const files: Files = {
     const response = await fetch(url, { method, headers, body: form });
     return { status: response.status, body: await response.text() };
   },
-};
+} satisfies Files;

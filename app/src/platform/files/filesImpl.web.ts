@@ -1,4 +1,4 @@
-import type { Files } from './index';
+import type { Files } from './types';
 import { webFileStore } from './webFileStore';
 
-export const files: Files = webFileStore;
+export const files = webFileStore satisfies Files;

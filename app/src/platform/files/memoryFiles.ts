@@ -1,6 +1,6 @@
 // A file system held in memory: the web build's own store and the test fake both use it.
 import { baseName, joinPath, toFileUri } from './filePaths';
-import type { Files, MultipartRequest } from './index';
+import type { Files, MultipartRequest } from './types';
 
 export interface MemoryFilesOptions {
   temporaryDir: string;

@@ -1,27 +1,27 @@
 import { useEffect, useRef, type RefObject } from 'react';
 
-import type { FocusTarget } from './index';
+import type { Focus, FocusTarget } from './types';
 
 // react-native-web draws fields as form elements and pressables as elements with role "button".
 const FIELDS = 'input:not([disabled]), textarea:not([disabled]), select:not([disabled])';
 const BUTTONS = '[role="button"]:not([aria-disabled="true"]), button:not([disabled])';
 
-export function focusFirstControl(container: FocusTarget): void {
+export const focusFirstControl = function focusFirstControl(container: FocusTarget): void {
   if (!(container instanceof HTMLElement)) return;
   const target = container.querySelector<HTMLElement>(FIELDS) ?? container.querySelector<HTMLElement>(BUTTONS);
   target?.focus();
-}
+} satisfies Focus['focusFirstControl'];
 
-export function focusHeading(target: FocusTarget | null, onlyIfLost = false): void {
+export const focusHeading = function focusHeading(target: FocusTarget | null, onlyIfLost = false): void {
   if (!(target instanceof HTMLElement)) return;
   // Lost: the focused control went away with the content it was part of.
   const focused = document.activeElement;
   const lost = focused === null || focused === document.body || !focused.isConnected;
   if (!onlyIfLost || lost) target.focus();
-}
+} satisfies Focus['focusHeading'];
 
 /** Shift+F10 and the context-menu key open the element's menu, as a right click does. */
-export function useContextMenuKey(target: RefObject<FocusTarget | null>, onOpen: () => void): void {
+export const useContextMenuKey = function useContextMenuKey(target: RefObject<FocusTarget | null>, onOpen: () => void): void {
   const latest = useRef(onOpen);
   useEffect(() => {
     latest.current = onOpen;
@@ -46,4 +46,4 @@ export function useContextMenuKey(target: RefObject<FocusTarget | null>, onOpen:
       element.removeEventListener('contextmenu', onContextMenu);
     };
   }, [target]);
-}
+} satisfies Focus['useContextMenuKey'];

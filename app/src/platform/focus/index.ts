@@ -1,10 +1,12 @@
 // Where keyboard and screen-reader focus goes: a dialog's first control when it opens, a screen's
 // heading after a navigation; and the context-menu key (or Shift+F10) on a tile or row that has a
 // press-and-hold menu.
-import type { ComponentRef } from 'react';
-import type { View } from 'react-native';
+import * as chosen from './focusImpl';
+import type { Focus } from './types';
 
-/** A host view: a dialog's content, a heading, a tile or a row. */
-export type FocusTarget = ComponentRef<typeof View>;
+export type { Focus, FocusTarget } from './types';
 
-export { focusFirstControl, focusHeading, useContextMenuKey } from './focusImpl';
+// The platform's implementation, seen through the contract alone.
+export const focusFirstControl: Focus['focusFirstControl'] = chosen.focusFirstControl;
+export const focusHeading: Focus['focusHeading'] = chosen.focusHeading;
+export const useContextMenuKey: Focus['useContextMenuKey'] = chosen.useContextMenuKey;

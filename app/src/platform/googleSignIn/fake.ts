@@ -1,7 +1,7 @@
 // Google sign-in for tests: the chosen account signs the identity fake in.
-import type { IdentityUser } from '../identity';
+import type { IdentityUser } from '../identity/types';
 import { identity } from '../identity/fake';
-import type { GoogleSignIn } from './index';
+import type { GoogleSignIn } from './types';
 
 export interface FakeGoogleSignInControls {
   /** The account that the chooser yields. */
@@ -20,7 +20,7 @@ let nextFailure: Error | null = null;
 let webClientId: string | undefined;
 let signIns = 0;
 
-export const googleSignIn: GoogleSignIn & FakeGoogleSignInControls = {
+export const googleSignIn = {
   configure(id) {
     webClientId = id;
   },
@@ -50,7 +50,7 @@ export const googleSignIn: GoogleSignIn & FakeGoogleSignInControls = {
     webClientId = undefined;
     signIns = 0;
   },
-};
+} satisfies GoogleSignIn & FakeGoogleSignInControls;
 
 export function reset(): void {
   googleSignIn.reset();

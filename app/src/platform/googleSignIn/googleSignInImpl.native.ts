@@ -3,9 +3,9 @@ import { GoogleSignin, isSuccessResponse } from '@react-native-google-signin/goo
 import { GoogleAuthProvider, signInWithCredential } from 'firebase/auth';
 
 import { auth } from '../identity/firebaseAuth';
-import type { GoogleSignIn } from './index';
+import type { GoogleSignIn } from './types';
 
-export const googleSignIn: GoogleSignIn = {
+export const googleSignIn = {
   configure(webClientId) {
     GoogleSignin.configure({ webClientId });
   },
@@ -17,4 +17,4 @@ export const googleSignIn: GoogleSignIn = {
     if (!idToken) throw new Error('Google sign-in yielded no ID token');
     await signInWithCredential(auth, GoogleAuthProvider.credential(idToken));
   },
-};
+} satisfies GoogleSignIn;

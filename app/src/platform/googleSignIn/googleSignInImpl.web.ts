@@ -2,13 +2,13 @@
 import { GoogleAuthProvider, signInWithPopup } from 'firebase/auth';
 
 import { auth } from '../identity/firebaseAuth';
-import type { GoogleSignIn } from './index';
+import type { GoogleSignIn } from './types';
 
-export const googleSignIn: GoogleSignIn = {
+export const googleSignIn = {
   configure() {
     // Nothing to set up: the popup uses the project's own Google configuration.
   },
   async signIn() {
     await signInWithPopup(auth, new GoogleAuthProvider());
   },
-};
+} satisfies GoogleSignIn;

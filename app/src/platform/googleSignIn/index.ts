@@ -1,8 +1,8 @@
 // Google sign-in: the system's account chooser (native) or the identity provider's popup (web).
-export interface GoogleSignIn {
-  configure(webClientId: string): void;
-  /** Lets the user choose a Google account and signs the identity provider in with it. */
-  signIn(): Promise<void>;
-}
+import { googleSignIn as chosen } from './googleSignInImpl';
+import type { GoogleSignIn } from './types';
 
-export { googleSignIn } from './googleSignInImpl';
+export type { GoogleSignIn } from './types';
+
+// The platform's implementation, seen through the contract alone.
+export const googleSignIn: GoogleSignIn = chosen;

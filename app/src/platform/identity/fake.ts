@@ -1,5 +1,5 @@
 // Identity provider for tests: a settable user and token, and sign-ins that pass or fail by a rule.
-import type { Identity, IdentityUser, Unsubscribe } from './index';
+import type { Identity, IdentityUser, Unsubscribe } from './types';
 
 /** Decides a password sign-in: an error fails it, null lets it through. */
 export type SignInRule = (email: string, password: string) => Error | null;
@@ -75,7 +75,7 @@ function takeFailure(): Error | null {
   return failure;
 }
 
-export const identity: Identity & FakeIdentityControls = {
+export const identity = {
   onAuthStateChanged(listener): Unsubscribe {
     listeners.add(listener);
     let active = true;
@@ -165,7 +165,7 @@ export const identity: Identity & FakeIdentityControls = {
     signIns.length = 0;
     passwordResets.length = 0;
   },
-};
+} satisfies Identity & FakeIdentityControls;
 
 export function reset(): void {
   identity.reset();

@@ -9,13 +9,13 @@ import {
 } from 'firebase/auth';
 
 import { auth } from './firebaseAuth';
-import type { Identity, IdentityUser } from './index';
+import type { Identity, IdentityUser } from './types';
 
 function toIdentityUser(user: User | null): IdentityUser | null {
   return user ? { uid: user.uid, email: user.email } : null;
 }
 
-export const identity: Identity = {
+export const identity = {
   onAuthStateChanged(listener) {
     return onAuthStateChanged(auth, (user) => listener(toIdentityUser(user)));
   },
@@ -38,4 +38,4 @@ export const identity: Identity = {
   signOut() {
     return signOut(auth);
   },
-};
+} satisfies Identity;

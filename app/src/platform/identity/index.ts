@@ -1,21 +1,8 @@
 // The identity provider: signs users in and issues ID tokens.
-export interface IdentityUser {
-  uid: string;
-  email: string | null;
-}
+import { identity as chosen } from './identityImpl';
+import type { Identity } from './types';
 
-export type Unsubscribe = () => void;
+export type { Identity, IdentityUser, Unsubscribe } from './types';
 
-export interface Identity {
-  /** Reports the current user at once on registration, then on every sign-in and sign-out. */
-  onAuthStateChanged(listener: (user: IdentityUser | null) => void): Unsubscribe;
-  currentUser(): IdentityUser | null;
-  /** A freshly issued ID token (forced refresh); null when nobody is signed in. */
-  getIdToken(): Promise<string | null>;
-  signInWithEmailAndPassword(email: string, password: string): Promise<void>;
-  signInWithCustomToken(token: string): Promise<void>;
-  sendPasswordResetEmail(email: string): Promise<void>;
-  signOut(): Promise<void>;
-}
-
-export { identity } from './identityImpl';
+// The platform's implementation, seen through the contract alone.
+export const identity: Identity = chosen;

@@ -1,6 +1,6 @@
 // Push messaging for tests: the test sends messages and token refreshes and reads what was posted.
-import type { Unsubscribe } from '../identity';
-import type { Push, PushMessage } from './index';
+import type { Unsubscribe } from '../identity/types';
+import type { Push, PushMessage } from './types';
 
 export interface PostedNotification {
   title: string;
@@ -35,7 +35,7 @@ function subscribe<T>(set: Set<T>, listener: T): Unsubscribe {
   };
 }
 
-export const push: Push & FakePushControls = {
+export const push = {
   async register() {
     registerCount += 1;
   },
@@ -83,7 +83,7 @@ export const push: Push & FakePushControls = {
     messageListeners.clear();
     notifications.length = 0;
   },
-};
+} satisfies Push & FakePushControls;
 
 export function reset(): void {
   push.reset();

@@ -1,20 +1,8 @@
 // Push messaging and local notifications.
-import type { Unsubscribe } from '../identity';
+import { push as chosen } from './pushImpl';
+import type { Push } from './types';
 
-export interface PushMessage {
-  data: Record<string, unknown>;
-  title?: string;
-  body?: string;
-}
+export type { Push, PushMessage } from './types';
 
-export interface Push {
-  /** Registers for remote messages; foreground messages are presented without alert, sound or badge. */
-  register(): Promise<void>;
-  /** The device's push token; fails where the platform has none. */
-  getToken(): Promise<string>;
-  onTokenRefresh(listener: (token: string) => void): Unsubscribe;
-  onForegroundMessage(listener: (message: PushMessage) => void): Unsubscribe;
-  presentLocalNotification(title: string, body: string): Promise<void>;
-}
-
-export { push } from './pushImpl';
+// The platform's implementation, seen through the contract alone.
+export const push: Push = chosen;

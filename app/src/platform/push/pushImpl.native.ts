@@ -12,7 +12,7 @@ import {
   type Notification,
 } from 'expo-notifications';
 
-import type { Push, PushMessage } from './index';
+import type { Push, PushMessage } from './types';
 
 function isRemote(notification: Notification): boolean {
   const { trigger } = notification.request;
@@ -30,7 +30,7 @@ function toMessage(notification: Notification): PushMessage {
   return { data, title: content.title ?? undefined, body: content.body ?? undefined };
 }
 
-export const push: Push = {
+export const push = {
   async register() {
     // Remote messages in the foreground stay silent; the app posts its own local notification for
     // the ones that matter, and those are shown.
@@ -60,4 +60,4 @@ export const push: Push = {
   async presentLocalNotification(title, body) {
     await scheduleNotificationAsync({ content: { title, body }, trigger: null });
   },
-};
+} satisfies Push;

@@ -1,6 +1,6 @@
 // The web build gets no push token; local notifications use the Notification API where the browser has it.
 import { noticeOnce } from '../consoleNotice';
-import type { Push } from './index';
+import type { Push } from './types';
 
 const NO_PUSH = 'The web build has no push token: remote push messages are not available in the browser.';
 
@@ -8,7 +8,7 @@ function notificationApi(): typeof Notification | undefined {
   return typeof Notification === 'undefined' ? undefined : Notification;
 }
 
-export const push: Push = {
+export const push = {
   async register() {
     noticeOnce('push', NO_PUSH);
   },
@@ -31,4 +31,4 @@ export const push: Push = {
     const permission = api.permission === 'default' ? await api.requestPermission() : api.permission;
     if (permission === 'granted') new api(title, { body });
   },
-};
+} satisfies Push;

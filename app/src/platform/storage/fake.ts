@@ -1,5 +1,5 @@
 // In-memory key-value storage for tests.
-import type { KeyValueStorage } from './index';
+import type { KeyValueStorage } from './types';
 
 export interface FakeStorageControls {
   /** A copy of everything stored, for assertions. */
@@ -9,7 +9,7 @@ export interface FakeStorageControls {
 
 const items = new Map<string, string>();
 
-export const storage: KeyValueStorage & FakeStorageControls = {
+export const storage = {
   async getItem(key) {
     return items.get(key) ?? null;
   },
@@ -25,7 +25,7 @@ export const storage: KeyValueStorage & FakeStorageControls = {
   reset() {
     items.clear();
   },
-};
+} satisfies KeyValueStorage & FakeStorageControls;
 
 export function reset(): void {
   storage.reset();

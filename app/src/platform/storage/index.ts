@@ -1,8 +1,8 @@
 // Key-value local storage holding text values.
-export interface KeyValueStorage {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-  removeItem(key: string): Promise<void>;
-}
+import { storage as chosen } from './storageImpl';
+import type { KeyValueStorage } from './types';
 
-export { storage } from './storageImpl';
+export type { KeyValueStorage } from './types';
+
+// The platform's implementation, seen through the contract alone.
+export const storage: KeyValueStorage = chosen;

@@ -1,10 +1,10 @@
 // AsyncStorage on both platforms (localStorage on the web).
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { KeyValueStorage } from './index';
+import type { KeyValueStorage } from './types';
 
-export const storage: KeyValueStorage = {
+export const storage = {
   getItem: (key) => AsyncStorage.getItem(key),
   setItem: (key, value) => AsyncStorage.setItem(key, value),
   removeItem: (key) => AsyncStorage.removeItem(key),
-};
+} satisfies KeyValueStorage;

@@ -1,5 +1,5 @@
 // Viewer for tests: records what was opened; a failure can be set for the next opening.
-import type { Viewer } from './index';
+import type { Viewer } from './types';
 
 export interface OpenedFile {
   path: string;
@@ -15,7 +15,7 @@ export interface FakeViewerControls {
 const opened: OpenedFile[] = [];
 let nextFailure: Error | null = null;
 
-export const viewer: Viewer & FakeViewerControls = {
+export const viewer = {
   async open(path, mimeType) {
     const failure = nextFailure;
     nextFailure = null;
@@ -30,7 +30,7 @@ export const viewer: Viewer & FakeViewerControls = {
     opened.length = 0;
     nextFailure = null;
   },
-};
+} satisfies Viewer & FakeViewerControls;
 
 export function reset(): void {
   viewer.reset();

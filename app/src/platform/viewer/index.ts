@@ -1,6 +1,8 @@
 // Shows a local file in the device's file viewer.
-export interface Viewer {
-  open(path: string, mimeType?: string): Promise<void>;
-}
+import { viewer as chosen } from './viewerImpl';
+import type { Viewer } from './types';
 
-export { viewer } from './viewerImpl';
+export type { Viewer } from './types';
+
+// The platform's implementation, seen through the contract alone.
+export const viewer: Viewer = chosen;

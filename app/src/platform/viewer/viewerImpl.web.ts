@@ -1,7 +1,7 @@
 import { baseName } from '../files/filePaths';
 import { saveInBrowser } from '../files/saveInBrowser';
 import { webFileStore } from '../files/webFileStore';
-import type { Viewer } from './index';
+import type { Viewer } from './types';
 
 // The new tab loads the address after this page goes on; give it time before the address is revoked.
 const OBJECT_URL_LIFETIME_MS = 60_000;
@@ -12,7 +12,7 @@ const OBJECT_URL_LIFETIME_MS = 60_000;
 // show nothing.
 const SHOWN_IN_TAB = new Set(['application/pdf', 'image/jpeg', 'image/png', 'image/gif', 'image/webp', 'text/plain']);
 
-export const viewer: Viewer = {
+export const viewer = {
   async open(path, mimeType) {
     const stored = webFileStore.getBlob(path);
     if (!stored) throw new Error(`No file at ${path}`);
@@ -25,4 +25,4 @@ export const viewer: Viewer = {
     window.open(url, '_blank', 'noopener');
     setTimeout(() => URL.revokeObjectURL(url), OBJECT_URL_LIFETIME_MS);
   },
-};
+} satisfies Viewer;
