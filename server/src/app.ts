@@ -3,10 +3,10 @@ import type { Writable } from 'node:stream';
 import multipart from '@fastify/multipart';
 import rateLimit, { type RateLimitOptions } from '@fastify/rate-limit';
 import { registerAjvFormats, type TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import Fastify from 'fastify';
+import Fastify, { type RouteOptions } from 'fastify';
 import type { Kysely } from 'kysely';
 
-import { registerAuthentication } from './auth/authenticate.js';
+import { registerAccessCheck } from './auth/accessCheck.js';
 import { CallerCache } from './auth/callerCache.js';
 import { firebaseIdentityProvider } from './auth/firebaseIdentityProvider.js';
 import type { IdentityProvider } from './auth/identityProvider.js';
@@ -14,6 +14,8 @@ import type { ServerConfig } from './config.js';
 import { createDb } from './db/createDb.js';
 import type { Database } from './db/database.js';
 import { HttpError } from './errors.js';
+import type { Feature, FeatureDeps } from './feature.js';
+import { FEATURES } from './features.js';
 import type { FileStore } from './files/fileStore.js';
 import { localFileStore } from './files/localFileStore.js';
 import { registerCompression } from './http/compression.js';
@@ -23,13 +25,6 @@ import { databaseRateLimitStore } from './http/rateLimitStore.js';
 import { strictValidatorCompiler } from './http/strictValidatorCompiler.js';
 import { registerWebApp } from './http/webApp.js';
 import { createRepositories } from './repositories/index.js';
-import { authRoutes } from './routes/auth.js';
-import type { FileRouteDeps } from './routes/fileRouteDeps.js';
-import { fileRoutes } from './routes/files.js';
-import type { RouteDeps } from './routes/routeDeps.js';
-import { sdsRoutes } from './routes/sds.js';
-import { settingsRoutes } from './routes/settings.js';
-import { userRoutes } from './routes/users.js';
 
 export interface AppDeps {
   /** A migrated database; by default one is opened from the config. The app closes it. */
@@ -39,6 +34,10 @@ export interface AppDeps {
   files?: FileStore;
   /** Where the log goes (standard output by default). */
   logStream?: Writable;
+  /** The areas to serve; `FEATURES` unless a test adds one. */
+  features?: readonly Feature[];
+  /** Told of every route as it is registered. */
+  onRoute?: (route: RouteOptions) => void;
 }
 
 registerAjvFormats();
@@ -46,7 +45,8 @@ registerAjvFormats();
 export async function buildApp(config: ServerConfig, deps: AppDeps = {}) {
   const db = deps.db ?? createDb(config.database);
   const identity = deps.identity ?? firebaseIdentityProvider({ projectId: config.firebaseProjectId, keysUrl: config.identityKeysUrl });
-  const repositories = createRepositories(db, config.database.dialect);
+  const features = deps.features ?? FEATURES;
+  const repositories = createRepositories(db, features);
   const callers = new CallerCache(identity, repositories.users, { ttlMs: config.callerCacheSeconds * 1000 });
   const files = deps.files ?? localFileStore(config.filesDir);
 
@@ -58,6 +58,7 @@ export async function buildApp(config: ServerConfig, deps: AppDeps = {}) {
     .withTypeProvider<TypeBoxTypeProvider>()
     .setValidatorCompiler(strictValidatorCompiler);
 
+  if (deps.onRoute !== undefined) app.addHook('onRoute', deps.onRoute);
   app.addHook('onClose', async () => {
     await identity.close();
     await db.destroy();
@@ -78,17 +79,22 @@ export async function buildApp(config: ServerConfig, deps: AppDeps = {}) {
     errorResponseBuilder: (_request, context) => new HttpError(429, `Too many attempts, try again in ${context.after}`),
   });
   const loginRateLimit: RateLimitOptions = { max: config.loginRateLimit, timeWindow: 60_000 };
-  const routeDeps: RouteDeps = { repositories, identity, callers, loginRateLimit };
-  const fileRouteDeps: FileRouteDeps = { ...routeDeps, files, uploadLimitBytes: config.uploadLimitBytes, linkSecret: config.linkSecret };
+  const featureDeps: FeatureDeps = {
+    db,
+    dialect: config.database.dialect,
+    repositories,
+    identity,
+    callers,
+    files,
+    uploadLimitBytes: config.uploadLimitBytes,
+    linkSecret: config.linkSecret,
+    loginRateLimit,
+  };
 
   await app.register(
     async (api) => {
-      registerAuthentication(api, identity, callers);
-      await api.register(authRoutes, routeDeps);
-      await api.register(userRoutes, routeDeps);
-      await api.register(settingsRoutes, routeDeps);
-      await api.register(fileRoutes, fileRouteDeps);
-      await api.register(sdsRoutes, fileRouteDeps);
+      registerAccessCheck(api, identity, callers);
+      for (const feature of features) await api.register(feature.plugin, featureDeps);
     },
     { prefix: '/api' },
   );

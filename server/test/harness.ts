@@ -7,11 +7,12 @@ import { Writable } from 'node:stream';
 import type { InjectOptions } from 'fastify';
 import type { Kysely } from 'kysely';
 
-import { buildApp } from '../src/app.js';
+import { buildApp, type AppDeps } from '../src/app.js';
 import { loadConfig, type ConfigEnv, type DatabaseConfig, type ServerConfig } from '../src/config.js';
 import { createDb } from '../src/db/createDb.js';
 import type { Database } from '../src/db/database.js';
 import { migrateToLatest } from '../src/db/migrate.js';
+import { FEATURES } from '../src/features.js';
 import { createRepositories, type Repositories } from '../src/repositories/index.js';
 import { createIdentity, passwordSignIn, uniqueEmail } from './identity.js';
 import { authEmulatorHost, testPostgresUrl } from './services.js';
@@ -71,9 +72,14 @@ export interface TestUser {
 
 /**
  * A server on a database of its own: SQLite in a temporary folder, or a fresh PostgreSQL database.
- * `overrides` set what the environment cannot, such as an upload limit below a megabyte.
+ * `overrides` set what the environment cannot, such as an upload limit below a megabyte; `appDeps`
+ * the areas served, or a listener for the routes registered.
  */
-export async function startHarness(env: ConfigEnv = {}, overrides: Partial<ServerConfig> = {}): Promise<Harness> {
+export async function startHarness(
+  env: ConfigEnv = {},
+  overrides: Partial<ServerConfig> = {},
+  appDeps: Pick<AppDeps, 'features' | 'onRoute'> = {},
+): Promise<Harness> {
   authEmulatorHost();
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'korvi-test-'));
   const postgres = testPostgresUrl();
@@ -93,8 +99,8 @@ export async function startHarness(env: ConfigEnv = {}, overrides: Partial<Serve
       done();
     },
   });
-  const app = await buildApp(config, { db, logStream });
-  const repositories = createRepositories(db, config.database.dialect);
+  const app = await buildApp(config, { db, logStream, ...appDeps });
+  const repositories = createRepositories(db, appDeps.features ?? FEATURES);
 
   const request = async (options: ApiRequest): Promise<ApiResponse> => {
     const inject: InjectOptions = {

@@ -4,6 +4,8 @@ import { after, before, describe, it } from 'node:test';
 
 import { buildApp } from '../app.js';
 import { ROLE_IDS } from '../db/seeds/roles.js';
+import { NOTHING_TO_SEED, type Feature } from '../feature.js';
+import { FEATURES } from '../features.js';
 import { startHarness, type Harness } from '../../test/harness.js';
 import { createIdentity, deleteIdentity, googleSignIn, identityExists, passwordSignIn, uniqueEmail } from '../../test/identity.js';
 
@@ -197,4 +199,47 @@ describe('sign-in rate limit', () => {
     assert.equal((await attempt('/api/auth/login', '10.0.0.2')).status, 404, 'another address has its own count');
     assert.equal((await attempt('/api/users', '10.0.0.1')).status, 400, 'sign-up has its own count');
   });
+});
+
+describe("sign-up with the areas' company seeds", () => {
+  // One area seeds a timezone into the new company, a later one may fail: both run in sign-up's transaction.
+  let failing = false;
+  const area = (name: string, seedCompany: Feature['seedCompany']): Feature => ({ name, plugin: async () => {}, migrations: () => ({}), seedCompany });
+  const seeding = area('seeding', async (trx, companyId) => {
+    await trx.updateTable('companies').set({ timezone_id: 1 }).where('id', '=', companyId).execute();
+  });
+  const breaking = area('breaking', async () => {
+    if (failing) throw new Error('seed failed');
+  });
+  let h: Harness;
+  before(async () => {
+    h = await startHarness({}, {}, { features: [...FEATURES, seeding, breaking, area('idle', NOTHING_TO_SEED)] });
+  });
+  after(() => h?.close());
+
+  const companyCount = async () => (await h.db.selectFrom('companies').select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow()).n;
+
+  for (const [label, fails] of [
+    ['every seed succeeds', false],
+    ['a seed throws', true],
+  ] as const) {
+    it(`${label}: ${fails ? 'no company, no user, no identity account' : 'the company with its seeded records'}`, async () => {
+      failing = fails;
+      const email = uniqueEmail('seeded');
+      const before = Number(await companyCount());
+      const response = await h.request({ method: 'POST', url: '/api/users', body: { email, fullName: 'Ann', password: PASSWORD } });
+      if (fails) {
+        assert.equal(response.status, 500);
+        assert.equal(Number(await companyCount()), before);
+        assert.equal(await h.repositories.users.findByEmail(email), undefined);
+        assert.equal(await identityExists(email), false);
+        return;
+      }
+      assert.equal(response.status, 200);
+      const { companyId } = response.json as { companyId: number };
+      const company = await h.db.selectFrom('companies').select('timezone_id').where('id', '=', companyId).executeTakeFirstOrThrow();
+      assert.equal(company.timezone_id, 1);
+      assert.equal(Number(await companyCount()), before + 1);
+    });
+  }
 });

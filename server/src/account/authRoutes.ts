@@ -5,15 +5,15 @@ import type { CallerCache } from '../auth/callerCache.js';
 import type { VerifiedIdentity } from '../auth/identityProvider.js';
 import { isUniqueViolation } from '../db/convert.js';
 import { badRequest, notFound, unauthorized } from '../errors.js';
+import type { FeatureDeps } from '../feature.js';
+import { routeOf } from '../http/contractRoute.js';
 import type { Repositories } from '../repositories/index.js';
-import { LoginBody, LoginResponse } from '@korvi/contract/account';
-import type { RouteDeps } from './routeDeps.js';
+import { accountApi } from '@korvi/contract/account';
 
-export const authRoutes: FastifyPluginAsyncTypebox<RouteDeps> = async (app, { repositories, identity, callers, loginRateLimit }) => {
-  app.post(
-    '/auth/login',
-    { schema: { body: LoginBody, response: { 200: LoginResponse } }, config: { public: true, rateLimit: loginRateLimit } },
-    async (request) => {
+export const authRoutes: FastifyPluginAsyncTypebox<FeatureDeps> = async (app, { repositories, identity, callers, loginRateLimit }) => {
+  app.route({
+    ...routeOf(accountApi.login, { rateLimit: loginRateLimit }),
+    handler: async (request) => {
       const { email, token } = request.body;
       if (email !== undefined) {
         // The password is checked by the identity provider afterwards; an unknown address learns nothing more.
@@ -30,7 +30,7 @@ export const authRoutes: FastifyPluginAsyncTypebox<RouteDeps> = async (app, { re
       }
       throw badRequest('Badge sign-in is not available');
     },
-  );
+  });
 };
 
 /** Finds the Google user by uid, else by verified e-mail; a first sign-in opens a new company. */

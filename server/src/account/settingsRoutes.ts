@@ -1,22 +1,27 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
 import { callerOf } from '../auth/caller.js';
-import { ROLE_IDS } from '../db/seeds/roles.js';
-import { badRequest, forbidden, notFound } from '../errors.js';
-import { SettingsResponse, UpdateSettingsBody } from '@korvi/contract/account';
-import type { RouteDeps } from './routeDeps.js';
+import { requireAccess } from '../auth/requireAccess.js';
+import { badRequest, notFound } from '../errors.js';
+import type { FeatureDeps } from '../feature.js';
+import { routeOf } from '../http/contractRoute.js';
+import { accountApi } from '@korvi/contract/account';
 
-export const settingsRoutes: FastifyPluginAsyncTypebox<RouteDeps> = async (app, { repositories }) => {
+export const settingsRoutes: FastifyPluginAsyncTypebox<FeatureDeps> = async (app, { repositories }) => {
   const { settings } = repositories;
 
-  app.get('/settings', { schema: { response: { 200: SettingsResponse } } }, async (request) => {
-    const caller = callerOf(request);
-    const record = await settings.find(caller.companyId, caller.userId);
-    if (record === undefined) throw notFound();
-    return record;
+  app.route({
+    ...routeOf(accountApi.settings),
+    handler: async (request) => {
+      const caller = callerOf(request);
+      const record = await settings.find(caller.companyId, caller.userId);
+      if (record === undefined) throw notFound();
+      return record;
+    },
   });
 
-  app.post('/settings', { schema: { body: UpdateSettingsBody } }, async (request, reply) => {
+  // Declared `self`; what the body asks beyond the caller's own switch is checked here.
+  app.route({ ...routeOf(accountApi.updateSettings), handler: async (request, reply) => {
     const caller = callerOf(request);
     const { notifications, timezoneId, employeeId } = request.body;
     const switchOn = notifications === undefined ? undefined : notifications === true || notifications === 1;
@@ -24,7 +29,7 @@ export const settingsRoutes: FastifyPluginAsyncTypebox<RouteDeps> = async (app, 
     if (employeeId !== undefined && switchOn !== undefined) {
       const employee = Number(employeeId);
       // Only an Admin sets someone else's switch; nobody else learns which ids exist.
-      if (employee !== caller.userId && caller.roleId !== ROLE_IDS.admin) throw forbidden();
+      if (employee !== caller.userId) requireAccess(caller, 'admin');
       if (!(await settings.setNotifications(caller.companyId, employee, switchOn))) throw notFound();
       return reply.status(204).send();
     }
@@ -33,5 +38,5 @@ export const settingsRoutes: FastifyPluginAsyncTypebox<RouteDeps> = async (app, 
     }
     if (switchOn !== undefined) await settings.setNotifications(caller.companyId, caller.userId, switchOn);
     return reply.status(204).send();
-  });
+  } });
 };

@@ -2,21 +2,22 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
 import { callerOf } from '../auth/caller.js';
 import { isUniqueViolation } from '../db/convert.js';
-import { forbidden, HttpError, notFound } from '../errors.js';
-import { IdParams } from '@korvi/contract/common';
-import { NotificationTokenBody, SignUpBody, SignUpResponse, UserResponse } from '@korvi/contract/account';
-import type { RouteDeps } from './routeDeps.js';
+import { HttpError, notFound } from '../errors.js';
+import type { FeatureDeps } from '../feature.js';
+import { routeOf } from '../http/contractRoute.js';
+import { accountApi } from '@korvi/contract/account';
+import { PushTokenRepository } from './pushTokenRepository.js';
 
 const emailTaken = () => new HttpError(401, 'Email exists');
 
-export const userRoutes: FastifyPluginAsyncTypebox<RouteDeps> = async (app, { repositories, identity, loginRateLimit }) => {
-  const { users, companies, pushTokens } = repositories;
+export const userRoutes: FastifyPluginAsyncTypebox<FeatureDeps> = async (app, { db, repositories, identity, loginRateLimit }) => {
+  const { users, companies } = repositories;
+  const pushTokens = new PushTokenRepository(db);
 
   // Sign-up: the identity account first, then the company and its Admin; a failure removes the account again.
-  app.post(
-    '/users',
-    { schema: { body: SignUpBody, response: { 200: SignUpResponse } }, config: { public: true, rateLimit: loginRateLimit } },
-    async (request) => {
+  app.route({
+    ...routeOf(accountApi.signUp, { rateLimit: loginRateLimit }),
+    handler: async (request) => {
       const email = request.body.email.toLowerCase();
       const fullName = request.body.fullName.trim();
       if ((await users.findByEmail(email)) !== undefined) throw emailTaken();
@@ -32,18 +33,24 @@ export const userRoutes: FastifyPluginAsyncTypebox<RouteDeps> = async (app, { re
         throw error;
       }
     },
-  );
-
-  app.get('/users/:id', { schema: { params: IdParams, response: { 200: UserResponse } } }, async (request) => {
-    const profile = await users.findProfile(callerOf(request).companyId, request.params.id);
-    if (profile === undefined) throw notFound();
-    return { ...profile, photoUrl: null };
   });
 
-  app.post('/users/:id/notifications', { schema: { params: IdParams, body: NotificationTokenBody } }, async (request, reply) => {
-    const caller = callerOf(request);
-    if (request.params.id !== caller.userId) throw forbidden();
-    await pushTokens.register(caller.companyId, caller.userId, request.body.token);
-    return reply.status(204).send();
+  app.route({
+    ...routeOf(accountApi.user),
+    handler: async (request) => {
+      const profile = await users.findProfile(callerOf(request).companyId, request.params.id);
+      if (profile === undefined) throw notFound();
+      return { ...profile, photoUrl: null };
+    },
+  });
+
+  // `self`: the path's id is the caller's own.
+  app.route({
+    ...routeOf(accountApi.registerPushToken),
+    handler: async (request, reply) => {
+      const caller = callerOf(request);
+      await pushTokens.register(caller.companyId, caller.userId, request.body.token);
+      return reply.status(204).send();
+    },
   });
 };

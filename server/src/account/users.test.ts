@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { ROLE_IDS } from '../db/seeds/roles.js';
+import { PushTokenRepository } from './pushTokenRepository.js';
 import { startHarness, type Harness, type TestUser } from '../../test/harness.js';
 import { createIdentity, deleteIdentity, passwordSignIn, uniqueEmail } from '../../test/identity.js';
 
@@ -61,19 +62,20 @@ describe('users', () => {
     const register = (user: TestUser, token: string, id = user.userId) =>
       h.request({ method: 'POST', url: `/api/users/${id}/notifications`, token: user.token, body: { token } });
     const long = 'd'.repeat(4096);
+    const pushTokens = new PushTokenRepository(h.db);
 
     assert.equal((await register(ann, 'device-1')).status, 204);
     assert.equal((await register(ann, long)).status, 204);
     assert.equal((await register(ann, 'device-1')).status, 204, 'registering again is fine');
-    assert.deepEqual(await h.repositories.pushTokens.listForUser(ann.companyId, ann.userId), ['device-1', long]);
+    assert.deepEqual(await pushTokens.listForUser(ann.companyId, ann.userId), ['device-1', long]);
 
     assert.equal((await register(bob, 'device-1')).status, 204);
-    assert.deepEqual(await h.repositories.pushTokens.listForUser(ann.companyId, ann.userId), [long]);
-    assert.deepEqual(await h.repositories.pushTokens.listForUser(bob.companyId, bob.userId), ['device-1']);
+    assert.deepEqual(await pushTokens.listForUser(ann.companyId, ann.userId), [long]);
+    assert.deepEqual(await pushTokens.listForUser(bob.companyId, bob.userId), ['device-1']);
 
     assert.equal((await register(ann, 'device-2', bob.userId)).status, 403, "another user's id");
     assert.equal((await register(ann, 'd'.repeat(4097))).status, 400);
     assert.equal((await register(ann, '')).status, 400);
-    assert.deepEqual(await h.repositories.pushTokens.listForUser(bob.companyId, bob.userId), ['device-1']);
+    assert.deepEqual(await pushTokens.listForUser(bob.companyId, bob.userId), ['device-1']);
   });
 });

@@ -1,3 +1,4 @@
+import type { Access } from '@korvi/contract';
 import type { FastifyRequest } from 'fastify';
 
 import { unauthorized } from '../errors.js';
@@ -9,8 +10,8 @@ declare module 'fastify' {
     caller: CallerRecord | null;
   }
   interface FastifyContextConfig {
-    /** Reachable without an ID token (sign-in, sign-up). */
-    public?: boolean;
+    /** Who may call the route, from its contract endpoint; a route without it is refused. */
+    access?: Access;
   }
 }
 

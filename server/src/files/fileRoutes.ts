@@ -3,33 +3,37 @@ import { create as contentDisposition } from 'content-disposition';
 
 import { callerOf } from '../auth/caller.js';
 import { forbidden, notFound } from '../errors.js';
-import { StoredFileNotFoundError } from '../files/fileStore.js';
-import { isValidLink, signLink } from '../files/signedLinks.js';
-import { companyOfKey } from '../files/storedKeys.js';
-import { ContentParams, ContentQuery, DownloadLinkBody, DownloadLinkResponse } from '@korvi/contract/files';
-import type { FileRouteDeps } from './fileRouteDeps.js';
+import type { FeatureDeps } from '../feature.js';
+import { routeOf } from '../http/contractRoute.js';
+import { filesApi } from '@korvi/contract/files';
+import { StoredFileNotFoundError } from './fileStore.js';
+import { isValidLink, signLink } from './signedLinks.js';
+import { companyOfKey } from './storedKeys.js';
 
 const CONTENT_PATH = '/api/files/content/';
 
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 
-export const fileRoutes: FastifyPluginAsyncTypebox<FileRouteDeps> = async (app, { repositories, files, linkSecret }) => {
+export const fileRoutes: FastifyPluginAsyncTypebox<FeatureDeps> = async (app, { repositories, files, linkSecret }) => {
   const { storedFiles } = repositories;
 
   // A stored file's key for an address that serves it for a while without credentials (viewers, downloads).
-  app.post('/files', { schema: { body: DownloadLinkBody, response: { 200: DownloadLinkResponse } } }, async (request) => {
-    const stored = await storedFiles.find(callerOf(request).companyId, request.body.fileName);
-    if (stored === undefined) throw notFound();
-    const { expires, signature } = signLink(linkSecret, stored.key, nowSeconds());
-    const query = new URLSearchParams({ expires: String(expires), signature });
-    return { link: `${request.protocol}://${request.host}${CONTENT_PATH}${stored.key}?${query}` };
+  app.route({
+    ...routeOf(filesApi.downloadLink),
+    handler: async (request) => {
+      const stored = await storedFiles.find(callerOf(request).companyId, request.body.fileName);
+      if (stored === undefined) throw notFound();
+      const { expires, signature } = signLink(linkSecret, stored.key, nowSeconds());
+      const query = new URLSearchParams({ expires: String(expires), signature });
+      return { link: `${request.protocol}://${request.host}${CONTENT_PATH}${stored.key}?${query}` };
+    },
   });
 
   // The signature is the credential: it names the key and the expiry, and only this backend's secret makes it.
-  app.get(
-    '/files/content/:company/:name',
-    { schema: { params: ContentParams, querystring: ContentQuery }, config: { public: true }, compress: false },
-    async (request, reply) => {
+  app.route({
+    ...routeOf(filesApi.content),
+    compress: false,
+    handler: async (request, reply) => {
       const key = `${request.params.company}/${request.params.name}`;
       const { expires = '', signature = '' } = request.query;
       if (!isValidLink(linkSecret, key, expires, signature, nowSeconds())) throw forbidden();
@@ -46,5 +50,5 @@ export const fileRoutes: FastifyPluginAsyncTypebox<FileRouteDeps> = async (app, 
         .header('x-content-type-options', 'nosniff')
         .send(content);
     },
-  );
+  });
 };

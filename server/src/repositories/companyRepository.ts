@@ -1,4 +1,4 @@
-import type { Kysely } from 'kysely';
+import type { Kysely, Transaction } from 'kysely';
 
 import type { Database } from '../db/database.js';
 import { ROLE_IDS } from '../db/seeds/roles.js';
@@ -10,10 +10,16 @@ export interface NewAdmin {
   firebaseUid: string;
 }
 
-export class CompanyRepository {
-  constructor(private readonly db: Kysely<Database>) {}
+/** Writes a new company's starting records of one area. */
+export type CompanySeed = (trx: Transaction<Database>, companyId: number) => Promise<void>;
 
-  /** A new company with its first user as Admin, both or neither. */
+export class CompanyRepository {
+  constructor(
+    private readonly db: Kysely<Database>,
+    private readonly seeds: readonly CompanySeed[],
+  ) {}
+
+  /** A new company with its first user as Admin and every area's starting records, all or nothing. */
   async createWithAdmin(admin: NewAdmin): Promise<{ userId: number; companyId: number }> {
     return this.db.transaction().execute(async (trx) => {
       const company = await trx.insertInto('companies').defaultValues().returning('id').executeTakeFirstOrThrow();
@@ -28,6 +34,7 @@ export class CompanyRepository {
         })
         .returning('id')
         .executeTakeFirstOrThrow();
+      for (const seed of this.seeds) await seed(trx, company.id);
       return { userId: user.id, companyId: company.id };
     });
   }

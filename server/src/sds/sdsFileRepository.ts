@@ -6,7 +6,7 @@ import { searchKey, type SdsFileFilter, type SdsFileRecord, type SdsSorting } fr
 import { sdsSortOrder } from './sdsSortOrder.js';
 import { attachTags, copyTags, SdsTagRepository } from './sdsTagRepository.js';
 import { sdsTextMatch } from './sdsTextMatch.js';
-import { insertStoredFile, type StoredFileRecord } from './storedFileRepository.js';
+import { insertStoredFile, type StoredFileRecord } from '../repositories/storedFileRepository.js';
 
 export interface NewSdsFile {
   folderId: number;

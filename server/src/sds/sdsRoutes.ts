@@ -2,41 +2,31 @@ import type { FastifyPluginAsyncTypebox, Static } from '@fastify/type-provider-t
 import { Compile } from 'typebox/compile';
 
 import { callerOf } from '../auth/caller.js';
-import { assertCanWrite } from '../auth/writeAccess.js';
 import { badRequest, conflict, notFound } from '../errors.js';
+import type { FeatureDeps } from '../feature.js';
+import { routeOf } from '../http/contractRoute.js';
 import { formFields } from '../http/formFields.js';
 import { receiveUpload } from '../http/receiveUpload.js';
-import type { TreeChange } from '../repositories/sdsFolderRepository.js';
-import type { NewSdsFile } from '../repositories/sdsFileRepository.js';
-import { searchKey, type SdsFileFilter, type SdsPathItem } from '../repositories/sdsRecords.js';
 import type { CallerRecord } from '../repositories/userRepository.js';
-import { offsetMinutes, parseFilterDay, parseIssueDate } from '../sds/dates.js';
-import { IdParams } from '@korvi/contract/common';
-import {
-  CreatedResponse,
-  CreateFolderBody,
-  DeleteFolderQuery,
-  FileActionBody,
-  FolderContentResponse,
-  FolderQuery,
-  MoveFolderBody,
-  PasteFolderBody,
-  RenameFileBody,
-  RenameFolderBody,
-  SdsFileFields,
-  UploadedTags,
-} from '@korvi/contract/sds';
-import type { FileRouteDeps } from './fileRouteDeps.js';
+import { FolderQuery, SdsFileFields, sdsApi, UploadedTags } from '@korvi/contract/sds';
+import { offsetMinutes, parseFilterDay, parseIssueDate } from './dates.js';
+import { SdsFileRepository, type NewSdsFile } from './sdsFileRepository.js';
+import { SdsFolderRepository, type TreeChange } from './sdsFolderRepository.js';
+import { searchKey, type SdsFileFilter, type SdsPathItem } from './sdsRecords.js';
+import { SdsTagRepository } from './sdsTagRepository.js';
 
 const HOME: SdsPathItem = { id: null, name: 'Home' };
 const TOO_DEEP = 'Folders can be nested at most 5 levels deep';
 const INTO_OWN_SUBTREE = 'A folder cannot be placed into itself or one of its own subfolders';
 
-const fileFields = formFields(SdsFileFields);
+const fileFields = formFields(sdsApi.addFile.schemas.fields);
 const uploadedTags = Compile(UploadedTags);
 
-export const sdsRoutes: FastifyPluginAsyncTypebox<FileRouteDeps> = async (app, { repositories, files, uploadLimitBytes }) => {
-  const { sdsFolders, sdsFiles, sdsTags, settings } = repositories;
+export const sdsRoutes: FastifyPluginAsyncTypebox<FeatureDeps> = async (app, { db, dialect, repositories, files, uploadLimitBytes }) => {
+  const { settings } = repositories;
+  const sdsFolders = new SdsFolderRepository(db, dialect);
+  const sdsFiles = new SdsFileRepository(db, dialect);
+  const sdsTags = new SdsTagRepository(db, dialect);
 
   /** The filter's day bounds; a bound given as an instant falls on a day of the company's timezone. */
   const fileFilter = async (query: Static<typeof FolderQuery>, caller: CallerRecord): Promise<SdsFileFilter> => {
@@ -57,121 +47,144 @@ export const sdsRoutes: FastifyPluginAsyncTypebox<FileRouteDeps> = async (app, {
   };
 
   // A folder's content, or with `q` a search over the whole company's folders, files and tags.
-  app.get('/sds/folders', { schema: { querystring: FolderQuery, response: { 200: FolderContentResponse } } }, async (request) => {
-    const caller = callerOf(request);
-    const companyId = caller.companyId;
-    const { q, parentId, sorting } = request.query;
-    const filter = await fileFilter(request.query, caller);
+  app.route({
+    ...routeOf(sdsApi.folders),
+    handler: async (request) => {
+      const caller = callerOf(request);
+      const companyId = caller.companyId;
+      const { q, parentId, sorting } = request.query;
+      const filter = await fileFilter(request.query, caller);
 
-    if (q !== undefined) {
-      const text = searchKey(q.trim());
-      if (text === '') return { folders: [], files: [], tags: [], path: [HOME] };
-      const [folders, found, tags] = await Promise.all([
-        sdsFolders.search(companyId, text, sorting),
-        sdsFiles.search(companyId, text, filter, sorting),
-        sdsTags.search(companyId, text),
+      if (q !== undefined) {
+        const text = searchKey(q.trim());
+        if (text === '') return { folders: [], files: [], tags: [], path: [HOME] };
+        const [folders, found, tags] = await Promise.all([
+          sdsFolders.search(companyId, text, sorting),
+          sdsFiles.search(companyId, text, filter, sorting),
+          sdsTags.search(companyId, text),
+        ]);
+        return { folders, files: found, tags, path: [HOME] };
+      }
+      if (parentId === undefined) {
+        // Files always live in a folder: the home level holds folders only.
+        return { folders: await sdsFolders.listChildren(companyId, null, sorting), files: [], path: [HOME] };
+      }
+      if (!(await sdsFolders.isLive(companyId, parentId))) throw notFound();
+      const [folders, found, path] = await Promise.all([
+        sdsFolders.listChildren(companyId, parentId, sorting),
+        sdsFiles.listInFolder(companyId, parentId, filter, sorting),
+        sdsFolders.path(companyId, parentId),
       ]);
-      return { folders, files: found, tags, path: [HOME] };
-    }
-    if (parentId === undefined) {
-      // Files always live in a folder: the home level holds folders only.
-      return { folders: await sdsFolders.listChildren(companyId, null, sorting), files: [], path: [HOME] };
-    }
-    if (!(await sdsFolders.isLive(companyId, parentId))) throw notFound();
-    const [folders, found, path] = await Promise.all([
-      sdsFolders.listChildren(companyId, parentId, sorting),
-      sdsFiles.listInFolder(companyId, parentId, filter, sorting),
-      sdsFolders.path(companyId, parentId),
-    ]);
-    return { folders, files: found, path: [HOME, ...path] };
+      return { folders, files: found, path: [HOME, ...path] };
+    },
   });
 
-  app.put('/sds/folders', { schema: { body: CreateFolderBody, response: { 200: CreatedResponse } } }, async (request) => {
-    const caller = callerOf(request);
-    assertCanWrite(caller);
-    const { name, parentId } = request.body;
-    return accepted(await sdsFolders.create(caller.companyId, parentId === undefined ? null : Number(parentId), name.trim()));
+  app.route({
+    ...routeOf(sdsApi.createFolder),
+    handler: async (request) => {
+      const caller = callerOf(request);
+      const { name, parentId } = request.body;
+      return accepted(await sdsFolders.create(caller.companyId, parentId === undefined ? null : Number(parentId), name.trim()));
+    },
   });
 
   // Paste: a copy of the folder and everything in it.
-  app.post('/sds/folders', { schema: { body: PasteFolderBody, response: { 200: CreatedResponse } } }, async (request) => {
-    const caller = callerOf(request);
-    assertCanWrite(caller);
-    return accepted(await sdsFolders.paste(caller.companyId, Number(request.body.folderId), Number(request.body.destinationId)));
+  app.route({
+    ...routeOf(sdsApi.pasteFolder),
+    handler: async (request) => {
+      const caller = callerOf(request);
+      return accepted(await sdsFolders.paste(caller.companyId, Number(request.body.folderId), Number(request.body.destinationId)));
+    },
   });
 
-  app.post('/sds/folders/:id', { schema: { params: IdParams, body: MoveFolderBody } }, async (request, reply) => {
-    const caller = callerOf(request);
-    assertCanWrite(caller);
-    if (Number(request.body.folderId) !== request.params.id) throw badRequest('body/folderId must be the folder of the path');
-    accepted(await sdsFolders.move(caller.companyId, request.params.id, Number(request.body.destinationFolderId)));
-    return reply.status(204).send();
+  app.route({
+    ...routeOf(sdsApi.moveFolder),
+    handler: async (request, reply) => {
+      const caller = callerOf(request);
+      if (Number(request.body.folderId) !== request.params.id) throw badRequest('body/folderId must be the folder of the path');
+      accepted(await sdsFolders.move(caller.companyId, request.params.id, Number(request.body.destinationFolderId)));
+      return reply.status(204).send();
+    },
   });
 
-  app.post('/sds/folders/:id/name', { schema: { params: IdParams, body: RenameFolderBody } }, async (request, reply) => {
-    const caller = callerOf(request);
-    assertCanWrite(caller);
-    if (!(await sdsFolders.rename(caller.companyId, request.params.id, request.body.name.trim()))) throw notFound();
-    return reply.status(204).send();
+  app.route({
+    ...routeOf(sdsApi.renameFolder),
+    handler: async (request, reply) => {
+      const caller = callerOf(request);
+      if (!(await sdsFolders.rename(caller.companyId, request.params.id, request.body.name.trim()))) throw notFound();
+      return reply.status(204).send();
+    },
   });
 
-  app.delete('/sds/folders/:id', { schema: { params: IdParams, querystring: DeleteFolderQuery } }, async (request, reply) => {
-    const caller = callerOf(request);
-    assertCanWrite(caller);
-    if (!(await sdsFolders.archive(caller.companyId, request.params.id))) throw notFound();
-    return reply.status(204).send();
+  app.route({
+    ...routeOf(sdsApi.deleteFolder),
+    handler: async (request, reply) => {
+      const caller = callerOf(request);
+      if (!(await sdsFolders.archive(caller.companyId, request.params.id))) throw notFound();
+      return reply.status(204).send();
+    },
   });
 
   // Multipart: one file and the fields of SdsFileFields.
-  app.put('/sds/files', { schema: { response: { 200: CreatedResponse } } }, async (request) => {
-    const caller = callerOf(request);
-    assertCanWrite(caller);
-    const companyId = caller.companyId;
-    const checkField = async (name: string, value: string) => {
-      if (name === 'date' && parseIssueDate(value) === undefined) throw badRequest('body/date must be a real date written MM/DD/YYYY');
-      if (name === 'tags') tagNames(value);
-      if (name === 'folderId' && !(await sdsFolders.isLive(companyId, Number(value)))) throw notFound();
-    };
-    const id = await receiveUpload(
-      request,
-      { store: files, companyId, maxBytes: uploadLimitBytes, fields: fileFields, checkField },
-      async ({ fields, file }) => {
-        const created = await sdsFiles.create(companyId, newFile(fields), file);
-        if (created === undefined) throw notFound();
-        return created;
-      },
-    );
-    return { id };
+  app.route({
+    ...routeOf(sdsApi.addFile),
+    handler: async (request) => {
+      const caller = callerOf(request);
+      const companyId = caller.companyId;
+      const checkField = async (name: string, value: string) => {
+        if (name === 'date' && parseIssueDate(value) === undefined) throw badRequest('body/date must be a real date written MM/DD/YYYY');
+        if (name === 'tags') tagNames(value);
+        if (name === 'folderId' && !(await sdsFolders.isLive(companyId, Number(value)))) throw notFound();
+      };
+      const id = await receiveUpload(
+        request,
+        { store: files, companyId, maxBytes: uploadLimitBytes, fields: fileFields, checkField },
+        async ({ fields, file }) => {
+          const created = await sdsFiles.create(companyId, newFile(fields), file);
+          if (created === undefined) throw notFound();
+          return created;
+        },
+      );
+      return { id };
+    },
   });
 
   // Paste: a copy of the file's record with its tags; both share the stored file.
-  app.post('/sds/files/actions', { schema: { body: FileActionBody, response: { 200: CreatedResponse } } }, async (request) => {
-    const caller = callerOf(request);
-    assertCanWrite(caller);
-    const id = await sdsFiles.copy(caller.companyId, Number(request.body.fileId), Number(request.body.folderId));
-    if (id === undefined) throw notFound();
-    return { id };
+  app.route({
+    ...routeOf(sdsApi.pasteFile),
+    handler: async (request) => {
+      const caller = callerOf(request);
+      const id = await sdsFiles.copy(caller.companyId, Number(request.body.fileId), Number(request.body.folderId));
+      if (id === undefined) throw notFound();
+      return { id };
+    },
   });
 
-  app.put('/sds/files/actions', { schema: { body: FileActionBody } }, async (request, reply) => {
-    const caller = callerOf(request);
-    assertCanWrite(caller);
-    if (!(await sdsFiles.move(caller.companyId, Number(request.body.fileId), Number(request.body.folderId)))) throw notFound();
-    return reply.status(204).send();
+  app.route({
+    ...routeOf(sdsApi.moveFile),
+    handler: async (request, reply) => {
+      const caller = callerOf(request);
+      if (!(await sdsFiles.move(caller.companyId, Number(request.body.fileId), Number(request.body.folderId)))) throw notFound();
+      return reply.status(204).send();
+    },
   });
 
-  app.post('/sds/files/:id/name', { schema: { params: IdParams, body: RenameFileBody } }, async (request, reply) => {
-    const caller = callerOf(request);
-    assertCanWrite(caller);
-    if (!(await sdsFiles.rename(caller.companyId, request.params.id, request.body.name))) throw notFound();
-    return reply.status(204).send();
+  app.route({
+    ...routeOf(sdsApi.renameFile),
+    handler: async (request, reply) => {
+      const caller = callerOf(request);
+      if (!(await sdsFiles.rename(caller.companyId, request.params.id, request.body.name))) throw notFound();
+      return reply.status(204).send();
+    },
   });
 
-  app.delete('/sds/files/:id', { schema: { params: IdParams } }, async (request, reply) => {
-    const caller = callerOf(request);
-    assertCanWrite(caller);
-    if (!(await sdsFiles.archive(caller.companyId, request.params.id))) throw notFound();
-    return reply.status(204).send();
+  app.route({
+    ...routeOf(sdsApi.deleteFile),
+    handler: async (request, reply) => {
+      const caller = callerOf(request);
+      if (!(await sdsFiles.archive(caller.companyId, request.params.id))) throw notFound();
+      return reply.status(204).send();
+    },
   });
 };
 

@@ -1,7 +1,7 @@
 import type { Kysely, Migration } from 'kysely';
 
-import type { Dialect } from '../database.js';
-import { createdAtColumn, idColumn, timestampType } from './columns.js';
+import type { Dialect } from '../../db/database.js';
+import { createdAtColumn, idColumn, timestampType } from '../../db/migrations/columns.js';
 
 // Every key and index leads with the company, and every link between records names the company
 // on both ends, so that no record can point into another company and a company's rows can be

@@ -1,6 +1,6 @@
 import { sql, type Kysely, type Migration } from 'kysely';
 
-import type { Dialect } from '../database.js';
+import type { Dialect } from '../../db/database.js';
 
 // Trigram indexes over the searched names of live records, led by the company, so that a search
 // reads the matching rows of one company instead of all of its rows.

@@ -1,0 +1,18 @@
+import type { Generated } from 'kysely';
+
+import type { CreatedAtColumn } from '../db/database.js';
+
+export interface PushTokenTable {
+  id: Generated<number>;
+  company_id: number;
+  user_id: number;
+  /** SHA-256 of the token: tokens can outgrow what a PostgreSQL index entry holds. */
+  token_hash: string;
+  token: string;
+  created_at: CreatedAtColumn;
+}
+
+/** The tables only the account area reads and writes. */
+export interface AccountTables {
+  push_tokens: PushTokenTable;
+}

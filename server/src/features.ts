@@ -1,0 +1,7 @@
+import { accountFeature } from './account/accountFeature.js';
+import type { Feature } from './feature.js';
+import { filesFeature } from './files/filesFeature.js';
+import { sdsFeature } from './sds/sdsFeature.js';
+
+/** Every area of the backend: the app registers their routes, the migrator runs their migrations, sign-up their seeds. */
+export const FEATURES: readonly Feature[] = [accountFeature, filesFeature, sdsFeature];

@@ -1,0 +1,15 @@
+import { NOTHING_TO_SEED, type Feature } from '../feature.js';
+import { sds } from './migrations/0003_sds.js';
+import { sdsIndexes } from './migrations/0004_sds_indexes.js';
+import { sdsRoutes } from './sdsRoutes.js';
+
+/** Safety data sheets: a company's folder tree of sheets with their tags. */
+export const sdsFeature: Feature = {
+  name: 'sds',
+  plugin: sdsRoutes,
+  migrations: (dialect) => ({
+    '0003_sds': sds(dialect),
+    '0004_sds_indexes': sdsIndexes(dialect),
+  }),
+  seedCompany: NOTHING_TO_SEED,
+};
