@@ -23,6 +23,8 @@ export default tseslint.config(
     ignores: ['app/src/platform/**'],
     rules: {
       'no-restricted-imports': ['error', {
+        // The contract's schemas are the server's; the app takes only their types.
+        paths: [{ name: '@korvi/contract', allowTypeImports: true, message: 'Import only types from the contract.' }],
         patterns: [
           { group: ['expo-*', 'firebase', 'firebase/*', '@react-native-google-signin/*', '@react-native-async-storage/*'], message: 'Use app/src/platform.' },
         ],

@@ -1,8 +1,8 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
-import { App } from './src/app/App';
-import { startup } from './src/app/startup';
+import { App } from './src/shell/App';
+import { startup } from './src/shell/startup';
 
 void startup();
 

@@ -38,10 +38,12 @@ export function endpoint<const M extends Method, const P extends string, const S
 }
 
 type Part<S extends Schemas, K extends keyof Schemas, As extends string> = S extends { [P in K]: infer T extends TSchema }
-  ? { [P in As]: Static<T> }
+  ? Record<never, never> extends Static<T>
+    ? { [P in As]?: Static<T> }
+    : { [P in As]: Static<T> }
   : { [P in As]?: never };
 
-/** What a caller sends: `params`, `query`, `body` and `fields`, each where the endpoint has it. */
+/** What a caller sends: `params`, `query`, `body` and `fields`, each where the endpoint has it (optional where all its fields are). */
 export type RequestOf<E extends Endpoint> = Part<E['schemas'], 'params', 'params'> &
   Part<E['schemas'], 'querystring', 'query'> &
   Part<E['schemas'], 'body', 'body'> &

@@ -5,8 +5,6 @@ import { endpoint } from './endpoint.js';
 
 const NullableId = Type.Union([Type.Integer(), Type.Null()]);
 
-export const SORT_VALUES = ['date-asc', 'date-desc', 'name-asc', 'name-desc'] as const;
-
 export const FolderQuery = Type.Object({
   parentId: Type.Optional(Id),
   q: Type.Optional(Type.String({ maxLength: 200 })),
@@ -16,7 +14,7 @@ export const FolderQuery = Type.Object({
   tags: Type.Optional(Type.String({ maxLength: 5000 })),
   from: Type.Optional(Type.String({ maxLength: 200 })),
   to: Type.Optional(Type.String({ maxLength: 200 })),
-  sorting: Type.Optional(Type.Union(SORT_VALUES.map((value) => Type.Literal(value)))),
+  sorting: Type.Optional(Type.Union([Type.Literal('date-asc'), Type.Literal('date-desc'), Type.Literal('name-asc'), Type.Literal('name-desc')])),
 });
 
 const Tag = Type.Object({ id: Type.Integer(), name: Type.String() });

@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../app/PlaceholderPage';
+import { PlaceholderPage } from '../components/frame/PlaceholderPage';
 
 export function AuditAnalyticsHomeScreen() {
   return <PlaceholderPage />;

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type DimensionValue } from 'react-native';
 
-import { isTablet } from '../app/deviceClass';
+import { isTablet } from '../shell/deviceClass';
 import { COLORS } from '../components/theme/colors';
 import { hp, wp } from '../components/theme/screenSize';
 

@@ -3,10 +3,10 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { isLoginFinished } from '../app/atoms';
-import { useDeviceValue, useIsTablet } from '../app/deviceClass';
-import type { RootScreenProps } from '../app/navigationTypes';
-import { ROUTES } from '../app/routes';
+import { isLoginFinished } from '../shell/atoms';
+import { useDeviceValue, useIsTablet } from '../shell/deviceClass';
+import type { RootScreenProps } from '../shell/navigationTypes';
+import { ROUTES } from '../shell/routes';
 import { AppProgressModal } from '../components/frame/AppProgressModal';
 import { AppButton } from '../components/inputs/AppButton';
 import { COLORS } from '../components/theme/colors';

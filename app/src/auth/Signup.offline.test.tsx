@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { renderRoot as RenderRoot } from '../app/testing/renderRoot';
+import type { renderRoot as RenderRoot } from '../shell/testing/renderRoot';
 import { setBaseUrl } from '../platform/config/fake';
 import { identity } from '../platform/identity/fake';
 import { resetFakes } from '../platform/testing/resetFakes';
@@ -15,7 +15,7 @@ beforeAll(async () => {
   const gone = await startTestBackend();
   await gone.close();
   setBaseUrl(gone.baseUrl);
-  ({ renderRoot } = jest.requireActual<typeof import('../app/testing/renderRoot')>('../app/testing/renderRoot'));
+  ({ renderRoot } = jest.requireActual<typeof import('../shell/testing/renderRoot')>('../shell/testing/renderRoot'));
 });
 
 beforeEach(() => resetFakes());

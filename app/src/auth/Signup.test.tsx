@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import { isLoggedAtom, isLoginFinished } from '../app/atoms';
-import type { renderRoot as RenderRoot } from '../app/testing/renderRoot';
+import { isLoggedAtom, isLoginFinished } from '../shell/atoms';
+import type { renderRoot as RenderRoot } from '../shell/testing/renderRoot';
 import { analytics } from '../platform/analytics/fake';
 import { setBaseUrl } from '../platform/config/fake';
 import { identity, identityError } from '../platform/identity/fake';
@@ -19,7 +19,7 @@ beforeAll(async () => {
   backend = await startTestBackend();
   // The services read BASE_URL when they load: load the screens after the server is up.
   setBaseUrl(backend.baseUrl);
-  ({ renderRoot } = jest.requireActual<typeof import('../app/testing/renderRoot')>('../app/testing/renderRoot'));
+  ({ renderRoot } = jest.requireActual<typeof import('../shell/testing/renderRoot')>('../shell/testing/renderRoot'));
 });
 
 afterAll(() => backend.close());

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { getDeviceValue, useIsTablet } from '../app/deviceClass';
+import { getDeviceValue, useIsTablet } from '../shell/deviceClass';
 import { AppButton } from '../components/inputs/AppButton';
 import { COLORS } from '../components/theme/colors';
 import { Icon } from '../components/theme/Icon';

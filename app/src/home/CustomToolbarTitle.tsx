@@ -5,7 +5,7 @@ import { COLORS } from '../components/theme/colors';
 import { Icon } from '../components/theme/Icon';
 import type { IconName } from '../components/theme/icons';
 import { wp } from '../components/theme/screenSize';
-import { isTablet } from './deviceClass';
+import { isTablet } from '../shell/deviceClass';
 
 export interface CustomToolbarTitleProps {
   title: string;

@@ -10,8 +10,8 @@ import { storage } from '../platform/storage/fake';
 import { resetFakes } from '../platform/testing/resetFakes';
 import { initTexts } from '../resources/i18n';
 import { startTestBackend, type TestBackend } from '../services/testing/testBackend';
-import type { renderRoot as RenderRoot } from './testing/renderRoot';
-import { LANDSCAPE_SIZE, PORTRAIT_SIZE, setWindowSize } from './testing/windowSize';
+import type { renderRoot as RenderRoot } from '../shell/testing/renderRoot';
+import { LANDSCAPE_SIZE, PORTRAIT_SIZE, setWindowSize } from '../shell/testing/windowSize';
 import { toolbarItemAtom, TOOLBAR_ITEMS_MAP } from './toolbarItems';
 
 let backend: TestBackend;
@@ -23,7 +23,7 @@ beforeAll(async () => {
   backend = await startTestBackend();
   // The services read BASE_URL when they load: load the screens after the server is up.
   setBaseUrl(backend.baseUrl);
-  ({ renderRoot } = jest.requireActual<typeof import('./testing/renderRoot')>('./testing/renderRoot'));
+  ({ renderRoot } = jest.requireActual<typeof import('../shell/testing/renderRoot')>('../shell/testing/renderRoot'));
   ({ RecentEvents } = jest.requireActual<typeof import('./RecentEvents')>('./RecentEvents'));
 });
 

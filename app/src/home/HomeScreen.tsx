@@ -1,30 +1,21 @@
-import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import type { ReactElement } from 'react';
 import { useAtomValue } from 'jotai';
 import { StyleSheet, View } from 'react-native';
 
 import { AppToolbar } from '../components/frame/AppToolbar';
-import { lazyScreen } from '../components/frame/lazyScreen';
 import { COLORS } from '../components/theme/colors';
 import { t } from '../resources/i18n';
 import { CustomToolbarTitle } from './CustomToolbarTitle';
-import { useDeviceValue } from './deviceClass';
-import { homeTabHistory } from './homeTabHistory';
+import { useDeviceValue } from '../shell/deviceClass';
+import { homeTabHistory } from '../shell/homeTabHistory';
 import { Menu } from './Menu';
-import { useRootNavigation, type HomeTabParamList } from './navigationTypes';
-import { RecentEvents } from './RecentEvents';
-import { ROUTES } from './routes';
+import { useRootNavigation, type HomeTabParamList } from '../shell/navigationTypes';
+import { ROUTES } from '../shell/routes';
+import { HOME_TAB_SCREENS, HomeTab } from '../shell/screenTable';
 import { toolbarItemAtom } from './toolbarItems';
 import { unmountOnBlurLayout } from './UnmountOnBlur';
 import { usePushTokenRegistration } from './usePushTokenRegistration';
-
-const Tab = createBottomTabNavigator<HomeTabParamList>();
-
-// Each area's tab loads its code when first chosen.
-const AuditAnalyticsHomeScreen = lazyScreen(async () => (await import('../audit/AuditAnalyticsHomeScreen')).AuditAnalyticsHomeScreen);
-const ComplianceBinderHomeScreen = lazyScreen(async () => (await import('../compliance/ComplianceBinderHomeScreen')).ComplianceBinderHomeScreen);
-const ExposureReportHomeScreen = lazyScreen(async () => (await import('../exposure/ExposureReportHomeScreen')).ExposureReportHomeScreen);
-const SdsManagementHomeScreen = lazyScreen(async () => (await import('../sds/SdsManagementHomeScreen')).SdsManagementHomeScreen);
 
 const renderMenu = (props: BottomTabBarProps) => <Menu {...props} />;
 
@@ -56,13 +47,9 @@ export function HomeScreen() {
           showSeparator={showSeparator}
         />
       </View>
-      <Tab.Navigator tabBar={renderMenu} screenOptions={{ headerShown: false }} screenLayout={mainLayout} {...homeTabHistory<HomeTabParamList>()}>
-        <Tab.Screen name={ROUTES.RECENT_EVENTS} component={RecentEvents} />
-        <Tab.Screen name={ROUTES.SDS_MANAGEMENT} component={SdsManagementHomeScreen} />
-        <Tab.Screen name={ROUTES.EXPOSURE_REPORT} component={ExposureReportHomeScreen} />
-        <Tab.Screen name={ROUTES.COMPLIANCE_BINDER} component={ComplianceBinderHomeScreen} />
-        <Tab.Screen name={ROUTES.AUDIT_ANALYTICS} component={AuditAnalyticsHomeScreen} />
-      </Tab.Navigator>
+      <HomeTab.Navigator tabBar={renderMenu} screenOptions={{ headerShown: false }} screenLayout={mainLayout} {...homeTabHistory<HomeTabParamList>()}>
+        {HOME_TAB_SCREENS}
+      </HomeTab.Navigator>
     </View>
   );
 }

@@ -5,9 +5,9 @@ import { StyleSheet, View } from 'react-native';
 import { COLORS } from '../components/theme/colors';
 import { t } from '../resources/i18n';
 import type { TextKey } from '../resources/texts';
-import { useDeviceValue } from './deviceClass';
+import { useDeviceValue } from '../shell/deviceClass';
 import { MenuItem } from './MenuItem';
-import { isHomeTab, ROUTES, type HomeTabRoute } from './routes';
+import { isHomeTab, ROUTES, type HomeTabRoute } from '../shell/routes';
 import { TOOLBAR_ITEMS_MAP, toolbarItemAtom } from './toolbarItems';
 
 /** The two-line labels of phones and tablets in portrait. */

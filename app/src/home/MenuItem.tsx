@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, type DimensionValue } from 'react-native';
 import { COLORS } from '../components/theme/colors';
 import { Icon } from '../components/theme/Icon';
 import { hp, wp } from '../components/theme/screenSize';
-import { isTablet } from './deviceClass';
-import type { HomeTabRoute } from './routes';
+import { isTablet } from '../shell/deviceClass';
+import type { HomeTabRoute } from '../shell/routes';
 import { ROUTE_MENU_IMAGE_MAP } from './toolbarItems';
 
 export interface MenuItemProps {

@@ -1,4 +1,4 @@
-import { PlaceholderPage } from './PlaceholderPage';
+import { PlaceholderPage } from '../components/frame/PlaceholderPage';
 
 export function RecentEvents() {
   return <PlaceholderPage />;

@@ -2,7 +2,7 @@ import { atom } from 'jotai';
 
 import type { IconName } from '../components/theme/icons';
 import { t } from '../resources/i18n';
-import { ROUTES, type HomeTabRoute } from './routes';
+import { ROUTES, type HomeTabRoute } from '../shell/routes';
 
 /** Titles are functions: this table exists before the texts are set up. */
 export interface ToolbarItem {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { isTablet } from '../app/deviceClass';
+import { isTablet } from '../shell/deviceClass';
 import { AppButton } from '../components/inputs/AppButton';
 import { Select } from '../components/pickers/Select';
 import { COLORS } from '../components/theme/colors';

@@ -1,7 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 
-import { deviceOrientationAtom } from '../app/atoms';
+import { deviceOrientationAtom } from '../shell/atoms';
 import { AppButton } from '../components/inputs/AppButton';
 import { ADD_FILE_BUTTON } from '../components/theme/styles';
 import { t } from '../resources/i18n';

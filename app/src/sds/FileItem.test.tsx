@@ -31,6 +31,8 @@ const sheet = (fields: Partial<SdsFile> = {}): SdsFile => ({
   id: 10,
   name: 'Acetone',
   date: '2024-03-05',
+  productNumber: '',
+  tags: [],
   link: { link: 'k-2024-10.pdf' },
   parentId: 4,
   ...fields,
@@ -57,10 +59,10 @@ describe('FileItem', () => {
     ['nothing but a name and a date', {}, ['Acetone', '03/05/2024']],
     ['an empty product number', { productNumber: '' }, ['Acetone', '03/05/2024']],
     ['a value that is no colour code', { color: '9' }, ['Acetone', '03/05/2024']],
-    ['colour 3 as a number', { color: 3 }, ['Acetone', 'Caution', '03/05/2024']],
+    ['colour 3', { color: '3' }, ['Acetone', 'Caution', '03/05/2024']],
     [
       'everything',
-      { productNumber: 'PN-7', color: '1', tags: [{ name: 'acid' }, { name: 'lab' }] },
+      { productNumber: 'PN-7', color: '1', tags: [{ id: 1, name: 'acid' }, { id: 2, name: 'lab' }] },
       ['Acetone', 'PN-7', 'Danger', '03/05/2024', 'acid', 'lab'],
     ],
   ])('a file with %s', (_case, fields, texts) => {
@@ -69,7 +71,7 @@ describe('FileItem', () => {
   });
 
   it('draws the colour code in its colour', () => {
-    renderRow(sheet({ color: 3 }));
+    renderRow(sheet({ color: '3' }));
     expect(screen.getByText('Caution')).toHaveStyle({ color: COLORS.YELLOW });
   });
 

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useIsTablet } from '../app/deviceClass';
+import { useIsTablet } from '../shell/deviceClass';
 import { AppProgressModal } from '../components/frame/AppProgressModal';
 import { MoreActionsButton } from '../components/frame/MoreActionsButton';
 import { Separator } from '../components/frame/Separator';

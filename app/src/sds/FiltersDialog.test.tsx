@@ -12,7 +12,7 @@ const backend = setUpSdsTestBackend(() => {
 });
 
 // Files of folder 7 by colour code: two "Danger", one "Warning", one "Caution".
-const file = (id: number, color: string): SdsFile => ({ id, name: `f${id}`, color, date: '2024-03-05', link: { link: `k${id}` }, parentId: 7 });
+const file = (id: number, color: string): SdsFile => ({ id, name: `f${id}`, color, date: '2024-03-05', productNumber: '', tags: [], link: { link: `k${id}` }, parentId: 7 });
 const FILES = [file(1, '1'), file(2, '1'), file(3, '2'), file(4, '3')];
 const queries = () => backend.requests.map((request) => Object.fromEntries(new URL(request.url, 'http://test').searchParams));
 

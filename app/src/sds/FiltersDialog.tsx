@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useDeviceValue } from '../app/deviceClass';
+import { useDeviceValue } from '../shell/deviceClass';
 import { AppToolbar } from '../components/frame/AppToolbar';
 import { ToolbarIcon } from '../components/frame/ToolbarIcon';
 import { COLORS } from '../components/theme/colors';

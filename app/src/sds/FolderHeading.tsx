@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { useIsTablet } from '../app/deviceClass';
+import { useIsTablet } from '../shell/deviceClass';
 import { ScreenHeading } from '../components/frame/ScreenHeading';
 import { COLORS } from '../components/theme/colors';
 import { hp, wp } from '../components/theme/screenSize';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useIsTablet } from '../app/deviceClass';
+import { useIsTablet } from '../shell/deviceClass';
 import { AppSpinner } from '../components/frame/AppSpinner';
 import { COLORS } from '../components/theme/colors';
 import { hp, wp } from '../components/theme/screenSize';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { useDeviceValue, useIsTablet } from '../app/deviceClass';
+import { useDeviceValue, useIsTablet } from '../shell/deviceClass';
 import type { ChosenFile } from '../components/fileSource/ChosenFile';
 import { DialogFrame } from '../components/frame/DialogFrame';
 import { ToolbarIcon } from '../components/frame/ToolbarIcon';

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { isTablet } from '../app/deviceClass';
+import { isTablet } from '../shell/deviceClass';
 import { AppButton } from '../components/inputs/AppButton';
 import { AppColorCheckbox } from '../components/pickers/AppColorCheckbox';
 import { AppDatePicker } from '../components/pickers/AppDatePicker';

@@ -9,7 +9,7 @@ import type { SdsFile, SdsFolder, SdsPathItem } from './sdsTypes';
 beforeAll(() => initTexts());
 
 const FOLDER: SdsFolder = { id: 1, name: 'Acids', parentId: null, subFolderCount: 2 };
-const FILE: SdsFile = { id: 10, name: 'Acetone', date: '2024-03-05', link: { link: 'k10' }, parentId: 1 };
+const FILE: SdsFile = { id: 10, name: 'Acetone', date: '2024-03-05', productNumber: '', tags: [], link: { link: 'k10' }, parentId: 1 };
 
 function renderContent(props: Partial<SdsManagementContentProps>) {
   const onNavigation = jest.fn();

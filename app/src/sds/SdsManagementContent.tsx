@@ -2,8 +2,8 @@ import { useAtomValue } from 'jotai';
 import { useMemo } from 'react';
 import { SectionList, StyleSheet, Text, View } from 'react-native';
 
-import { deviceOrientationAtom } from '../app/atoms';
-import { useIsTablet } from '../app/deviceClass';
+import { deviceOrientationAtom } from '../shell/atoms';
+import { useIsTablet } from '../shell/deviceClass';
 import { hp, wp } from '../components/theme/screenSize';
 import { SECTION_STYLES } from '../components/theme/styles';
 import { t } from '../resources/i18n';

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { createStore } from 'jotai';
 
-import { deviceOrientationAtom } from '../app/atoms';
-import type { SdsTabParams } from '../app/navigationTypes';
-import { ROUTES } from '../app/routes';
-import { renderHomeTab } from '../app/testing/renderHomeTab';
+import { deviceOrientationAtom } from '../shell/atoms';
+import type { SdsTabParams } from '../shell/navigationTypes';
+import { ROUTES } from '../shell/routes';
+import { renderHomeTab } from '../home/testing/renderHomeTab';
 import { COLORS } from '../components/theme/colors';
 import { analytics as fakeAnalytics } from '../platform/analytics/fake';
 import { deviceInfo as fakeDevice } from '../platform/device/fake';
@@ -21,7 +21,7 @@ const backend = setUpSdsTestBackend(() => {
 // Alpha (1) holds Gamma (3), Delta (4) and the file Acetone; Delta holds Benzene; Beta (2) is empty.
 const HOME: SdsPathItem = { id: null, name: 'Home' };
 const folder = (id: number, name: string, parentId: number | null, subFolderCount = 0): SdsFolder => ({ id, name, parentId, subFolderCount });
-const file = (id: number, name: string, parentId: number): SdsFile => ({ id, name, date: '2024-03-05', link: { link: `k${id}` }, parentId });
+const file = (id: number, name: string, parentId: number): SdsFile => ({ id, name, date: '2024-03-05', productNumber: '', tags: [], link: { link: `k${id}` }, parentId });
 const CONTENT: Record<string, SdsFolderContent> = {
   '': { folders: [folder(1, 'Alpha', null, 2), folder(2, 'Beta', null)], files: [], path: [HOME] },
   '1': { folders: [folder(3, 'Gamma', 1), folder(4, 'Delta', 1)], files: [file(10, 'Acetone', 1)], path: [HOME, { id: 1, name: 'Alpha' }] },

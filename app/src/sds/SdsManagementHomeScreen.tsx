@@ -1,8 +1,8 @@
 import { useAtomValue } from 'jotai';
 import { useEffect } from 'react';
 
-import { deviceOrientationAtom } from '../app/atoms';
-import { useIsTablet } from '../app/deviceClass';
+import { deviceOrientationAtom } from '../shell/atoms';
+import { useIsTablet } from '../shell/deviceClass';
 import { logAppEvent } from '../services/analytics/logAppEvent';
 import { timeService } from '../services/analytics/timeService';
 import { DEVICE_ORIENTATION } from '../services/constants';

@@ -56,7 +56,7 @@ afterAll(() => {
 });
 
 const folder = (id: number, name: string): SdsFolder => ({ id, name, parentId: 1, subFolderCount: 0 });
-const file = (id: number, name: string, link = 'sheet.pdf'): SdsFile => ({ id, name, date: '2024-03-05', link: { link }, parentId: 2 });
+const file = (id: number, name: string, link = 'sheet.pdf'): SdsFile => ({ id, name, date: '2024-03-05', productNumber: '', tags: [], link: { link }, parentId: 2 });
 /** Every search finds one folder and one file named after the text, and a tag. */
 const byQuery = (query: string): SdsFolderContent => ({
   folders: [folder(1, `${query} folder`)],

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { useIsTablet } from '../app/deviceClass';
+import { useIsTablet } from '../shell/deviceClass';
 import { DialogFrame } from '../components/frame/DialogFrame';
 import { AdvancedInput } from '../components/inputs/AdvancedInput';
 import { t } from '../resources/i18n';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useIsTablet } from '../app/deviceClass';
+import { useIsTablet } from '../shell/deviceClass';
 import { AppSpinner } from '../components/frame/AppSpinner';
 import { Separator } from '../components/frame/Separator';
 import { hp, wp } from '../components/theme/screenSize';

@@ -25,7 +25,7 @@ beforeEach(() => fakeIdentity.setUser(userFor('ann@example.com')));
 const SERVER_ERROR = 'Server error. Please try later';
 const FOLDER: SdsFolder = { id: 5, name: 'Acids', parentId: 3, subFolderCount: 0 };
 const OTHER_FOLDER: SdsFolder = { id: 2, name: 'Bases', parentId: null, subFolderCount: 0 };
-const SHEET: SdsFile = { id: 10, name: 'Acetone', date: '2024-03-05', link: { link: 'k-10.pdf' }, parentId: 5 };
+const SHEET: SdsFile = { id: 10, name: 'Acetone', date: '2024-03-05', productNumber: '', tags: [], link: { link: 'k-10.pdf' }, parentId: 5 };
 const PICKED: SdsChosenFile = { type: 'file', name: 'acid.zip', filename: 'acid.zip', filepath: 'file:///device/cache/picked/acid.zip' };
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));

@@ -1,7 +1,8 @@
+import type { KorviApi, RequestOf } from '@korvi/contract';
+
 import { BaseService } from '../services/BaseService';
 import type { UploadFile } from '../services/files/fileTransferTypes';
-import { uploadFiles } from '../services/files/uploadFiles';
-import type { ColorCodeValue, SdsFolderContent, SdsId, SortValue } from './sdsTypes';
+import type { SdsFolderContent, SdsId, SortValue } from './sdsTypes';
 
 /** Filter fields as the folder query sends them: lists go as comma-joined text. */
 export interface SdsFilterQuery {
@@ -20,17 +21,7 @@ export interface GetFoldersInput {
 }
 
 /** The fields of an added sheet; every value goes as a text part. */
-export type SdsFileForm = {
-  name: string;
-  productNumber?: string;
-  /** MM/DD/YYYY */
-  date: string;
-  folderId: string;
-  source: 'scan' | 'photo' | 'file';
-  /** JSON text of a list of `{ name }`. */
-  tags?: string;
-  color?: ColorCodeValue;
-};
+export type SdsFileForm = RequestOf<KorviApi['PUT /sds/files']>['fields'];
 
 export interface AddFileInput {
   body: SdsFileForm;
@@ -39,57 +30,69 @@ export interface AddFileInput {
 
 const api = new BaseService();
 
-const segment = (id: SdsId): string => encodeURIComponent(String(id));
-
-/** The home level has no folder id: an empty one is left out of bodies. */
+/** The home level has no folder id: an empty one is left out of bodies and queries. */
 const folderOrAbsent = (id: SdsId | null | undefined): SdsId | undefined => (id === '' || id === null ? undefined : id);
+
+/** Ids travel in paths and queries as numbers; the tree keeps some as text. */
+const idOrAbsent = (id: SdsId | null | undefined): number | undefined => {
+  const present = folderOrAbsent(id);
+  return present === undefined ? undefined : Number(present);
+};
+
+const joined = (values: readonly string[] | undefined): string | undefined => (values?.length ? values.join(',') : undefined);
 
 export const sdsService = {
   getFolders({ query, parentId, filter = {}, sorting }: GetFoldersInput): Promise<SdsFolderContent | undefined> {
     const { colors, tags, from, to } = filter;
-    return api.get<SdsFolderContent>('sds/folders', { q: query, parentId, colors, tags, from, to, sorting });
+    const q = query === '' ? undefined : query;
+    return api.call('GET /sds/folders', {
+      query: { q, parentId: idOrAbsent(parentId), colors: joined(colors), tags: joined(tags), from: from ?? undefined, to: to ?? undefined, sorting: sorting ?? undefined },
+    });
   },
 
   async createFolder(name: string, parentId: SdsId | null | undefined): Promise<void> {
-    await api.put('sds/folders', { name, parentId: folderOrAbsent(parentId) });
+    await api.call('PUT /sds/folders', { body: { name, parentId: folderOrAbsent(parentId) } });
   },
 
   /** `parentId` is the parent of the destination folder. */
   async moveFolder(folderId: SdsId, destinationFolderId: SdsId, parentId: SdsId | null | undefined): Promise<void> {
-    await api.post(`sds/folders/${segment(folderId)}`, { folderId, parentId: folderOrAbsent(parentId), destinationFolderId });
+    await api.call('POST /sds/folders/:id', {
+      params: { id: Number(folderId) },
+      body: { folderId, parentId: folderOrAbsent(parentId), destinationFolderId },
+    });
   },
 
   /** Copies the folder with its content into the destination. */
   async pasteFolder(folderId: SdsId, destinationId: SdsId): Promise<void> {
-    await api.post('sds/folders', { folderId, destinationId });
+    await api.call('POST /sds/folders', { body: { folderId, destinationId } });
   },
 
   async renameFolder(id: SdsId, name: string): Promise<void> {
-    await api.post(`sds/folders/${segment(id)}/name`, { name });
+    await api.call('POST /sds/folders/:id/name', { params: { id: Number(id) }, body: { name } });
   },
 
   async removeFolder(id: SdsId, parentId: SdsId | null | undefined): Promise<void> {
-    await api.delete(`sds/folders/${segment(id)}`, { parentId });
+    await api.call('DELETE /sds/folders/:id', { params: { id: Number(id) }, query: { parentId: idOrAbsent(parentId) } });
   },
 
   async addFile({ body, files }: AddFileInput): Promise<void> {
-    await uploadFiles({ url: '/sds/files', method: 'PUT', files, body });
+    await api.upload('PUT /sds/files', { fields: body, files });
   },
 
   /** Copies the file into the folder. */
   async pasteFile(fileId: SdsId, folderId: SdsId): Promise<void> {
-    await api.post('sds/files/actions', { fileId, folderId });
+    await api.call('POST /sds/files/actions', { body: { fileId, folderId } });
   },
 
   async moveFile(fileId: SdsId, folderId: SdsId): Promise<void> {
-    await api.put('sds/files/actions', { fileId, folderId });
+    await api.call('PUT /sds/files/actions', { body: { fileId, folderId } });
   },
 
   async renameFile(id: SdsId, name: string): Promise<void> {
-    await api.post(`sds/files/${segment(id)}/name`, { name });
+    await api.call('POST /sds/files/:id/name', { params: { id: Number(id) }, body: { name } });
   },
 
   async removeFile(id: SdsId): Promise<void> {
-    await api.delete(`sds/files/${segment(id)}`);
+    await api.call('DELETE /sds/files/:id', { params: { id: Number(id) } });
   },
 };

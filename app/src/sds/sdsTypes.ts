@@ -1,51 +1,20 @@
 // Records of the SDS area as the backend sends them, and the client-side folder tree.
+import type { ApiResponse } from '../services/apiCall';
 
 /** Ids arrive as numbers; keys of the tree hold them as text, so both forms are accepted and compared as text. */
 export type SdsId = number | string;
 
-export interface SdsFolder {
-  id: number;
-  name: string;
-  /** Empty for a folder of the home level. */
-  parentId: number | null;
-  subFolderCount: number;
-}
+/** What a folder listing or a search answers. */
+export type SdsFolderContent = ApiResponse<'GET /sds/folders'>;
+export type SdsFolder = SdsFolderContent['folders'][number];
+export type SdsFile = SdsFolderContent['files'][number];
+/** The first item of a path stands for the home level; its id is empty there. */
+export type SdsPathItem = SdsFolderContent['path'][number];
 
+/** A tag as filters and the tag editor hold it; only the backend's tags carry an id. */
 export interface SdsTag {
   name: string;
-  /** Only search results carry it. */
   id?: number;
-}
-
-export interface SdsFileLink {
-  /** The stored file's key, exchanged for a download link when the file is opened. */
-  link: string;
-}
-
-export interface SdsFile {
-  id: number;
-  name: string;
-  productNumber?: string | null;
-  /** A colour-code value; compare it as text. */
-  color?: number | string | null;
-  date: string;
-  tags?: SdsTag[] | null;
-  link: SdsFileLink;
-  parentId: number;
-}
-
-/** The first item of a path stands for the home level; its id is empty there. */
-export interface SdsPathItem {
-  id: SdsId | null;
-  name: string;
-}
-
-export interface SdsFolderContent {
-  folders: SdsFolder[];
-  files: SdsFile[];
-  path: SdsPathItem[];
-  /** Only a text search returns it, and not always. */
-  tags?: SdsTag[];
 }
 
 /** A map of tree nodes keyed by the folder id as text, in ascending order of id. */

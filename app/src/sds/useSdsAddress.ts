@@ -1,9 +1,9 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useRef } from 'react';
 
-import { popTabParams, pushTabParams } from '../app/homeTabHistory';
-import type { HomeTabParamList, SdsTabParams } from '../app/navigationTypes';
-import type { ROUTES } from '../app/routes';
+import { popTabParams, pushTabParams } from '../shell/homeTabHistory';
+import type { HomeTabParamList, SdsTabParams } from '../shell/navigationTypes';
+import type { ROUTES } from '../shell/routes';
 import type { SdsId } from './sdsTypes';
 
 /** Where the SDS browser is, as the SDS tab's address holds it: read at start and on Back or Forward, written as the user moves. */

@@ -9,7 +9,7 @@ const backend = setUpSdsTestBackend(() => {
   ({ FileItem } = jest.requireActual<typeof import('./FileItem')>('./FileItem'));
 });
 
-const SHEET: SdsFile = { id: 10, name: 'Acetone', date: '2024-03-05', link: { link: 'k-10.pdf' }, parentId: 4 };
+const SHEET: SdsFile = { id: 10, name: 'Acetone', date: '2024-03-05', productNumber: '', tags: [], link: { link: 'k-10.pdf' }, parentId: 4 };
 
 describe('withFileActions', () => {
   it('"Rename" opens with the current name, sends the new one once however often "Save" is pressed, and reloads the shown folder', async () => {

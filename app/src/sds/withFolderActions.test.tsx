@@ -31,7 +31,7 @@ const TREE = toTreeMap([
 ]);
 const D: SdsFolder = { id: 5, name: 'Acids', parentId: 3, subFolderCount: 0 };
 const folder = (id: number, parentId: number | null = null): SdsFolder => ({ id, name: `F${id}`, parentId, subFolderCount: 0 });
-const file = (id: number, parentId: number): SdsFile => ({ id, name: `sheet${id}`, date: '2024-03-05', link: { link: `k${id}` }, parentId });
+const file = (id: number, parentId: number): SdsFile => ({ id, name: `sheet${id}`, date: '2024-03-05', productNumber: '', tags: [], link: { link: `k${id}` }, parentId });
 
 function renderTreeRow(row: SdsTreeNode, level: number) {
   render(

@@ -19,7 +19,7 @@ const backend = setUpSdsTestBackend(() => {
 // Folders 1 ─ 3 ─ 5 and 2 at the home level.
 const HOME: SdsPathItem = { id: null, name: 'Home' };
 const folder = (id: number, subFolderCount: number, parentId: number | null = null): SdsFolder => ({ id, name: `F${id}`, parentId, subFolderCount });
-const file = (id: number, parentId: number): SdsFile => ({ id, name: `file${id}`, date: '2024-03-05', link: { link: `k${id}` }, parentId });
+const file = (id: number, parentId: number): SdsFile => ({ id, name: `file${id}`, date: '2024-03-05', productNumber: '', tags: [], link: { link: `k${id}` }, parentId });
 const at = (...ids: number[]): SdsPathItem[] => [HOME, ...ids.map((id) => ({ id, name: `F${id}` }))];
 const CONTENT: Record<string, SdsFolderContent> = {
   '': { folders: [folder(2, 0), folder(1, 1)], files: [], path: [HOME] },

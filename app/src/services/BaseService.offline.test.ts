@@ -16,10 +16,10 @@ beforeAll(async () => {
 
 describe('a server that cannot be reached', () => {
   const send = {
-    get: () => api.get('sds/folders'),
-    post: () => api.post('sds/folders', { folderId: 1 }),
-    put: () => api.put('sds/folders', { name: 'Lab' }),
-    delete: () => api.delete('sds/folders/1'),
+    get: () => api.call('GET /sds/folders'),
+    post: () => api.call('POST /sds/folders', { body: { folderId: 1, destinationId: 2 } }),
+    put: () => api.call('PUT /sds/folders', { body: { name: 'Lab' } }),
+    delete: () => api.call('DELETE /sds/folders/:id', { params: { id: 1 } }),
   };
 
   it.each(Object.keys(send) as Array<keyof typeof send>)('%s fails with the network error, carrying no status', async (method) => {

@@ -1,6 +1,8 @@
+import { files as fakeFiles } from '../platform/files/fake';
 import { identity as fakeIdentity, userFor } from '../platform/identity/fake';
 import { storage as fakeStorage } from '../platform/storage/fake';
 import type { BaseService } from './BaseService';
+import { readMultipart } from './files/testing/readMultipart';
 import { httpErrorMessage, httpErrorStatus } from './httpErrorStatus';
 import { pointBaseUrlAt, startTestBackend, type TestBackend } from './testing/testBackend';
 
@@ -18,52 +20,53 @@ beforeEach(() => {
   backend.reset();
   fakeIdentity.reset();
   fakeStorage.reset();
+  fakeFiles.reset();
 });
 afterEach(() => jest.restoreAllMocks());
 
-type Method = 'get' | 'post' | 'put';
-const METHODS: Method[] = ['get', 'post', 'put'];
-const call = (method: Method, path = 'things'): Promise<unknown> =>
-  method === 'get' ? api.get(path) : api[method](path, { name: 'x' });
+type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
-describe('status rules of get, post and put', () => {
-  it.each(METHODS)('%s: 204 yields no value', async (method) => {
+/** One endpoint per method; each answers whatever the test backend is told to. */
+const SEND: Record<Method, () => Promise<unknown>> = {
+  GET: () => api.call('GET /users/:id', { params: { id: 5 } }),
+  POST: () => api.call('POST /sds/files/:id/name', { params: { id: 5 }, body: { name: 'x' } }),
+  PUT: () => api.call('PUT /sds/folders', { body: { name: 'x' } }),
+  DELETE: () => api.call('DELETE /sds/files/:id', { params: { id: 5 } }),
+};
+const PATHS: Record<Method, string> = { GET: '/users/5', POST: '/sds/files/5/name', PUT: '/sds/folders', DELETE: '/sds/files/5' };
+const ALL_METHODS = Object.keys(SEND) as Method[];
+const WITH_BODY: Method[] = ['GET', 'POST', 'PUT'];
+
+describe('status rules', () => {
+  it.each(ALL_METHODS)('%s: 204 yields no value', async (method) => {
     backend.reply({ status: 204 });
-    await expect(call(method)).resolves.toBeUndefined();
+    await expect(SEND[method]()).resolves.toBeUndefined();
   });
 
-  it.each(METHODS)('%s: 200 yields the parsed JSON', async (method) => {
+  it.each(WITH_BODY)('%s: 200 yields the parsed JSON', async (method) => {
     backend.reply({ status: 200, body: { id: 3, tags: ['a'], nested: { ok: true } } });
-    await expect(call(method)).resolves.toEqual({ id: 3, tags: ['a'], nested: { ok: true } });
+    await expect(SEND[method]()).resolves.toEqual({ id: 3, tags: ['a'], nested: { ok: true } });
   });
 
-  it.each(METHODS)('%s: 200 with a body that is not JSON fails with the parse error', async (method) => {
+  it.each(WITH_BODY)('%s: 200 with a body that is not JSON fails with the parse error', async (method) => {
     backend.reply({ status: 200, body: '<html>oops</html>' });
-    await expect(call(method)).rejects.toMatchObject({ name: 'SyntaxError' });
+    await expect(SEND[method]()).rejects.toMatchObject({ name: 'SyntaxError' });
   });
 
-  it.each(METHODS.flatMap((method) => [201, 202].map((status) => [method, status] as const)))(
+  it.each(WITH_BODY.flatMap((method) => [201, 202].map((status) => [method, status] as const)))(
     '%s: %i yields no value',
     async (method, status) => {
       backend.reply({ status, body: { id: 1 } });
-      await expect(call(method)).resolves.toBeUndefined();
+      await expect(SEND[method]()).resolves.toBeUndefined();
     },
   );
 });
 
 // Every refusal fails, whatever the method: none of them reads as success.
 const REFUSALS = [400, 401, 403, 404, 409, 413, 415, 500, 502, 503];
-const SEND = {
-  get: () => api.get('users/5'),
-  post: () => api.post('users/5', { name: 'x' }),
-  put: () => api.put('users/5', { name: 'x' }),
-  delete: () => api.delete('users/5'),
-};
-type SendMethod = keyof typeof SEND;
-const ALL_METHODS = Object.keys(SEND) as SendMethod[];
 
 describe('refusals', () => {
-  const failureOf = (method: SendMethod): Promise<unknown> => SEND[method]().then(
+  const failureOf = (method: Method): Promise<unknown> => SEND[method]().then(
     () => {
       throw new Error('the request did not fail');
     },
@@ -79,7 +82,7 @@ describe('refusals', () => {
       expect(JSON.parse((failure as Error).message)).toEqual({
         status,
         statusText: expect.any(String),
-        url: `${backend.baseUrl}/users/5`,
+        url: `${backend.baseUrl}${PATHS[method]}`,
         message: 'Folders go at most five levels deep',
       });
       expect(httpErrorStatus(failure)).toBe(status);
@@ -94,78 +97,77 @@ describe('refusals', () => {
     ['no body at all', ''],
   ])('a refusal with %s fails with the status and no message', async (_case, body) => {
     backend.reply({ status: 500, body });
-    const failure = await failureOf('post');
+    const failure = await failureOf('POST');
     expect(httpErrorStatus(failure)).toBe(500);
     expect(httpErrorMessage(failure)).toBeUndefined();
   });
 });
 
-describe('delete', () => {
-  it.each([200, 204])('answered with %i yields the response', async (status) => {
-    backend.reply({ status, body: { gone: true } });
-    const response = await api.delete('users/5', { force: true });
-    expect(response.status).toBe(status);
-    expect(backend.lastRequest()).toMatchObject({ method: 'DELETE', url: '/api/users/5?force=true', body: '' });
-  });
-});
-
 describe('request URL', () => {
-  it('is BASE_URL, "/", the path and the query string', async () => {
-    await api.get('sds/folders', { parentId: 4, includeTypes: false, q: '' });
+  it('is BASE_URL, the path with its ids filled in, and the query string without empty entries', async () => {
+    await api.call('DELETE /sds/folders/:id', { params: { id: 12 }, query: { parentId: 4 } });
+    expect(backend.lastRequest()).toMatchObject({ method: 'DELETE', url: '/api/sds/folders/12?parentId=4', body: '' });
+    await api.call('GET /sds/folders', { query: { parentId: 4, q: '' } });
     expect(backend.lastRequest().url).toBe('/api/sds/folders?parentId=4');
   });
 
   it('has no "?" when no query entry is written', async () => {
-    await api.get('users', { q: '' });
-    expect(backend.lastRequest().url).toBe('/api/users');
+    await api.call('GET /sds/folders', { query: { q: '' } });
+    expect(backend.lastRequest().url).toBe('/api/sds/folders');
   });
 
-  it('a search text with "&", "#", "+" and blanks arrives as one unchanged value; a list as one comma-joined value', async () => {
-    await api.post('sds/search', { page: 1 }, { q: 'a&b #1 + c', tags: ['first aid', 'lab'] });
+  it('a search text with "&", "#", "+" and blanks arrives as one unchanged value', async () => {
+    await api.call('GET /sds/folders', { query: { q: 'a&b #1 + c', tags: 'first aid,lab' } });
     const url = new URL(backend.lastRequest().url, 'http://localhost');
     expect([...url.searchParams.entries()]).toEqual([
       ['q', 'a&b #1 + c'],
       ['tags', 'first aid,lab'],
     ]);
   });
+
+  it('a path id is encoded, and a missing one fails before anything is sent', async () => {
+    await api.call('POST /sds/folders/:id/name', { params: { id: '7/../8' as unknown as number }, body: { name: 'x' } });
+    expect(backend.lastRequest().url).toBe('/api/sds/folders/7%2F..%2F8/name');
+    await expect(api.call('GET /users/:id', { params: {} as { id: number } })).rejects.toThrow('GET /users/:id needs "id"');
+    expect(backend.requests).toHaveLength(1);
+  });
 });
 
 describe('request bodies', () => {
-  it.each(['post', 'put'] as const)('%s sends the body without null or absent fields, keeping false, 0 and empty text', async (method) => {
-    const body: Record<string, unknown> = { name: 'Lab', parentId: null, color: undefined, open: false, count: 0, note: '' };
-    await api[method]('sds/folders', body);
-    expect(JSON.parse(backend.lastRequest().body)).toEqual({ name: 'Lab', open: false, count: 0, note: '' });
-    expect(body).not.toHaveProperty('parentId');
-    expect(body).not.toHaveProperty('color');
+  it('sends the body without absent fields, keeping 0 and empty text', async () => {
+    const body = { notifications: 0 as const, timezoneId: undefined, timezoneName: '' };
+    await api.call('POST /settings', { body });
+    expect(JSON.parse(backend.lastRequest().body)).toEqual({ notifications: 0, timezoneName: '' });
   });
 
-  it.each(['post', 'put'] as const)('%s without a body sends an empty JSON object', async (method) => {
-    await api[method]('settings');
-    expect(backend.lastRequest()).toMatchObject({ method: method.toUpperCase(), body: '{}' });
+  it.each(['GET', 'DELETE'] as const)('%s sends no body', async (method) => {
+    await SEND[method]();
+    expect(backend.lastRequest()).toMatchObject({ method, body: '' });
   });
+});
 
-  it('get sends no body', async () => {
-    await api.get('settings');
-    expect(backend.lastRequest()).toMatchObject({ method: 'GET', body: '' });
+describe('uploads', () => {
+  it('send the files with the fields that are present as text parts, and yield the parsed answer', async () => {
+    fakeFiles.put('file:///device/a.pdf', '%PDF a');
+    backend.reply({ status: 200, body: { id: 7 } });
+    const fields = { name: 'Acetone', date: '03/04/2025', folderId: '4', source: 'file' as const, productNumber: undefined };
+    const files = [{ name: 'a.pdf', filename: 'a.pdf', filepath: 'file:///device/a.pdf', filetype: 'application/pdf' }];
+    await expect(api.upload('PUT /sds/files', { fields, files })).resolves.toEqual({ id: 7 });
+    const request = backend.lastRequest();
+    expect(request).toMatchObject({ method: 'PUT', url: '/api/sds/files' });
+    expect((await readMultipart(request)).map((part) => part.name).sort()).toEqual(['a.pdf', 'date', 'folderId', 'name', 'source']);
   });
 });
 
 describe('request headers', () => {
-  const send = {
-    get: () => api.get('a'),
-    post: () => api.post('a', {}),
-    put: () => api.put('a', {}),
-    delete: () => api.delete('a'),
-  };
-
-  it.each(Object.keys(send) as Array<keyof typeof send>)(
+  it.each(ALL_METHODS)(
     '%s carries the five headers, with the token from the identity provider and the stored keys',
     async (method) => {
       fakeIdentity.setUser(userFor('ann@example.com'));
       fakeIdentity.setToken('id-token-1');
       await fakeStorage.setItem('userId', '12');
       await fakeStorage.setItem('companyId', '34');
-      await send[method]();
+      await SEND[method]();
       expect(backend.lastRequest().headers).toMatchObject({
         accept: 'application/json',
         'content-type': 'application/json',
@@ -177,17 +179,17 @@ describe('request headers', () => {
   );
 
   it('carries empty values while nobody is signed in and no keys are stored', async () => {
-    await api.post('auth/login', { email: 'ann@example.com' });
+    await api.call('POST /auth/login', { body: { email: 'ann@example.com' } });
     expect(backend.lastRequest().headers).toMatchObject({ token: '', 'user-id': '', 'company-id': '' });
   });
 
   it('reads the credentials anew for every request, asking for a fresh token each time', async () => {
     fakeIdentity.setUser(userFor('ann@example.com'));
     fakeIdentity.setToken('first');
-    await api.get('a');
+    await SEND.GET();
     fakeIdentity.setToken('second');
     await fakeStorage.setItem('userId', '99');
-    await api.get('a');
+    await SEND.GET();
     expect(backend.requests.map((request) => [request.headers.token, request.headers['user-id']])).toEqual([
       ['first', ''],
       ['second', '99'],
@@ -205,13 +207,13 @@ describe('request headers', () => {
       order.push(key);
       return null;
     });
-    await api.get('a');
+    await SEND.GET();
     expect(order).toEqual(['token', 'userId', 'companyId']);
   });
 
   it('a token that cannot be issued fails the operation before anything is sent', async () => {
     jest.spyOn(fakeIdentity, 'getIdToken').mockRejectedValueOnce(new Error('auth/network-request-failed'));
-    await expect(api.get('a')).rejects.toThrow('auth/network-request-failed');
+    await expect(SEND.GET()).rejects.toThrow('auth/network-request-failed');
     expect(backend.requests).toHaveLength(0);
   });
 });

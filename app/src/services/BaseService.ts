@@ -1,43 +1,51 @@
+import type { ApiKey, ApiResponse, RequestArgs, UploadKey } from './apiCall';
+import { resolveKey } from './apiCall';
 import { BASE_URL } from './constants';
 import { getHeaders } from './credentials';
 import { firebaseService } from './firebaseService';
+import type { UploadFile } from './files/fileTransferTypes';
+import { uploadFiles } from './files/uploadFiles';
 import { clearRequestBody, getQueryString, type QueryMap } from './requestShaping';
 import { isRefusal, requestFailure } from './requestFailure';
 
-type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+/** A request as it goes on the wire; callers are held to their endpoint's parts by the signatures above it. */
+interface WireRequest {
+  params?: object;
+  query?: QueryMap;
+  body?: object;
+  fields?: object;
+}
 
 /**
  * The one road to the backend: adds the ID token and the session keys to every request and turns
  * the status into a value (200), no value (any other success) or a failure (400 and above).
+ * Endpoints are named as the contract keys them, so a request or answer that drifts from the
+ * server's schemas fails the typecheck.
  */
 export class BaseService {
-  get<T = unknown>(path: string, query?: QueryMap): Promise<T | undefined> {
-    return this.request<T>('GET', path, undefined, query);
-  }
-
-  post<T = unknown>(path: string, body?: object, query?: QueryMap): Promise<T | undefined> {
-    return this.request<T>('POST', path, JSON.stringify(clearRequestBody(body)), query);
-  }
-
-  put<T = unknown>(path: string, body?: object, query?: QueryMap): Promise<T | undefined> {
-    return this.request<T>('PUT', path, JSON.stringify(clearRequestBody(body)), query);
-  }
-
-  /** Yields the response of a delete the server did; a refused one fails like any request. */
-  delete(path: string, query?: QueryMap): Promise<Response> {
-    return this.send('DELETE', path, undefined, query);
-  }
-
-  private async request<T>(method: Method, path: string, body: string | undefined, query?: QueryMap): Promise<T | undefined> {
-    const response = await this.send(method, path, body, query);
-    if (response.status === 200) return (await response.json()) as T;
+  call<K extends ApiKey>(key: K, ...request: RequestArgs<K>): Promise<ApiResponse<K> | undefined>;
+  async call(key: ApiKey, request: WireRequest = {}): Promise<unknown> {
+    const { method, path } = resolveKey(key, request.params);
+    const body =
+      request.body === undefined && (method === 'GET' || method === 'DELETE') ? undefined : JSON.stringify(clearRequestBody(request.body));
+    const response = await this.send(method, path, body, request.query);
+    // The server serialized the answer through the endpoint's response schema.
+    if (response.status === 200) return response.json();
     return undefined;
   }
 
-  private async send(method: Method, path: string, body: string | undefined, query?: QueryMap): Promise<Response> {
+  /** Sends the files with the endpoint's text fields in one multipart request. */
+  upload<K extends UploadKey>(key: K, request: RequestArgs<K>[0] & { files: UploadFile[] }): Promise<ApiResponse<K> | undefined>;
+  async upload(key: UploadKey, request: WireRequest & { files: UploadFile[] }): Promise<unknown> {
+    const { method, path } = resolveKey(key, request.params);
+    const text = await uploadFiles({ url: path, method: method === 'POST' ? 'POST' : 'PUT', files: request.files, body: textParts(request.fields) });
+    return text === '' ? undefined : JSON.parse(text);
+  }
+
+  private async send(method: string, path: string, body: string | undefined, query?: QueryMap): Promise<Response> {
     const token = await firebaseService.getToken();
     const { userId, companyId } = await getHeaders();
-    const response = await fetch(`${BASE_URL}/${path}${getQueryString(query)}`, {
+    const response = await fetch(`${BASE_URL}${path}${getQueryString(query)}`, {
       method,
       headers: {
         Accept: 'application/json',
@@ -55,4 +63,11 @@ export class BaseService {
     }
     return response;
   }
+}
+
+/** Multipart text parts: absent fields are left out. */
+function textParts(fields: object | undefined): Record<string, string> {
+  const parts: Record<string, string> = {};
+  for (const [name, value] of Object.entries(fields ?? {})) if (value !== undefined) parts[name] = String(value);
+  return parts;
 }

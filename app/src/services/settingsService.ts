@@ -1,16 +1,7 @@
+import type { ApiResponse } from './apiCall';
 import { BaseService } from './BaseService';
 
-export interface SettingsTimezone {
-  /** Offset from GMT as text. */
-  offset: string;
-  name?: string;
-}
-
-export interface SettingsRecord {
-  timezoneId: number | string | null;
-  timezone: SettingsTimezone | null;
-  notifications: boolean | 0 | 1;
-}
+export type SettingsRecord = ApiResponse<'GET /settings'>;
 
 /** Each change carries only its own keys. */
 export type SettingsUpdate =
@@ -22,10 +13,10 @@ const api = new BaseService();
 
 export const settingsService = {
   getSettings(): Promise<SettingsRecord | undefined> {
-    return api.get<SettingsRecord>('settings');
+    return api.call('GET /settings');
   },
 
   async updateSettings(body: SettingsUpdate): Promise<void> {
-    await api.post('settings', body);
+    await api.call('POST /settings', { body });
   },
 };

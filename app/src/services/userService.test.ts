@@ -1,7 +1,6 @@
 import { storage as fakeStorage } from '../platform/storage/fake';
 import { httpErrorStatus } from './httpErrorStatus';
 import { pointBaseUrlAt, startTestBackend, type TestBackend } from './testing/testBackend';
-import type { EmployeeBody } from './userService';
 
 let backend: TestBackend;
 let userService: typeof import('./userService').userService;
@@ -41,11 +40,11 @@ describe('sign-in and sign-up', () => {
   });
 
   it('sign-up posts the account and stores the new ids as text', async () => {
-    backend.reply({ status: 200, body: { userId: 41, companyId: 'c-2' } });
+    backend.reply({ status: 200, body: { userId: 41, companyId: 2 } });
     const account = { email: 'ann@example.com', fullName: 'Ann Lee', password: 'secret123' };
     await userService.signUp(account);
     expect(sent()).toEqual({ method: 'POST', url: '/api/users', body: account });
-    expect(fakeStorage.snapshot()).toEqual({ userId: '41', companyId: 'c-2' });
+    expect(fakeStorage.snapshot()).toEqual({ userId: '41', companyId: '2' });
   });
 
   it('sign-up of an existing e-mail address fails with status 401', async () => {
@@ -66,32 +65,6 @@ describe('users', () => {
     expect(sent()).toMatchObject({ method: 'GET', url: '/api/users/12' });
     await userService.getUser(7);
     expect(sent()).toMatchObject({ method: 'GET', url: '/api/users/7' });
-  });
-
-  it.each([
-    [undefined, '/api/users'],
-    ['', '/api/users'],
-    ['ann lee', '/api/users?q=ann%20lee'],
-  ])('getUsers(%j) requests %s', async (search, url) => {
-    backend.reply({ status: 200, body: [] });
-    await expect(userService.getUsers(search)).resolves.toEqual([]);
-    expect(sent()).toMatchObject({ method: 'GET', url });
-  });
-
-  const employee: EmployeeBody = { fullName: 'Bo', jobTitle: 'Nurse', roleId: '2', email: 'bo@example.com', password: 'secret123' };
-
-  it('addEmployee puts the employee on the collection; updateEmployee posts it to the item', async () => {
-    await userService.addEmployee(employee);
-    expect(sent()).toEqual({ method: 'PUT', url: '/api/users', body: employee });
-    await userService.updateEmployee('8', { ...employee, id: '8' });
-    expect(sent()).toEqual({ method: 'POST', url: '/api/users/8', body: { ...employee, id: '8' } });
-  });
-
-  it('removeEmployee answered with 404 fails with that status', async () => {
-    backend.reply({ status: 404, body: { message: 'No such user' } });
-    const failure: unknown = await userService.removeEmployee(8).catch((error: unknown) => error);
-    expect(httpErrorStatus(failure)).toBe(404);
-    expect(sent()).toMatchObject({ method: 'DELETE', url: '/api/users/8' });
   });
 
   it('refreshNotificationToken registers the push token for the stored user', async () => {

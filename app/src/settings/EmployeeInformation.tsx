@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../app/PlaceholderPage';
+import { PlaceholderPage } from '../components/frame/PlaceholderPage';
 import { t } from '../resources/i18n';
 
 export function EmployeeInformation() {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { PlaceholderPage } from '../app/PlaceholderPage';
+import { PlaceholderPage } from '../components/frame/PlaceholderPage';
 import { ConfirmationDialog } from '../components/frame/ConfirmationDialog';
 import { AppButton } from '../components/inputs/AppButton';
 import { COLORS } from '../components/theme/colors';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { isTablet } from '../../app/deviceClass';
+import { isTablet } from '../../shell/deviceClass';
 import { RoundedIcon } from '../frame/RoundedIcon';
 import { COLORS } from '../theme/colors';
 import type { IconName } from '../theme/icons';

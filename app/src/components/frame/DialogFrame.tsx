@@ -2,7 +2,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Modal, Pressable, ScrollView, StyleSheet, Text, View, type DimensionValue } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { useIsTablet } from '../../app/deviceClass';
+import { useIsTablet } from '../../shell/deviceClass';
 import { BlurBackdrop } from '../../platform/blur';
 import { focusFirstControl, type FocusTarget } from '../../platform/focus';
 import { t } from '../../resources/i18n';

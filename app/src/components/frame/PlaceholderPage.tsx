@@ -2,9 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppToolbar } from '../components/frame/AppToolbar';
-import { COLORS } from '../components/theme/colors';
-import { t } from '../resources/i18n';
+import { AppToolbar } from './AppToolbar';
+import { COLORS } from '../theme/colors';
+import { t } from '../../resources/i18n';
 
 export interface PlaceholderPageProps {
   title?: string;

@@ -2,7 +2,7 @@ import { useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { deviceOrientationAtom } from '../../app/atoms';
+import { deviceOrientationAtom } from '../../shell/atoms';
 import { COLORS } from '../theme/colors';
 
 export interface SplitViewLayoutProps {

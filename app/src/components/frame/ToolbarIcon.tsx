@@ -1,4 +1,4 @@
-import { isTablet } from '../../app/deviceClass';
+import { isTablet } from '../../shell/deviceClass';
 import { COLORS } from '../theme/colors';
 import type { IconName } from '../theme/icons';
 import { wp } from '../theme/screenSize';

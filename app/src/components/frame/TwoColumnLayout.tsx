@@ -1,7 +1,7 @@
 import { Children, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useIsTablet } from '../../app/deviceClass';
+import { useIsTablet } from '../../shell/deviceClass';
 import { wp } from '../theme/screenSize';
 
 export interface TwoColumnLayoutProps {

@@ -1,7 +1,7 @@
 import type { Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { isTablet } from '../../app/deviceClass';
+import { isTablet } from '../../shell/deviceClass';
 import { formatDate, formatTime, type DateInput } from '../../services/helpers/dates';
 import { Separator } from '../frame/Separator';
 import { COLORS } from '../theme/colors';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { isTablet } from '../../app/deviceClass';
+import { isTablet } from '../../shell/deviceClass';
 import { t } from '../../resources/i18n';
 import { COLORS } from '../theme/colors';
 import { hp, wp } from '../theme/screenSize';

@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { isTablet } from '../../app/deviceClass';
+import { isTablet } from '../../shell/deviceClass';
 import { SystemDateTimePicker, type DatePickerMode } from '../../platform/datePicker';
 import { t } from '../../resources/i18n';
 import type { DateInput } from '../../services/helpers/dates';

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { isTablet } from '../../app/deviceClass';
+import { isTablet } from '../../shell/deviceClass';
 import { t } from '../../resources/i18n';
 import { COLORS } from '../theme/colors';
 import { Icon } from '../theme/Icon';

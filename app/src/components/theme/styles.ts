@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { isTablet } from '../../app/deviceClass';
+import { isTablet } from '../../shell/deviceClass';
 import { COLORS } from './colors';
 import { hp, wp } from './screenSize';
 

@@ -4,10 +4,10 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { createStore } from 'jotai';
 import type { ComponentType } from 'react';
 
-import { homeTabHistory } from '../homeTabHistory';
-import type { HomeTabParamList } from '../navigationTypes';
-import { ROUTES, type HomeTabRoute } from '../routes';
-import { renderWithStore, type Store } from './renderWithStore';
+import { homeTabHistory } from '../../shell/homeTabHistory';
+import type { HomeTabParamList } from '../../shell/navigationTypes';
+import { ROUTES, type HomeTabRoute } from '../../shell/routes';
+import { renderWithStore, type Store } from '../../shell/testing/renderWithStore';
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();
 

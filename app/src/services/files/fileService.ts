@@ -1,11 +1,11 @@
+import type { ApiResponse } from '../apiCall';
 import { BaseService } from '../BaseService';
-import type { DownloadLink } from './fileTransferTypes';
 
 const api = new BaseService();
 
 export const fileService = {
-  getDownloadLink(fileName: string): Promise<DownloadLink | undefined> {
-    return api.post<DownloadLink>('files', { fileName });
+  getDownloadLink(fileName: string): Promise<ApiResponse<'POST /files'> | undefined> {
+    return api.call('POST /files', { body: { fileName } });
   },
 };
 

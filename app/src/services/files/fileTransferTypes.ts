@@ -21,11 +21,6 @@ export interface UploadRequest {
   body?: UploadFields;
 }
 
-/** Answer of POST "files": an address the stored file can be fetched from without credentials. */
-export interface DownloadLink {
-  link: string;
-}
-
 /** One file of an archive download, as the backend lists them. */
 export interface ArchiveEntry {
   /** File name without extension. */

@@ -1,0 +1,65 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { ForgotPassword } from '../auth/ForgotPassword';
+import { Login } from '../auth/Login';
+import { Signup } from '../auth/Signup';
+import { TermsAndConditions } from '../auth/TermsAndConditions';
+import { lazyScreen } from '../components/frame/lazyScreen';
+import type { HomeTabParamList, RootStackParamList } from './navigationTypes';
+import { ROUTES } from './routes';
+
+// The one place the shell names feature screens. Signed-in screens, each home tab and the camera's
+// sign-in load when first shown, so the sign-in page starts with less code.
+const AnalyticsScreen = lazyScreen(async () => (await import('../analytics/AnalyticsScreen')).AnalyticsScreen);
+const TabletAuditCompleteBinder = lazyScreen(async () => (await import('../audit/TabletAuditCompleteBinder')).TabletAuditCompleteBinder);
+const BarcodeLogin = lazyScreen(async () => (await import('../auth/BarcodeLogin')).BarcodeLogin);
+const ComplianceBinderCategoryItems = lazyScreen(async () => (await import('../compliance/ComplianceBinderCategoryItems')).ComplianceBinderCategoryItems);
+const HomeScreen = lazyScreen(async () => (await import('../home/HomeScreen')).HomeScreen);
+const About = lazyScreen(async () => (await import('../settings/About')).About);
+const EmployeeInformation = lazyScreen(async () => (await import('../settings/EmployeeInformation')).EmployeeInformation);
+const PrivacyPolicy = lazyScreen(async () => (await import('../settings/PrivacyPolicy')).PrivacyPolicy);
+const ReportProblem = lazyScreen(async () => (await import('../settings/ReportProblem')).ReportProblem);
+const Settings = lazyScreen(async () => (await import('../settings/Settings')).Settings);
+const AuditAnalyticsHomeScreen = lazyScreen(async () => (await import('../audit/AuditAnalyticsHomeScreen')).AuditAnalyticsHomeScreen);
+const ComplianceBinderHomeScreen = lazyScreen(async () => (await import('../compliance/ComplianceBinderHomeScreen')).ComplianceBinderHomeScreen);
+const ExposureReportHomeScreen = lazyScreen(async () => (await import('../exposure/ExposureReportHomeScreen')).ExposureReportHomeScreen);
+const RecentEvents = lazyScreen(async () => (await import('../home/RecentEvents')).RecentEvents);
+const SdsManagementHomeScreen = lazyScreen(async () => (await import('../sds/SdsManagementHomeScreen')).SdsManagementHomeScreen);
+
+export const RootStack = createNativeStackNavigator<RootStackParamList>();
+export const HomeTab = createBottomTabNavigator<HomeTabParamList>();
+
+/** Signed in; the first is where a session starts. */
+export const SIGNED_IN_SCREENS = [
+  <RootStack.Screen key={ROUTES.HOME} name={ROUTES.HOME} component={HomeScreen} />,
+  <RootStack.Screen key={ROUTES.PRIVACY_POLICY} name={ROUTES.PRIVACY_POLICY} component={PrivacyPolicy} />,
+  <RootStack.Screen key={ROUTES.ABOUT} name={ROUTES.ABOUT} component={About} />,
+  <RootStack.Screen key={ROUTES.TERMS_AND_CONDITIONS} name={ROUTES.TERMS_AND_CONDITIONS} component={TermsAndConditions} />,
+  <RootStack.Screen key={ROUTES.SETTINGS} name={ROUTES.SETTINGS} component={Settings} />,
+  <RootStack.Screen key={ROUTES.EMPLOYEE_INFORMATION} name={ROUTES.EMPLOYEE_INFORMATION} component={EmployeeInformation} />,
+  <RootStack.Screen key={ROUTES.REPORT_PROBLEM} name={ROUTES.REPORT_PROBLEM} component={ReportProblem} />,
+  <RootStack.Screen key={ROUTES.COMPLIANCE_BINDER_ITEM} name={ROUTES.COMPLIANCE_BINDER_ITEM} component={ComplianceBinderCategoryItems} />,
+  <RootStack.Screen key={ROUTES.ANALYTICS} name={ROUTES.ANALYTICS} component={AnalyticsScreen} />,
+  <RootStack.Screen key={ROUTES.COMPLIANCE_AUDIT_BINDER} name={ROUTES.COMPLIANCE_AUDIT_BINDER} component={TabletAuditCompleteBinder} />,
+];
+
+/** Signed out; the first is the sign-in page. */
+export const SIGNED_OUT_SCREENS = [
+  <RootStack.Screen key={ROUTES.LOGIN} name={ROUTES.LOGIN} component={Login} />,
+  <RootStack.Screen key={ROUTES.BARCODE} name={ROUTES.BARCODE} component={BarcodeLogin} />,
+  <RootStack.Screen key={ROUTES.SING_UP} name={ROUTES.SING_UP} component={Signup} />,
+  <RootStack.Screen key={ROUTES.FORGOT_PASSWORD} name={ROUTES.FORGOT_PASSWORD} component={ForgotPassword} />,
+  <RootStack.Screen key={ROUTES.PRIVACY_POLICY} name={ROUTES.PRIVACY_POLICY} component={PrivacyPolicy} />,
+  <RootStack.Screen key={ROUTES.ABOUT} name={ROUTES.ABOUT} component={About} />,
+  <RootStack.Screen key={ROUTES.TERMS_AND_CONDITIONS} name={ROUTES.TERMS_AND_CONDITIONS} component={TermsAndConditions} />,
+];
+
+/** The home tabs in menu order; each area's tab loads its code when first chosen. */
+export const HOME_TAB_SCREENS = [
+  <HomeTab.Screen key={ROUTES.RECENT_EVENTS} name={ROUTES.RECENT_EVENTS} component={RecentEvents} />,
+  <HomeTab.Screen key={ROUTES.SDS_MANAGEMENT} name={ROUTES.SDS_MANAGEMENT} component={SdsManagementHomeScreen} />,
+  <HomeTab.Screen key={ROUTES.EXPOSURE_REPORT} name={ROUTES.EXPOSURE_REPORT} component={ExposureReportHomeScreen} />,
+  <HomeTab.Screen key={ROUTES.COMPLIANCE_BINDER} name={ROUTES.COMPLIANCE_BINDER} component={ComplianceBinderHomeScreen} />,
+  <HomeTab.Screen key={ROUTES.AUDIT_ANALYTICS} name={ROUTES.AUDIT_ANALYTICS} component={AuditAnalyticsHomeScreen} />,
+];
