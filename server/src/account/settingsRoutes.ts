@@ -21,22 +21,25 @@ export const settingsRoutes: FastifyPluginAsyncTypebox<FeatureDeps> = async (app
   });
 
   // Declared `self`; what the body asks beyond the caller's own switch is checked here.
-  app.route({ ...routeOf(accountApi.updateSettings), handler: async (request, reply) => {
-    const caller = callerOf(request);
-    const { notifications, timezoneId, employeeId } = request.body;
-    const switchOn = notifications === undefined ? undefined : notifications === true || notifications === 1;
+  app.route({
+    ...routeOf(accountApi.updateSettings),
+    handler: async (request, reply) => {
+      const caller = callerOf(request);
+      const { notifications, timezoneId, employeeId } = request.body;
+      const switchOn = notifications === undefined ? undefined : notifications === true || notifications === 1;
 
-    if (employeeId !== undefined && switchOn !== undefined) {
-      const employee = Number(employeeId);
-      // Only an Admin sets someone else's switch; nobody else learns which ids exist.
-      if (employee !== caller.userId) requireAccess(caller, 'admin');
-      if (!(await settings.setNotifications(caller.companyId, employee, switchOn))) throw notFound();
+      if (employeeId !== undefined && switchOn !== undefined) {
+        const employee = Number(employeeId);
+        // Only an Admin sets someone else's switch; nobody else learns which ids exist.
+        if (employee !== caller.userId) requireAccess(caller, 'admin');
+        if (!(await settings.setNotifications(caller.companyId, employee, switchOn))) throw notFound();
+        return reply.status(204).send();
+      }
+      if (timezoneId !== undefined && !(await settings.setTimezone(caller.companyId, Number(timezoneId)))) {
+        throw badRequest('body/timezoneId is not a known timezone');
+      }
+      if (switchOn !== undefined) await settings.setNotifications(caller.companyId, caller.userId, switchOn);
       return reply.status(204).send();
-    }
-    if (timezoneId !== undefined && !(await settings.setTimezone(caller.companyId, Number(timezoneId)))) {
-      throw badRequest('body/timezoneId is not a known timezone');
-    }
-    if (switchOn !== undefined) await settings.setNotifications(caller.companyId, caller.userId, switchOn);
-    return reply.status(204).send();
-  } });
+    },
+  });
 };
