@@ -181,7 +181,9 @@ async function main(): Promise<void> {
       profile: true,
     });
 
-    const [, baseline] = rows[0];
+    const [firstRow] = rows;
+    if (firstRow === undefined) throw new Error('no figures');
+    const [, baseline] = firstRow;
     console.log(
       `\n${'target'.padEnd(34)}  ${'requests/s'.padStart(10)}  ${'p50 ms'.padStart(9)}  ${'p95 ms'.padStart(9)}  ${'p99 ms'.padStart(9)}  ${'/ bare'.padStart(9)}`,
     );

@@ -23,7 +23,7 @@ const SIZES = [
   { name: 'desktop', width: 1440, height: 900 },
 ];
 
-const TABS = [/^Recent$/, /^SDS\s+Management$/, /^Exposure\s+Report$/, /^Compliance\s+Binder$/, /^Audit\s+&\s+Analytics$/];
+const TABS = [/^Recent$/, /^SDS\s+Management$/, /^Exposure\s+Report$/, /^Compliance\s+Binder$/, /^Audit\s+&\s+Analytics$/] as const;
 
 interface ScreenCount {
   screen: string;

@@ -8,7 +8,7 @@ import type { LoadFigures, LoadOptions } from './load.js';
 
 function percentile(sorted: number[], fraction: number): number {
   if (sorted.length === 0) return Number.NaN;
-  return sorted[Math.min(sorted.length - 1, Math.ceil(fraction * sorted.length) - 1)];
+  return sorted[Math.min(sorted.length - 1, Math.ceil(fraction * sorted.length) - 1)] ?? Number.NaN;
 }
 
 const options = JSON.parse(process.argv[2] ?? '{}') as LoadOptions;
@@ -16,7 +16,7 @@ const times: number[] = [];
 const tokens = options.tokenFile === undefined ? [] : readFileSync(options.tokenFile, 'utf8').split('\n').filter(Boolean);
 let nextToken = 0;
 // Shared by every connection, so that each request takes a token no other request took before it.
-const withNextToken = (request: Request): Request => ({ ...request, headers: { ...request.headers, token: tokens[nextToken++ % tokens.length] } });
+const withNextToken = (request: Request): Request => ({ ...request, headers: { ...request.headers, token: tokens[nextToken++ % tokens.length] ?? '' } });
 const run = autocannon({
   url: options.url,
   headers: options.headers,

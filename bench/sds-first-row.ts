@@ -117,7 +117,8 @@ async function timeOneOpening(page: Page): Promise<number> {
 const median = (values: readonly number[]): number => {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+  const at = (index: number): number => sorted[index] ?? Number.NaN;
+  return sorted.length % 2 ? at(middle) : (at(middle - 1) + at(middle)) / 2;
 };
 
 async function measureWindow(browser: Browser, baseUrl: string, window: (typeof WINDOWS)[number], account: Account, fill: boolean) {

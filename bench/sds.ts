@@ -193,17 +193,19 @@ async function seed(db: Kysely<Database>, companyId: number, shape: Shape): Prom
         .returning('id')
         .execute();
       const links = rows.flatMap((row) =>
-        Array.from({ length: row.id % 4 }, (_, i) => ({ company_id: companyId, file_id: row.id, tag_id: tagIds[(row.id + i * 3) % tagIds.length] })),
+        Array.from({ length: row.id % 4 }, (_, i) => ({ company_id: companyId, file_id: row.id, tag_id: tagIds[(row.id + i * 3) % tagIds.length] ?? 0 })),
       );
       if (links.length > 0) await trx.insertInto('sds_file_tags').values(links).execute();
     }
-    return { folderId: folderIds[1], totalFiles: n };
+    const folderId = folderIds[1];
+    if (folderId === undefined) throw new Error('the shape makes no subfolder');
+    return { folderId, totalFiles: n };
   });
 }
 
 function percentiles(samples: number[]): Figures {
   const sorted = [...samples].sort((a, b) => a - b);
-  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? Number.NaN;
   return { p50: at(0.5), p95: at(0.95) };
 }
 
@@ -520,7 +522,7 @@ async function main(): Promise<void> {
       clearInterval(sampler);
     }
     if (resetPeak) peakReported = residentBytes(child.pid ?? 0, 'VmHWM');
-    const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+    const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? Number.NaN;
     const megabytes = UPLOAD_BYTES / 1e6;
     const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(0)} MiB`;
     console.log(`\n50 MB upload, median of ${UPLOADS}:`);

@@ -21,7 +21,7 @@ function scriptsOf(webDir: string): string[] {
   const index = path.join(webDir, 'index.html');
   if (!existsSync(index)) throw new Error(`${webDir} holds no web build (no index.html)`);
   const html = readFileSync(index, 'utf8');
-  const sources = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((match) => match[1]);
+  const sources = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((match) => match[1] ?? '');
   if (sources.length === 0) throw new Error(`${webDir}/index.html loads no script`);
   return sources.map((source) => decodeURI(new URL(source, 'http://build.invalid/').pathname));
 }

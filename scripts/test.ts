@@ -54,7 +54,8 @@ interface Outcome {
 function chooseSteps(argv: string[]): Step[] {
   const at = argv.findIndex((arg) => arg === '--only' || arg.startsWith('--only='));
   if (at === -1) return STEPS;
-  const list = argv[at].startsWith('--only=') ? argv[at].slice('--only='.length) : (argv[at + 1] ?? '');
+  const flag = argv[at] ?? '';
+  const list = flag.startsWith('--only=') ? flag.slice('--only='.length) : (argv[at + 1] ?? '');
   const wanted = list.split(',').filter(Boolean);
   const unknown = wanted.filter((id) => !STEPS.some((step) => step.id === id));
   if (wanted.length === 0 || unknown.length > 0) {

@@ -36,7 +36,7 @@ async function main(): Promise<number> {
       env.KORVI_TEST_DATABASE_URL = postgres.url;
     }
     if (interrupted) return 130;
-    const [program, ...args] = command;
+    const [program = '', ...args] = command;
     const running = spawn(program, args, { stdio: 'inherit', env });
     child = running;
     return await new Promise<number>((resolve) => {

@@ -4,7 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import { checkAccessibility } from './axe.js';
 
 /** The menu's tabs in order; a label may break over two lines, so the words are matched loosely. */
-export const TAB_NAMES = [/^Recent$/, /^SDS\s+Management$/, /^Exposure\s+Report$/, /^Compliance\s+Binder$/, /^Audit\s+&\s+Analytics$/];
+export const TAB_NAMES = [/^Recent$/, /^SDS\s+Management$/, /^Exposure\s+Report$/, /^Compliance\s+Binder$/, /^Audit\s+&\s+Analytics$/] as const;
 
 export function tab(page: Page, name: RegExp): Locator {
   return page.getByRole('tab', { name }).filter({ visible: true }).first();

@@ -56,11 +56,8 @@ describe('two instances of Korvi on one machine', () => {
   const webDir = path.join(root, 'web');
   mkdirSync(webDir);
   writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><title>Korvi</title>');
-  const instances: Instance[] = ['a', 'b'].map((name) => ({
-    name,
-    email: `owner-${name}@example.com`,
-    dataDir: path.join(root, `data-${name}`),
-  }));
+  const makeInstance = (name: string): Instance => ({ name, email: `owner-${name}@example.com`, dataDir: path.join(root, `data-${name}`) });
+  const instances: [Instance, Instance] = [makeInstance('a'), makeInstance('b')];
 
   const startAll = () =>
     Promise.all(
@@ -90,7 +87,7 @@ describe('two instances of Korvi on one machine', () => {
 
     for (const [index, instance] of instances.entries()) {
       const korvi = running(instance);
-      const other = instances[1 - index];
+      const other = index === 0 ? instances[1] : instances[0];
       assert.deepEqual(await knownEmails(korvi), [instance.email], `${instance.name} holds only its own account`);
       const again = await signIn(korvi, instance.email);
       assert.equal(again.status, 200, JSON.stringify(again.json));

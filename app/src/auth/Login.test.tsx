@@ -186,7 +186,7 @@ describe('Login: password sign-in', () => {
     const shown = jest.spyOn(Toast, 'show');
     await showLogin();
     const { navigation } = screen.UNSAFE_getByType(Login).props;
-    act(() => navigation.setParams({ error: 'Login was unsuccessful. Please try one more time.' }));
+    await act(async () => navigation.setParams({ error: 'Login was unsuccessful. Please try one more time.' }));
 
     expect(await screen.findByText('Login was unsuccessful. Please try one more time.')).toBeOnTheScreen();
     fireEvent.changeText(screen.getByLabelText('Email'), 'a');

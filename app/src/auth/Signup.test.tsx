@@ -143,7 +143,7 @@ describe('Signup', () => {
     // The sign-in screen below keeps its own (hidden) dialog.
     const shown = screen.UNSAFE_getAllByType(Modal).filter((modal) => modal.props.visible);
     expect(shown).toHaveLength(1);
-    fireEvent(shown[0], 'requestClose');
+    fireEvent(shown[0]!, 'requestClose');
     expect(screen.getByText('Processing')).toBeOnTheScreen();
     await act(async () => held.resolve());
     expect(await screen.findByText('Success!')).toBeOnTheScreen();

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { isTablet } from '../shell/deviceClass';
+import { useIsTablet } from '../shell/deviceClass';
 import { AppButton } from '../components/inputs/AppButton';
 import { Select } from '../components/pickers/Select';
 import { COLORS } from '../components/theme/colors';
@@ -28,17 +28,18 @@ export interface ActionBarProps {
 export function toActionBarProps(data: SdsManagementData): ActionBarProps {
   return {
     sorting: data.sorting,
-    onSorting: data.onSorting,
+    // The browser shows a failed load itself.
+    onSorting: (option) => void data.onSorting(option),
     filter: data.filter,
     filterResultsCount: data.filterResultsCount,
     currentFolderId: data.currentFolderId,
-    onFilter: data.onFilter,
+    onFilter: (filter) => void data.onFilter(filter),
   };
 }
 
 export function ActionBar({ sorting, onSorting, filter, filterResultsCount, currentFolderId, onFilter, filterLeftMargin, classes }: ActionBarProps) {
   const [isFilterOpen, setFilterOpen] = useState(false);
-  const tablet = isTablet();
+  const tablet = useIsTablet();
   const close = () => setFilterOpen(false);
   // One height for both controls, which their own paddings and borders would make differ.
   const control = { height: hp(tablet ? 5.5 : 6), paddingVertical: 0 };

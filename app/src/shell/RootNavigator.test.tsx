@@ -143,7 +143,7 @@ describe('root navigation', () => {
 
     // A state change that keeps the route (new params) is no new view.
     const { navigation } = screen.UNSAFE_getByType(Login).props;
-    act(() => navigation.setParams({ error: 'Login was unsuccessful. Please try one more time.' }));
+    await act(async () => navigation.setParams({ error: 'Login was unsuccessful. Please try one more time.' }));
 
     const views = ['sign_up', 'terms_conditions', 'sign_up', 'login'];
     expect(analytics.screenViews).toEqual(views.map((name) => ({ screenName: name, screenClass: name })));

@@ -14,10 +14,10 @@ describe('TwoColumnLayout', () => {
     );
     const rows = screen.getAllByTestId('two-column-row');
     expect(rows).toHaveLength(2);
-    expect(within(rows[0]).getByTestId('two-column-left')).toHaveTextContent('one');
-    expect(within(rows[0]).getByTestId('two-column-right')).toHaveTextContent('two');
-    expect(within(rows[1]).getByTestId('two-column-left')).toHaveTextContent('three');
-    expect(within(rows[1]).queryByTestId('two-column-right')).toBeNull();
+    expect(within(rows[0]!).getByTestId('two-column-left')).toHaveTextContent('one');
+    expect(within(rows[0]!).getByTestId('two-column-right')).toHaveTextContent('two');
+    expect(within(rows[1]!).getByTestId('two-column-left')).toHaveTextContent('three');
+    expect(within(rows[1]!).queryByTestId('two-column-right')).toBeNull();
   });
 
   it('gives each child half the width and the given gap towards the other column', () => {

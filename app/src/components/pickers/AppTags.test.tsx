@@ -76,7 +76,7 @@ describe('AppTags', () => {
     fireEvent(input, 'submitEditing');
     expect(screen.getAllByText('acid')).toHaveLength(2);
 
-    fireEvent.press(screen.getAllByRole('button', { name: 'Remove acid' })[1]);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Remove acid' })[1]!);
     expect(onChange).toHaveBeenLastCalledWith([{ name: 'base' }]);
     expect(screen.queryByText('acid')).toBeNull();
     expect(screen.getByText('base')).toBeOnTheScreen();

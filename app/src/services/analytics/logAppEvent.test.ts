@@ -31,7 +31,7 @@ describe('logAppEvent', () => {
     expect(fakeAnalytics.events).toEqual([
       { name: 'time__audit__Fire_Safety', params: { companyId: '34', userId: '12', method: 'password', time: 5 } },
     ]);
-    expect(Object.keys(fakeAnalytics.events[0].params)).toEqual(['companyId', 'userId', 'method', 'time']);
+    expect(Object.keys(fakeAnalytics.events[0]?.params ?? {})).toEqual(['companyId', 'userId', 'method', 'time']);
   });
 
   it('sends empty ids when no session keys are stored', async () => {
@@ -41,13 +41,13 @@ describe('logAppEvent', () => {
 
   it('leaves out a time of 0 (a screen closed within its first second)', async () => {
     await logAppEvent('time__settings', 0);
-    expect(fakeAnalytics.events[0].params).not.toHaveProperty('time');
+    expect(fakeAnalytics.events[0]?.params).not.toHaveProperty('time');
   });
 
   it('lets the caller’s parameters override the ids', async () => {
     await fakeStorage.setItem('userId', '12');
     await logAppEvent('success_login', undefined, { userId: 'other', method: 'google' });
-    expect(fakeAnalytics.events[0].params).toEqual({ companyId: '', userId: 'other', method: 'google' });
+    expect(fakeAnalytics.events[0]?.params).toEqual({ companyId: '', userId: 'other', method: 'google' });
   });
 
   it('never fails when the analytics service does', async () => {

@@ -44,7 +44,7 @@ describe('logError', () => {
   it('records a thrown value that is not an Error as one', async () => {
     await logError('plain text');
     expect(fakeCrashReporting.errors[0]).toBeInstanceOf(Error);
-    expect(fakeCrashReporting.errors[0].message).toBe('plain text');
+    expect(fakeCrashReporting.errors[0]?.message).toBe('plain text');
   });
 
   it('never fails when the crash reporter does', async () => {

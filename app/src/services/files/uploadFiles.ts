@@ -24,9 +24,10 @@ async function copyToTemporary(file: UploadFile, folder: string): Promise<Upload
 export async function uploadFiles({ url, method, files: uploadList, body }: UploadRequest): Promise<string> {
   const { userId, companyId } = await getHeaders();
   uploads += 1;
-  const folders = uploadList.map((_file, index) => files.join(files.temporaryDir(), `upload-${Date.now()}-${uploads}-${index}`));
+  const jobs = uploadList.map((file, index) => ({ file, folder: files.join(files.temporaryDir(), `upload-${Date.now()}-${uploads}-${index}`) }));
+  const folders = jobs.map(({ folder }) => folder);
   try {
-    const copies = await settleAll(uploadList.map((file, index) => copyToTemporary(file, folders[index])));
+    const copies = await settleAll(jobs.map(({ file, folder }) => copyToTemporary(file, folder)));
     const token = await firebaseService.getToken();
     const address = `${BASE_URL}${url}`;
     const answer = await files.uploadMultipart({
