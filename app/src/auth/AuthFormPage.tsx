@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type DimensionValue } from 'react-native';
 
-import { isTablet } from '../shell/deviceClass';
+import { useIsTablet } from '../shell/deviceClass';
 import { COLORS } from '../components/theme/colors';
 import { hp, wp } from '../components/theme/screenSize';
 
@@ -13,6 +13,7 @@ export interface AuthFormPageProps {
 
 /** The frame of the sign-in and sign-up forms: a centred column that scrolls the focused field above the keyboard. */
 export function AuthFormPage({ width, children }: AuthFormPageProps) {
+  const tablet = useIsTablet();
   return (
     <View role="main" style={styles.base}>
       <ScrollView
@@ -21,7 +22,7 @@ export function AuthFormPage({ width, children }: AuthFormPageProps) {
         keyboardShouldPersistTaps="handled"
         automaticallyAdjustKeyboardInsets
       >
-        <View style={[styles.column, { width, paddingHorizontal: wp(isTablet() ? 1.5 : 5), paddingVertical: hp(4) }]}>{children}</View>
+        <View style={[styles.column, { width, paddingHorizontal: wp(tablet ? 1.5 : 5), paddingVertical: hp(4) }]}>{children}</View>
       </ScrollView>
     </View>
   );

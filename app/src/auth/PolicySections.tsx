@@ -1,6 +1,6 @@
 import { Text, View } from 'react-native';
 
-import { SECTION_STYLES } from '../components/theme/styles';
+import { useSharedStyles } from '../components/theme/useSharedStyles';
 import { t } from '../resources/i18n';
 import type { TextKey } from '../resources/texts';
 
@@ -12,14 +12,15 @@ const SECTIONS: ReadonlyArray<{ title: TextKey; text: TextKey }> = [
 
 /** The policy texts, shared by the terms screen and the privacy-policy screen. */
 export function PolicySections() {
+  const { section } = useSharedStyles();
   return (
     <>
       {SECTIONS.map(({ title, text }) => (
-        <View key={title} style={SECTION_STYLES.section}>
-          <Text accessibilityRole="header" style={SECTION_STYLES.sectionTitle}>
+        <View key={title} style={section.section}>
+          <Text accessibilityRole="header" style={section.sectionTitle}>
             {t(title)}
           </Text>
-          <Text style={SECTION_STYLES.sectionContent}>{t(text)}</Text>
+          <Text style={section.sectionContent}>{t(text)}</Text>
         </View>
       ))}
     </>

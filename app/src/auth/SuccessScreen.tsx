@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { getDeviceValue, useIsTablet } from '../shell/deviceClass';
+import { useDeviceValue, useIsTablet } from '../shell/deviceClass';
 import { AppButton } from '../components/inputs/AppButton';
 import { COLORS } from '../components/theme/colors';
 import { Icon } from '../components/theme/Icon';
@@ -17,7 +17,7 @@ export interface SuccessScreenProps {
 export function SuccessScreen({ title, subTitle, onClick }: SuccessScreenProps) {
   const tablet = useIsTablet();
   const badge = wp(tablet ? 9 : 24);
-  const width = getDeviceValue({ mobile: '100%', portrait: '100%', landscape: '35%' } as const);
+  const width = useDeviceValue({ mobile: '100%', portrait: '100%', landscape: '35%' } as const);
 
   return (
     <View style={styles.page}>

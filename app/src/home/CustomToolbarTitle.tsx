@@ -5,7 +5,7 @@ import { COLORS } from '../components/theme/colors';
 import { Icon } from '../components/theme/Icon';
 import type { IconName } from '../components/theme/icons';
 import { wp } from '../components/theme/screenSize';
-import { isTablet } from '../shell/deviceClass';
+import { useIsTablet } from '../shell/deviceClass';
 
 export interface CustomToolbarTitleProps {
   title: string;
@@ -16,8 +16,8 @@ export interface CustomToolbarTitleProps {
 
 /** A single blank shows the icon alone, drawn larger; any other text follows the icon; no text shows nothing. */
 export function CustomToolbarTitle({ title, icon, label }: CustomToolbarTitleProps) {
+  const tablet = useIsTablet();
   if (title.length === 0) return null;
-  const tablet = isTablet();
   const iconOnly = title.trim().length === 0;
   const iconSize = iconOnly ? wp(tablet ? 4 : 9) : wp(tablet ? 2.6 : 6);
   const row = (

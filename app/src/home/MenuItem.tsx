@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, type DimensionValue } from 'react-native';
 import { COLORS } from '../components/theme/colors';
 import { Icon } from '../components/theme/Icon';
 import { hp, wp } from '../components/theme/screenSize';
-import { isTablet } from '../shell/deviceClass';
+import { useIsTablet } from '../shell/deviceClass';
 import type { HomeTabRoute } from '../shell/routes';
 import { ROUTE_MENU_IMAGE_MAP } from './toolbarItems';
 
@@ -17,7 +17,7 @@ export interface MenuItemProps {
 }
 
 export function MenuItem({ label, width, routeName, onPress, onLongPress, isFocused }: MenuItemProps) {
-  const tablet = isTablet();
+  const tablet = useIsTablet();
   const iconSize = wp(tablet ? 2.6 : 6);
   return (
     <Pressable

@@ -1,8 +1,6 @@
-import { useAtomValue } from 'jotai';
 import { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { deviceOrientationAtom } from '../shell/atoms';
 import { MoreActionsButton } from '../components/frame/MoreActionsButton';
 import { COLORS } from '../components/theme/colors';
 import { Icon } from '../components/theme/Icon';
@@ -56,7 +54,6 @@ function AppTreeRowView({
   canMoveHere,
 }: AppTreeRowProps & FolderActions) {
   const actions: FolderActions = { onCreate, onCopy, onMove, onPaste, onMoveHere, onRename, onDelete, canPaste, canMoveHere };
-  useAtomValue(deviceOrientationAtom);
   // Where the popover's top left corner goes: beside the row's right edge; empty while closed.
   const [anchor, setAnchor] = useState<Point | null>(null);
   const [popoverHeight, setPopoverHeight] = useState(0);

@@ -1,6 +1,6 @@
 import { withChooseFunctionality, type ChooseFunctionalityProps } from '../components/fileSource/withChooseFunctionality';
 import { AppButton } from '../components/inputs/AppButton';
-import { ADD_FILE_BUTTON } from '../components/theme/styles';
+import { useSharedStyles } from '../components/theme/useSharedStyles';
 import { t } from '../resources/i18n';
 import type { SdsId } from './sdsTypes';
 import { SdsAddFileDialog } from './SdsAddFileDialog';
@@ -12,6 +12,7 @@ export interface CreateFileButtonProps {
 }
 
 function CreateFileButtonView({ folderId, onRefresh, chosenItem, onChooseMethod, onBack, onResetChooseItem }: CreateFileButtonProps & ChooseFunctionalityProps) {
+  const { addFileButton } = useSharedStyles();
   // Once the dialog is closed or its file saved, the chosen file goes and the folder is shown afresh.
   const close = () => {
     onResetChooseItem();
@@ -19,7 +20,7 @@ function CreateFileButtonView({ folderId, onRefresh, chosenItem, onChooseMethod,
   };
   return (
     <>
-      <AppButton title={t('addFile')} icon="FILE" onPress={onChooseMethod} buttonStyle={ADD_FILE_BUTTON.addButton} />
+      <AppButton title={t('addFile')} icon="FILE" onPress={onChooseMethod} buttonStyle={addFileButton.addButton} />
       {chosenItem && chosenItem.type !== 'link' ? <SdsAddFileDialog item={chosenItem} folderId={folderId} onBack={onBack} onClose={close} /> : null}
     </>
   );

@@ -1,9 +1,7 @@
-import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 
-import { deviceOrientationAtom } from '../shell/atoms';
 import { AppButton } from '../components/inputs/AppButton';
-import { ADD_FILE_BUTTON } from '../components/theme/styles';
+import { useSharedStyles } from '../components/theme/useSharedStyles';
 import { t } from '../resources/i18n';
 import { logAppEvent } from '../services/analytics/logAppEvent';
 import { CreateFolderDialog } from './CreateFolderDialog';
@@ -19,7 +17,7 @@ export interface CreateFolderButtonProps {
 
 /** The floating button that makes top-level folders. */
 export function CreateFolderButton({ folderId, onRefresh }: CreateFolderButtonProps) {
-  useAtomValue(deviceOrientationAtom);
+  const { addFileButton } = useSharedStyles();
   const [isDialogOpen, setDialogOpen] = useState(false);
 
   // A failure is shown by the dialog, which stays open with the name typed.
@@ -38,7 +36,7 @@ export function CreateFolderButton({ folderId, onRefresh }: CreateFolderButtonPr
         icon="FOLDER_ADD"
         accessibilityLabel={label}
         onPress={() => setDialogOpen(true)}
-        buttonStyle={ADD_FILE_BUTTON.addButton}
+        buttonStyle={addFileButton.addButton}
       />
       {isDialogOpen ? <CreateFolderDialog onSave={onSave} onClose={() => setDialogOpen(false)} /> : null}
     </>

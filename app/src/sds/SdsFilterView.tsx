@@ -1,13 +1,13 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { isTablet } from '../shell/deviceClass';
+import { useIsTablet } from '../shell/deviceClass';
 import { AppButton } from '../components/inputs/AppButton';
 import { AppColorCheckbox } from '../components/pickers/AppColorCheckbox';
 import { AppDatePicker } from '../components/pickers/AppDatePicker';
 import { AppTags } from '../components/pickers/AppTags';
 import { COLORS } from '../components/theme/colors';
 import { hp, wp } from '../components/theme/screenSize';
-import { DIALOG_STYLES, SECTION_STYLES } from '../components/theme/styles';
+import { useSharedStyles } from '../components/theme/useSharedStyles';
 import { t } from '../resources/i18n';
 import { COLOR_CODES } from './sdsConstants';
 import type { SdsFilterControls } from './withSdsFilter';
@@ -15,12 +15,13 @@ import type { SdsFilterControls } from './withSdsFilter';
 export type SdsFilterViewProps = Omit<SdsFilterControls, 'onReset' | 'onClose'>;
 
 export function SdsFilterView({ filter, resultsCount, onColorChange, onFromDateChange, onToDateChange, onTagChange, onApply }: SdsFilterViewProps) {
-  const tablet = isTablet();
+  const tablet = useIsTablet();
+  const { dialog, section } = useSharedStyles();
   const gap = wp(tablet ? 1.5 : 3);
   return (
-    <ScrollView contentContainerStyle={DIALOG_STYLES.wrapper} keyboardShouldPersistTaps="handled">
-      <View style={SECTION_STYLES.section}>
-        <Text style={SECTION_STYLES.sectionTitle}>{t('colorCode')}</Text>
+    <ScrollView contentContainerStyle={dialog.wrapper} keyboardShouldPersistTaps="handled">
+      <View style={section.section}>
+        <Text style={section.sectionTitle}>{t('colorCode')}</Text>
         <View style={[styles.colors, { gap: hp(1.2) }]}>
           {COLOR_CODES.map((code) => (
             <AppColorCheckbox
@@ -34,8 +35,8 @@ export function SdsFilterView({ filter, resultsCount, onColorChange, onFromDateC
         </View>
       </View>
 
-      <View style={SECTION_STYLES.section}>
-        <Text style={SECTION_STYLES.sectionTitle}>{t('issueDate')}</Text>
+      <View style={section.section}>
+        <Text style={section.sectionTitle}>{t('issueDate')}</Text>
         <View style={[styles.dates, { borderRadius: wp(tablet ? 0.8 : 2) }]}>
           <View style={styles.date}>
             <AppDatePicker mode="date" canClear placeholder={t('from')} value={filter.from} onChange={onFromDateChange} />
@@ -46,8 +47,8 @@ export function SdsFilterView({ filter, resultsCount, onColorChange, onFromDateC
         </View>
       </View>
 
-      <View style={SECTION_STYLES.section}>
-        <Text style={SECTION_STYLES.sectionTitle}>{t('tags')}</Text>
+      <View style={section.section}>
+        <Text style={section.sectionTitle}>{t('tags')}</Text>
         <AppTags tags={filter.tags} onChange={onTagChange} />
       </View>
 

@@ -1,11 +1,9 @@
-import { useAtomValue } from 'jotai';
 import { useMemo } from 'react';
 import { SectionList, StyleSheet, Text, View } from 'react-native';
 
-import { deviceOrientationAtom } from '../shell/atoms';
 import { useIsTablet } from '../shell/deviceClass';
 import { hp, wp } from '../components/theme/screenSize';
-import { SECTION_STYLES } from '../components/theme/styles';
+import { useSharedStyles } from '../components/theme/useSharedStyles';
 import { t } from '../resources/i18n';
 import { CreateFileButton } from './CreateFileButton';
 import { CreateFolderButton } from './CreateFolderButton';
@@ -87,7 +85,7 @@ export function SdsManagementContent({
   ...clipboard
 }: SdsManagementContentProps) {
   const tablet = useIsTablet();
-  const orientation = useAtomValue(deviceOrientationAtom);
+  const { section: sectionStyles } = useSharedStyles();
   const sections = useMemo(
     () => (folders && files ? contentSections(folders, files, tablet ? FOLDERS_PER_ROW.tablet : FOLDERS_PER_ROW.phone) : []),
     [folders, files, tablet],
@@ -123,14 +121,14 @@ export function SdsManagementContent({
           renderItem={renderRow}
           renderSectionHeader={({ section }) =>
             section.title ? (
-              <Text style={[SECTION_STYLES.sectionTitle, { fontSize: wp(tablet ? 2 : 4.5), marginTop: hp(1), marginBottom: hp(1) }]}>
+              <Text style={[sectionStyles.sectionTitle, { fontSize: wp(tablet ? 2 : 4.5), marginTop: hp(1), marginBottom: hp(1) }]}>
                 {section.title}
               </Text>
             ) : null
           }
           stickySectionHeadersEnabled={false}
-          // The rows take their sizes from the window: drawn again when it turns or changes class.
-          extraData={[orientation, tablet, clipboard.copyItem, clipboard.moveItem, canCreateFolder, folderStructure]}
+          // The rows take their sizes from the window; the device-class hooks draw this again when it turns or changes class.
+          extraData={[tablet, clipboard.copyItem, clipboard.moveItem, canCreateFolder, folderStructure]}
           contentContainerStyle={{ paddingHorizontal: wp(tablet ? 1.5 : 3), paddingBottom: hp(14) }}
         />
       ) : null}

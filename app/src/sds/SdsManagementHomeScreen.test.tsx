@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { createStore } from 'jotai';
 
-import { deviceOrientationAtom } from '../shell/atoms';
+import { deviceOrientationAtom, isTabletAtom } from '../shell/atoms';
 import type { SdsTabParams } from '../shell/navigationTypes';
 import { ROUTES } from '../shell/routes';
+import { LANDSCAPE_SIZE, PORTRAIT_SIZE, setWindowSize } from '../shell/testing/windowSize';
 import { renderHomeTab } from '../home/testing/renderHomeTab';
 import { COLORS } from '../components/theme/colors';
 import { analytics as fakeAnalytics } from '../platform/analytics/fake';
@@ -54,8 +55,12 @@ interface ScreenOptions {
 async function renderScreen({ tablet = false, orientation = 'portrait', params, browserHistory = false, firstShown = 'Beta' }: ScreenOptions = {}) {
   fakeDevice.setTablet(tablet);
   fakeDevice.setBrowserHistory(browserHistory);
+  const size = orientation === 'portrait' ? PORTRAIT_SIZE : LANDSCAPE_SIZE;
+  setWindowSize(size.width, size.height);
+  // The cells the root would set from that window.
   const store = createStore();
   store.set(deviceOrientationAtom, orientation);
+  store.set(isTabletAtom, tablet);
   const { navigation } = renderHomeTab(ROUTES.SDS_MANAGEMENT, SdsManagementHomeScreen, { params, store });
   await screen.findAllByText(firstShown);
   const shownParams = () => navigation.getCurrentRoute()?.params;
@@ -97,11 +102,24 @@ describe('SdsManagementHomeScreen', () => {
     const { store } = await renderScreen({ tablet: true, orientation: 'portrait' });
     press('Alpha');
     await screen.findByTestId('breadcrumbs');
-    act(() => store.set(deviceOrientationAtom, 'landscape'));
+    act(() => {
+      setWindowSize(LANDSCAPE_SIZE.width, LANDSCAPE_SIZE.height);
+      store.set(deviceOrientationAtom, 'landscape');
+    });
     await waitFor(() => expect(treeRows()).toEqual(['Alpha', 'Gamma', 'Delta', 'Beta']));
     expect(folderLoads()).toEqual([null, '1', '1', null]);
     expect(screen.getByText('Acetone')).toBeOnTheScreen();
     expect(screen.queryByTestId('breadcrumbs')).not.toBeOnTheScreen();
+  });
+
+  it('a browser window widened past the tablet width in landscape swaps the phone layout for the tree', async () => {
+    const { store } = await renderScreen({ orientation: 'landscape' });
+    expect(screen.getByTestId('sds-mobile-layout')).toBeOnTheScreen();
+    fakeDevice.setTablet(true);
+    act(() => store.set(isTabletAtom, true));
+    expect(await screen.findByTestId('sds-tablet-layout')).toBeOnTheScreen();
+    await waitFor(() => expect(treeRows()).toEqual(['Alpha', 'Beta']));
+    expect(screen.queryByTestId('sds-mobile-layout')).not.toBeOnTheScreen();
   });
 
   it('starts in the folder that the address of the tab names', async () => {

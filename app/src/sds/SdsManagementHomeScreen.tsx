@@ -1,11 +1,8 @@
-import { useAtomValue } from 'jotai';
 import { useEffect } from 'react';
 
-import { deviceOrientationAtom } from '../shell/atoms';
-import { useIsTablet } from '../shell/deviceClass';
+import { useDeviceValue } from '../shell/deviceClass';
 import { logAppEvent } from '../services/analytics/logAppEvent';
 import { timeService } from '../services/analytics/timeService';
-import { DEVICE_ORIENTATION } from '../services/constants';
 import { MobileSdsManagement } from './MobileSdsManagement';
 import { TabletSdsManagement } from './TabletSdsManagement';
 import { useSdsAddress } from './useSdsAddress';
@@ -15,8 +12,7 @@ import { useSdsAddress } from './useSdsAddress';
  * draws the phone layout afresh; each starts a new browser state, at the folder of the address.
  */
 export function SdsManagementHomeScreen() {
-  const orientation = useAtomValue(deviceOrientationAtom);
-  const tablet = useIsTablet();
+  const layout = useDeviceValue({ mobile: 'phone', portrait: 'tablet', landscape: 'split' } as const);
   const address = useSdsAddress();
 
   useEffect(() => {
@@ -26,9 +22,9 @@ export function SdsManagementHomeScreen() {
     };
   }, []);
 
-  return tablet && orientation === DEVICE_ORIENTATION.LANDSCAPE ? (
+  return layout === 'split' ? (
     <TabletSdsManagement address={address} />
   ) : (
-    <MobileSdsManagement key={tablet ? 'tablet' : 'phone'} address={address} />
+    <MobileSdsManagement key={layout} address={address} />
   );
 }

@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { Provider } from 'jotai';
 
 import { deviceInfo } from '../platform/device/fake';
-import { getDeviceValue, isTablet, useIsTablet, type DeviceValues } from './deviceClass';
+import { useDeviceValue, useIsTablet, type DeviceValues } from './deviceClass';
 import { LANDSCAPE_SIZE, PORTRAIT_SIZE, setWindowSize } from './testing/windowSize';
 import { useOrientationCell } from './useOrientationCell';
 
@@ -23,16 +23,23 @@ describe('device class', () => {
     deviceInfo.setTablet(device === 'tablet');
     const size = orientation === 'portrait' ? PORTRAIT_SIZE : LANDSCAPE_SIZE;
     setWindowSize(size.width, size.height);
-    expect(isTablet()).toBe(device === 'tablet');
-    expect(getDeviceValue(values)).toBe(expected);
+    const { result } = renderHook(() => ({ tablet: useIsTablet(), value: useDeviceValue(values) }), { wrapper: Provider });
+    expect(result.current).toEqual({ tablet: device === 'tablet', value: expected });
   });
 
-  it('follows the window at the time of the call', () => {
+  it('draws a tablet again with the value for the other orientation when the window turns', () => {
     deviceInfo.setTablet(true);
     setWindowSize(PORTRAIT_SIZE.width, PORTRAIT_SIZE.height);
-    expect(getDeviceValue(ALL)).toBe('p');
-    setWindowSize(LANDSCAPE_SIZE.width, LANDSCAPE_SIZE.height);
-    expect(getDeviceValue(ALL)).toBe('l');
+    const { result } = renderHook(
+      () => {
+        useOrientationCell();
+        return useDeviceValue(ALL);
+      },
+      { wrapper: Provider },
+    );
+    expect(result.current).toBe('p');
+    act(() => setWindowSize(LANDSCAPE_SIZE.width, LANDSCAPE_SIZE.height));
+    expect(result.current).toBe('l');
   });
 
   it('draws a caller again when a resize changes the class but not the orientation', () => {

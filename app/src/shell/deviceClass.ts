@@ -4,7 +4,8 @@ import { Dimensions } from 'react-native';
 import { deviceInfo } from '../platform/device';
 import { deviceOrientationAtom, isTabletAtom } from './atoms';
 
-export function isTablet(): boolean {
+// Not exported: drawing code that read these would not draw again on a change; it takes the hooks below.
+function isTablet(): boolean {
   return deviceInfo.isTabletDevice();
 }
 
@@ -15,7 +16,7 @@ export interface DeviceValues<T> {
 }
 
 /** Chooses the value for the device class and the window at the time of the call. */
-export function getDeviceValue<T>(values: DeviceValues<T>): T | undefined {
+function getDeviceValue<T>(values: DeviceValues<T>): T | undefined {
   if (!isTablet()) return values.mobile;
   const { width, height } = Dimensions.get('window');
   if (width < height && values.portrait !== undefined) return values.portrait;
@@ -28,13 +29,16 @@ function useDeviceCells(): void {
   useAtomValue(isTabletAtom);
 }
 
-/** `isTablet()` for drawing: the caller draws again when the device class changes. */
+/** Whether the device counts as a tablet; the caller draws again when the window turns or changes class. */
 export function useIsTablet(): boolean {
   useDeviceCells();
   return isTablet();
 }
 
-/** `getDeviceValue()` for drawing: the caller draws again when the window turns or changes class. */
+/**
+ * The value for the device class and, on tablets, the window's orientation (`landscape` when no
+ * `portrait` is given); the caller draws again when the window turns or changes class.
+ */
 export function useDeviceValue<T>(values: DeviceValues<T>): T | undefined {
   useDeviceCells();
   return getDeviceValue(values);

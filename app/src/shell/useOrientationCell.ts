@@ -2,9 +2,12 @@ import { useSetAtom } from 'jotai';
 import { useEffect } from 'react';
 import { Dimensions } from 'react-native';
 
-import { DEVICE_ORIENTATION } from '../services/constants';
+import { deviceInfo } from '../platform/device';
+import { DEVICE_ORIENTATION, type DeviceOrientation } from '../services/constants';
 import { deviceOrientationAtom, isTabletAtom } from './atoms';
-import { getDeviceValue, isTablet } from './deviceClass';
+
+const orientationOf = ({ width, height }: { width: number; height: number }): DeviceOrientation =>
+  width > height ? DEVICE_ORIENTATION.LANDSCAPE : DEVICE_ORIENTATION.PORTRAIT;
 
 /**
  * Keeps the orientation and device-class cells current: from the device class at first, then from
@@ -16,17 +19,12 @@ export function useOrientationCell(): void {
 
   useEffect(() => {
     // A phone starts as portrait even when held sideways; its first resize corrects that.
-    setOrientation(
-      getDeviceValue({
-        mobile: DEVICE_ORIENTATION.PORTRAIT,
-        portrait: DEVICE_ORIENTATION.PORTRAIT,
-        landscape: DEVICE_ORIENTATION.LANDSCAPE,
-      }),
-    );
-    setTablet(isTablet());
+    const tablet = deviceInfo.isTabletDevice();
+    setOrientation(tablet ? orientationOf(Dimensions.get('window')) : DEVICE_ORIENTATION.PORTRAIT);
+    setTablet(tablet);
     const subscription = Dimensions.addEventListener('change', ({ window }) => {
-      setOrientation(window.width > window.height ? DEVICE_ORIENTATION.LANDSCAPE : DEVICE_ORIENTATION.PORTRAIT);
-      setTablet(isTablet());
+      setOrientation(orientationOf(window));
+      setTablet(deviceInfo.isTabletDevice());
     });
     return () => subscription.remove();
   }, [setOrientation, setTablet]);

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { isTablet } from '../../shell/deviceClass';
+import { useIsTablet } from '../../shell/deviceClass';
 import { RoundedIcon } from '../frame/RoundedIcon';
 import { COLORS } from '../theme/colors';
 import type { IconName } from '../theme/icons';
@@ -19,7 +19,7 @@ export interface CameraButtonProps {
 }
 
 export function CameraButton({ icon, label, onPress, isAccent = false, isShutter = false, badge }: CameraButtonProps) {
-  const tablet = isTablet();
+  const tablet = useIsTablet();
   const size = wp(isShutter ? (tablet ? 8 : 18) : tablet ? 5.5 : 13);
   const badgeSize = wp(tablet ? 2.2 : 5);
   return (

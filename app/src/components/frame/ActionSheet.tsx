@@ -8,7 +8,7 @@ import { t } from '../../resources/i18n';
 import { AppButton } from '../inputs/AppButton';
 import { COLORS } from '../theme/colors';
 import { hp, wp } from '../theme/screenSize';
-import { DIALOG_STYLES } from '../theme/styles';
+import { useSharedStyles } from '../theme/useSharedStyles';
 import { Separator } from './Separator';
 
 export interface ActionSheetProps {
@@ -28,6 +28,7 @@ export interface ActionSheetProps {
 /** A sheet that slides up over a blurred screen: a rounded menu card and, below it, Cancel. */
 export function ActionSheet({ title, label, testID, onClose, cancelAccessibilityLabel, children }: ActionSheetProps) {
   const tablet = useIsTablet();
+  const { dialog } = useSharedStyles();
   const card = useRef<FocusTarget>(null);
 
   useEffect(() => {
@@ -36,7 +37,7 @@ export function ActionSheet({ title, label, testID, onClose, cancelAccessibility
 
   return (
     <Modal visible transparent animationType="slide" onRequestClose={onClose} aria-label={title ?? label}>
-      <View style={[DIALOG_STYLES.body, styles.body, { paddingBottom: hp(4) }]}>
+      <View style={[dialog.body, styles.body, { paddingBottom: hp(4) }]}>
         <BlurBackdrop />
         <View ref={card} testID={testID} style={[styles.card, { width: tablet ? '50%' : '94%' }]}>
           <View style={[styles.menu, { borderRadius: wp(tablet ? 1.5 : 3), marginBottom: hp(1.5) }]}>

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { deviceInfo as fakeDevice } from '../../platform/device/fake';
 import { AppToolbar, type AppToolbarProps } from './AppToolbar';
-import { getToolbarIconSize } from './ToolbarIcon';
+import { toolbarIconSize } from './ToolbarIcon';
 
 interface RenderedNode {
   props: Record<string, unknown>;
@@ -59,18 +59,23 @@ describe('AppToolbar layout', () => {
       />,
     );
     expect(rowSequence()).toEqual(['toolbar-left-space', 'text:logo', 'text:custom title', 'text:right', 'separator']);
-    const size = getToolbarIconSize();
+    const size = toolbarIconSize(false);
     expect(screen.getByTestId('toolbar-left-space')).toHaveStyle({ width: size, height: size });
   });
 
   it('sizes the empty spaces like the buttons, larger on phones than on tablets', () => {
-    render(<AppToolbar title="T" leftActionIcon="BACK" onLeftAction={noop} />);
-    const phoneSize = getToolbarIconSize();
+    const toolbar = () => <AppToolbar title="T" leftActionIcon="BACK" onLeftAction={noop} />;
+    render(toolbar());
+    const phoneSize = toolbarIconSize(false);
     expect(screen.getByRole('button', { name: 'BACK' })).toHaveStyle({ width: phoneSize, height: phoneSize });
     expect(screen.getByTestId('toolbar-right-space')).toHaveStyle({ width: phoneSize, height: phoneSize });
 
     fakeDevice.setTablet(true);
-    expect(getToolbarIconSize()).toBeLessThan(phoneSize);
+    screen.rerender(toolbar());
+    const tabletSize = toolbarIconSize(true);
+    expect(tabletSize).toBeLessThan(phoneSize);
+    expect(screen.getByRole('button', { name: 'BACK' })).toHaveStyle({ width: tabletSize, height: tabletSize });
+    expect(screen.getByTestId('toolbar-right-space')).toHaveStyle({ width: tabletSize, height: tabletSize });
   });
 
   it('runs the actions of its buttons', () => {

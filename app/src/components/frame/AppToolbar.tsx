@@ -7,7 +7,7 @@ import type { IconName } from '../theme/icons';
 import { hp, wp } from '../theme/screenSize';
 import { ScreenHeading } from './ScreenHeading';
 import { Separator } from './Separator';
-import { getToolbarIconSize, ToolbarIcon } from './ToolbarIcon';
+import { ToolbarIcon, toolbarIconSize } from './ToolbarIcon';
 
 export interface AppToolbarProps {
   title?: string;
@@ -40,7 +40,7 @@ export function AppToolbar({
   showSeparator = true,
 }: AppToolbarProps) {
   const tablet = useIsTablet();
-  const iconSize = getToolbarIconSize();
+  const iconSize = toolbarIconSize(tablet);
   const emptySpace = (side: 'left' | 'right', content?: ReactNode) => (
     <View testID={`toolbar-${side}-space`} style={{ width: iconSize, height: iconSize }}>
       {content}

@@ -1,10 +1,28 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'jotai';
+import type { ReactNode } from 'react';
 import { Modal } from 'react-native';
 
 import { deviceInfo as fakeDevice } from '../../platform/device/fake';
+import { LANDSCAPE_SIZE, setWindowSize } from '../../shell/testing/windowSize';
+import { useOrientationCell } from '../../shell/useOrientationCell';
 import { ConfirmationDialog } from './ConfirmationDialog';
 
-function renderDialog(isOpen = true) {
+/** The device cells the root keeps, so that a resize reaches the dialog as in the app. */
+function DeviceCells({ children }: { children: ReactNode }) {
+  useOrientationCell();
+  return children;
+}
+
+function WithDeviceCells({ children }: { children: ReactNode }) {
+  return (
+    <Provider>
+      <DeviceCells>{children}</DeviceCells>
+    </Provider>
+  );
+}
+
+function renderDialog(isOpen = true, wrapper?: (props: { children: ReactNode }) => ReactNode) {
   const onClose = jest.fn();
   const onOk = jest.fn();
   render(
@@ -18,6 +36,7 @@ function renderDialog(isOpen = true) {
       onClose={onClose}
       onOk={onOk}
     />,
+    { wrapper },
   );
   return { onClose, onOk };
 }
@@ -72,5 +91,18 @@ describe('ConfirmationDialog', () => {
     fakeDevice.setTablet(tablet);
     renderDialog();
     expect(screen.getByTestId('confirmation-dialog')).toHaveStyle({ justifyContent });
+  });
+
+  it('takes the tablet place and width when a resize makes the window a tablet while it is open', () => {
+    setWindowSize(LANDSCAPE_SIZE.width, LANDSCAPE_SIZE.height);
+    renderDialog(true, WithDeviceCells);
+    expect(screen.getByTestId('confirmation-dialog')).toHaveStyle({ justifyContent: 'flex-end' });
+    expect(screen.getByTestId('confirmation-dialog-panel')).toHaveStyle({ width: '94%' });
+
+    // A browser window widened past the tablet width: still landscape, now a tablet.
+    fakeDevice.setTablet(true);
+    act(() => setWindowSize(LANDSCAPE_SIZE.width + 1, LANDSCAPE_SIZE.height));
+    expect(screen.getByTestId('confirmation-dialog')).toHaveStyle({ justifyContent: 'center' });
+    expect(screen.getByTestId('confirmation-dialog-panel')).toHaveStyle({ width: '50%' });
   });
 });

@@ -9,7 +9,7 @@ import { COLORS } from '../theme/colors';
 import { Icon } from '../theme/Icon';
 import type { IconName } from '../theme/icons';
 import { hp, wp } from '../theme/screenSize';
-import { DIALOG_STYLES } from '../theme/styles';
+import { useSharedStyles } from '../theme/useSharedStyles';
 import { TwoColumnLayout } from './TwoColumnLayout';
 import { useSingleFlight } from './useSingleFlight';
 
@@ -30,6 +30,7 @@ export interface ConfirmationDialogProps {
 
 export function ConfirmationDialog({ isOpen, icon, text, subText, cancelLabel, okLabel, onClose, onOk }: ConfirmationDialogProps) {
   const tablet = useIsTablet();
+  const { dialog } = useSharedStyles();
   const circle = wp(tablet ? 7 : 16);
   const confirm = useSingleFlight(onOk);
   const panel = useRef<FocusTarget>(null);
@@ -46,13 +47,13 @@ export function ConfirmationDialog({ isOpen, icon, text, subText, cancelLabel, o
         accessible={false}
         onPress={onClose}
         style={[
-          DIALOG_STYLES.body,
+          dialog.body,
           tablet ? null : { justifyContent: 'flex-end', paddingBottom: hp(4) },
         ]}
       >
         <BlurBackdrop />
-        <View ref={panel} testID="confirmation-dialog-panel" style={DIALOG_STYLES.container}>
-          <View style={[DIALOG_STYLES.wrapper, styles.content]}>
+        <View ref={panel} testID="confirmation-dialog-panel" style={dialog.container}>
+          <View style={[dialog.wrapper, styles.content]}>
             {icon ? (
               <View style={[styles.iconCircle, { width: circle, height: circle, marginBottom: hp(2) }]}>
                 <Icon name={icon} width={circle / 2} height={circle / 2} fill={COLORS.WHITE} />

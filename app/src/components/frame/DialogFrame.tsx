@@ -10,7 +10,7 @@ import { TOAST_CONFIG } from '../../services/helpers/toasts';
 import { AppButton } from '../inputs/AppButton';
 import { COLORS } from '../theme/colors';
 import { hp, wp } from '../theme/screenSize';
-import { DIALOG_STYLES } from '../theme/styles';
+import { useSharedStyles } from '../theme/useSharedStyles';
 import { AppProgressModal } from './AppProgressModal';
 import { AppToolbar } from './AppToolbar';
 import { TwoColumnLayout } from './TwoColumnLayout';
@@ -74,6 +74,7 @@ function DialogButtons({ save, onClose, showsTitles }: { save: DialogSave; onClo
  */
 export function DialogFrame({ title, onClose, onCloseButton = onClose, layout = 'card', width, toolbarLeft, toolbarRight, save, testID, children }: DialogFrameProps) {
   const tablet = useIsTablet();
+  const { dialog } = useSharedStyles();
   const content = useRef<FocusTarget>(null);
 
   useEffect(() => {
@@ -84,12 +85,12 @@ export function DialogFrame({ title, onClose, onCloseButton = onClose, layout = 
   return (
     <Modal visible transparent animationType="slide" onRequestClose={onClose} aria-label={title}>
       {layout === 'card' ? (
-        <KeyboardAvoidingView behavior="padding" style={[DIALOG_STYLES.body, tablet ? null : { justifyContent: 'flex-end', paddingBottom: hp(4) }]}>
+        <KeyboardAvoidingView behavior="padding" style={[dialog.body, tablet ? null : { justifyContent: 'flex-end', paddingBottom: hp(4) }]}>
           <Pressable testID={testID ? `${testID}-backdrop` : undefined} accessible={false} focusable={false} onPress={onClose} style={StyleSheet.absoluteFill}>
             <BlurBackdrop />
           </Pressable>
-          <View ref={content} testID={testID} style={[DIALOG_STYLES.container, { width }]}>
-            <View style={DIALOG_STYLES.wrapper}>
+          <View ref={content} testID={testID} style={[dialog.container, { width }]}>
+            <View style={dialog.wrapper}>
               <Text accessibilityRole="header" style={[styles.title, { fontSize: wp(tablet ? 2.2 : 5), marginBottom: hp(2) }]}>
                 {title}
               </Text>
@@ -103,7 +104,7 @@ export function DialogFrame({ title, onClose, onCloseButton = onClose, layout = 
           <BlurBackdrop />
           <View ref={content} testID={testID} style={[styles.pageCard, { width }]}>
             <AppToolbar title={title} customLeftIcon={toolbarLeft} customRightIcon={toolbarRight} />
-            <ScrollView contentContainerStyle={DIALOG_STYLES.wrapper} keyboardShouldPersistTaps="handled">
+            <ScrollView contentContainerStyle={dialog.wrapper} keyboardShouldPersistTaps="handled">
               {children}
               {buttons}
             </ScrollView>

@@ -1,8 +1,6 @@
-import { useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { deviceOrientationAtom } from '../../shell/atoms';
 import { COLORS } from '../theme/colors';
 
 export interface SplitViewLayoutProps {
@@ -12,7 +10,6 @@ export interface SplitViewLayoutProps {
 }
 
 export function SplitViewLayout({ leftComponent, rightComponent, classes }: SplitViewLayoutProps) {
-  useAtomValue(deviceOrientationAtom);
   return (
     <View style={[styles.row, classes]}>
       <View testID="split-view-left" style={styles.left}>

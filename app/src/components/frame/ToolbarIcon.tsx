@@ -1,4 +1,4 @@
-import { isTablet } from '../../shell/deviceClass';
+import { useIsTablet } from '../../shell/deviceClass';
 import { COLORS } from '../theme/colors';
 import type { IconName } from '../theme/icons';
 import { wp } from '../theme/screenSize';
@@ -14,12 +14,12 @@ export interface ToolbarIconProps {
 }
 
 /** Diameter of a toolbar button; the toolbar's empty spaces take the same size. */
-export function getToolbarIconSize(): number {
-  return isTablet() ? wp(4.5) : wp(10);
+export function toolbarIconSize(tablet: boolean): number {
+  return tablet ? wp(4.5) : wp(10);
 }
 
 export function ToolbarIcon({ icon, onPress, iconFill = COLORS.GRAY, background, accessibilityLabel, testID }: ToolbarIconProps) {
-  const size = getToolbarIconSize();
+  const size = toolbarIconSize(useIsTablet());
   return (
     <RoundedIcon
       icon={icon}

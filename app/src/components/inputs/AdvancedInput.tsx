@@ -12,7 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { isTablet } from '../../shell/deviceClass';
+import { useIsTablet } from '../../shell/deviceClass';
 import { COLORS } from '../theme/colors';
 import { Icon } from '../theme/Icon';
 import type { IconName } from '../theme/icons';
@@ -63,7 +63,7 @@ export function AdvancedInput({
 }: AdvancedInputProps) {
   const [isFocused, setFocused] = useState(false);
   const [isHidden, setHidden] = useState(true);
-  const tablet = isTablet();
+  const tablet = useIsTablet();
   const fontSize = wp(tablet ? 1.8 : 4);
   const hasText = value.length > 0;
   const raised = hasText || isFocused;

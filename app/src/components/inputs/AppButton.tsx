@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { isTablet } from '../../shell/deviceClass';
+import { useIsTablet } from '../../shell/deviceClass';
 import { COLORS } from '../theme/colors';
 import { Icon } from '../theme/Icon';
 import type { IconName } from '../theme/icons';
@@ -31,7 +31,7 @@ export function AppButton({
   accessibilityLabel,
   testID,
 }: AppButtonProps) {
-  const tablet = isTablet();
+  const tablet = useIsTablet();
   const iconSize = wp(tablet ? 2.2 : 5);
   // White on the accent, red or grey fills stays below 3.2:1; dark text reaches 5.2:1 on every one.
   // A disabled button keeps white text, which tells it from an enabled grey one.

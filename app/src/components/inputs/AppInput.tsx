@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, TextInput, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { isTablet } from '../../shell/deviceClass';
+import { useIsTablet } from '../../shell/deviceClass';
 import { COLORS } from '../theme/colors';
 import { Icon } from '../theme/Icon';
 import { hp, MIN_TARGET, wp } from '../theme/screenSize';
@@ -32,7 +32,7 @@ export function AppInput({
   customContainerStyles,
   testID,
 }: AppInputProps) {
-  const tablet = isTablet();
+  const tablet = useIsTablet();
   const iconSize = wp(tablet ? 2 : 4.5);
   const containerStyle = [
     styles.container,

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { isTablet } from '../../shell/deviceClass';
+import { useIsTablet } from '../../shell/deviceClass';
 import { Separator } from '../frame/Separator';
 import { COLORS } from '../theme/colors';
 import { Icon } from '../theme/Icon';
@@ -26,7 +26,7 @@ export function ChooseFileMethodDialogItem({
   hasSeparator = true,
   isHighlighted = false,
 }: ChooseFileMethodDialogItemProps) {
-  const tablet = isTablet();
+  const tablet = useIsTablet();
   const radius = wp(tablet ? 1.5 : 3);
   const iconSize = wp(tablet ? 2.4 : 5.5);
   return (

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { isTablet } from '../../shell/deviceClass';
+import { useIsTablet } from '../../shell/deviceClass';
 import { COLORS } from '../theme/colors';
 import { Icon } from '../theme/Icon';
 import type { IconName } from '../theme/icons';
@@ -14,7 +14,7 @@ export interface EmptyListDataProps {
 }
 
 export function EmptyListData({ icon = 'FILE', text, subText, classes }: EmptyListDataProps) {
-  const tablet = isTablet();
+  const tablet = useIsTablet();
   const iconSize = wp(tablet ? 8 : 18);
   return (
     <View style={[styles.column, { padding: wp(tablet ? 2 : 5) }, classes]}>

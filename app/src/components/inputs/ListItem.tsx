@@ -1,7 +1,7 @@
 import type { Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { isTablet } from '../../shell/deviceClass';
+import { useIsTablet } from '../../shell/deviceClass';
 import { formatDate, formatTime, type DateInput } from '../../services/helpers/dates';
 import { Separator } from '../frame/Separator';
 import { COLORS } from '../theme/colors';
@@ -21,7 +21,7 @@ export interface ListItemProps {
 }
 
 export function ListItem({ icon, displayName, description, date, onPress, ref, testID }: ListItemProps) {
-  const tablet = isTablet();
+  const tablet = useIsTablet();
   const small = wp(tablet ? 1.4 : 3.2);
   return (
     <View>

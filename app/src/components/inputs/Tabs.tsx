@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { isTablet } from '../../shell/deviceClass';
+import { useIsTablet } from '../../shell/deviceClass';
 import { t } from '../../resources/i18n';
 import { COLORS } from '../theme/colors';
 import { hp, wp } from '../theme/screenSize';
@@ -22,9 +22,9 @@ export interface TabsProps {
 }
 
 export function Tabs({ config, activeTabId, onTabChange }: TabsProps) {
+  const tablet = useIsTablet();
   if (config.length === 0) return <EmptyListData text={t('noResults')} />;
 
-  const tablet = isTablet();
   const active = config.find((tab) => tab.id === activeTabId);
   const ActiveComponent = active?.component;
   return (

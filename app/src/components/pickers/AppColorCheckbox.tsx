@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { isTablet } from '../../shell/deviceClass';
+import { useIsTablet } from '../../shell/deviceClass';
 import { COLORS } from '../theme/colors';
 import { Icon } from '../theme/Icon';
 import { wp } from '../theme/screenSize';
@@ -14,7 +14,7 @@ export interface AppColorCheckboxProps {
 }
 
 export function AppColorCheckbox({ label, color, value, onChange }: AppColorCheckboxProps) {
-  const tablet = isTablet();
+  const tablet = useIsTablet();
   const size = wp(tablet ? 2.2 : 5);
   const tint = value ? color : COLORS.GRAY;
   const fontSize = wp(tablet ? 1.7 : 3.8);

@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { isTablet } from '../../shell/deviceClass';
+import { useIsTablet } from '../../shell/deviceClass';
 import { SystemDateTimePicker, type DatePickerMode } from '../../platform/datePicker';
 import { t } from '../../resources/i18n';
 import type { DateInput } from '../../services/helpers/dates';
@@ -43,7 +43,7 @@ export function AppDatePicker({
 }: AppDatePickerProps) {
   // The date the open picker started from; null while it is closed.
   const [openedAt, setOpenedAt] = useState<Date | null>(null);
-  const tablet = isTablet();
+  const tablet = useIsTablet();
   const fontSize = wp(tablet ? 1.8 : 4);
   const iconSize = wp(tablet ? 2 : 4.5);
   const hasValue = value !== null && value !== undefined && value !== '';

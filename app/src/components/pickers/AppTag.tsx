@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { isTablet } from '../../shell/deviceClass';
+import { useIsTablet } from '../../shell/deviceClass';
 import { COLORS } from '../theme/colors';
 import { Icon } from '../theme/Icon';
 import { MIN_TARGET, wp } from '../theme/screenSize';
@@ -16,7 +16,7 @@ export interface AppTagProps {
 }
 
 export function AppTag({ tag, onRemove }: AppTagProps) {
-  const tablet = isTablet();
+  const tablet = useIsTablet();
   const iconSize = wp(tablet ? 1.4 : 3.2);
   return (
     <View

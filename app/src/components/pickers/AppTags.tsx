@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { isTablet } from '../../shell/deviceClass';
+import { useIsTablet } from '../../shell/deviceClass';
 import { t } from '../../resources/i18n';
 import { COLORS } from '../theme/colors';
 import { Icon } from '../theme/Icon';
@@ -20,7 +20,7 @@ export function AppTags({ tags, onChange }: AppTagsProps) {
   const editing = useRef(false);
   // Read at submit and blur: a submit that follows a paste at once may run before the re-render.
   const typed = useRef('');
-  const tablet = isTablet();
+  const tablet = useIsTablet();
   const fontSize = wp(tablet ? 1.6 : 3.6);
   const gap = wp(tablet ? 0.6 : 1.5);
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { isTablet } from '../../shell/deviceClass';
+import { useIsTablet } from '../../shell/deviceClass';
 import { COLORS } from '../theme/colors';
 import { Icon } from '../theme/Icon';
 import { hp, wp } from '../theme/screenSize';
@@ -54,7 +54,7 @@ export function Select<O extends SelectOption>({
     if (chosen?.value !== selectedValue) setChosen(findSelected());
   }
 
-  const tablet = isTablet();
+  const tablet = useIsTablet();
   const fontSize = wp(tablet ? 1.8 : 4);
   const iconSize = wp(tablet ? 1.6 : 3.5);
   const paddingHorizontal = wp(tablet ? 1.2 : 3);
