@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -7,6 +7,7 @@ import { setBaseUrl } from '../platform/config/fake';
 import { resetFakes } from '../platform/testing/resetFakes';
 import { viewer as fakeViewer } from '../platform/viewer/fake';
 import { initTexts } from '../resources/i18n';
+import { renderWithStore } from '../shell/testing/renderWithStore';
 import type { SdsFile, SdsFolder, SdsFolderContent } from './sdsTypes';
 
 // The search backend. Answers to a held search text wait until released, so an older search can
@@ -78,7 +79,7 @@ afterEach(() => jest.restoreAllMocks());
 function renderSearch() {
   const onClose = jest.fn();
   const onOpenFolder = jest.fn();
-  const view = render(<SdsManagementSearchScreen onClose={onClose} onOpenFolder={onOpenFolder} />);
+  const view = renderWithStore(<SdsManagementSearchScreen onClose={onClose} onOpenFolder={onOpenFolder} />);
   return { onClose, onOpenFolder, unmount: view.unmount };
 }
 const field = () => screen.getByPlaceholderText('Search');

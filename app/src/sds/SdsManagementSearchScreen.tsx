@@ -16,7 +16,7 @@ import { logError } from '../services/analytics/logError';
 import { timeService } from '../services/analytics/timeService';
 import { openFile } from '../services/files/openFile';
 import { showErrorToast, TOAST_CONFIG } from '../services/helpers/toasts';
-import { useLatestRequest } from '../services/hooks/useLatestRequest';
+import { useRemoteData } from '../services/hooks/useRemoteData';
 import { RESOURCE_TYPE, TAB_NAMES, type TabName } from './sdsConstants';
 import { sdsService } from './sdsService';
 import type { SdsFile, SdsFolder, SdsFolderContent, SdsTag } from './sdsTypes';
@@ -56,11 +56,31 @@ const TAB_ORDER: readonly TabName[] = [TAB_NAMES.TOP, TAB_NAMES.FOLDERS, TAB_NAM
 
 export function SdsManagementSearchScreen({ onClose, onOpenFolder }: SdsManagementSearchScreenProps) {
   const [query, setQuery] = useState('');
-  const [isSearching, setSearching] = useState(false);
-  // Rows of the last successful search; kept as they are so that a tab shown again keeps its rows.
-  const [results, setResults] = useState<Record<TabName, SdsSearchRow[]> | null>(null);
+  // The text searched last: clearing the field starts no search and keeps its rows.
+  const [searched, setSearched] = useState('');
   const [activeTabId, setActiveTabId] = useState<string>(TAB_NAMES.TOP);
-  const runLatest = useLatestRequest();
+  // Rows of the last successful search (`keepPrevious`), the same objects on every drawing, so that
+  // a tab shown again keeps its rows. The text is in the key: an older search answering late is not shown.
+  const {
+    data: results,
+    loading: isSearching,
+    failure,
+    reload,
+  } = useRemoteData({
+    key: ['sds', 'search', searched],
+    load: async () => {
+      const found = await sdsService.getFolders({ query: searched });
+      if (!found) throw new Error('The search gave no content');
+      return resultRows(found);
+    },
+    enabled: searched !== '',
+    keepPrevious: true,
+  });
+
+  // A failed search is logged only; the rows of the last search stay.
+  useEffect(() => {
+    if (failure) void logError(failure);
+  }, [failure]);
 
   useEffect(() => {
     void logAppEvent('sds__search');
@@ -84,21 +104,9 @@ export function SdsManagementSearchScreen({ onClose, onOpenFolder }: SdsManageme
   const search = (text: string) => {
     setQuery(text);
     if (text === '') return;
-    setSearching(true);
-    runLatest(
-      async () => {
-        const found = await sdsService.getFolders({ query: text });
-        if (!found) throw new Error('The search gave no content');
-        return found;
-      },
-      (found) => {
-        setResults(resultRows(found));
-        setSearching(false);
-      },
-    ).catch((error: unknown) => {
-      void logError(error);
-      setSearching(false);
-    });
+    // Every text given is searched, also the one searched last.
+    if (text === searched) void reload();
+    else setSearched(text);
   };
 
   const tabs = results

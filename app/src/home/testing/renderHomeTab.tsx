@@ -1,6 +1,7 @@
 // Renders one screen as a home tab, in a navigator that keeps the tabs' history as the app does.
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import type { QueryClient } from '@tanstack/react-query';
 import { createStore } from 'jotai';
 import type { ComponentType } from 'react';
 
@@ -16,6 +17,8 @@ const OtherTab = () => null;
 export interface HomeTabOptions<Route extends HomeTabRoute> {
   params?: HomeTabParamList[Route];
   store?: Store;
+  /** A fresh one by default. */
+  queryClient?: QueryClient;
 }
 
 /** `navigation` drives the tabs as the app's menu and the browser's Back would. */
@@ -30,6 +33,7 @@ export function renderHomeTab<Route extends HomeTabRoute>(route: Route, componen
       </Tab.Navigator>
     </NavigationContainer>,
     options.store ?? createStore(),
+    options.queryClient,
   );
   return { ...utils, navigation };
 }

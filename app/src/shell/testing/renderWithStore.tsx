@@ -1,8 +1,12 @@
-// Renders an element the way App wraps the root, with a store the test can read and set.
+// Renders an element the way App wraps the root, with a store the test can read and set, and a
+// query client of its own (no answer is carried from one test into the next).
 import { render } from '@testing-library/react-native';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { createStore, Provider } from 'jotai';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+
+import { createTestQueryClient } from '../../services/hooks/testing/testQueryClient';
 
 // Native metrics do not exist under Jest; without them the provider would draw nothing.
 export const TEST_METRICS: Metrics = {
@@ -12,11 +16,13 @@ export const TEST_METRICS: Metrics = {
 
 export type Store = ReturnType<typeof createStore>;
 
-export function renderWithStore(element: ReactElement, store: Store = createStore()) {
+export function renderWithStore(element: ReactElement, store: Store = createStore(), queryClient: QueryClient = createTestQueryClient()) {
   const utils = render(
-    <Provider store={store}>
-      <SafeAreaProvider initialMetrics={TEST_METRICS}>{element}</SafeAreaProvider>
-    </Provider>,
+    <QueryClientProvider client={queryClient}>
+      <Provider store={store}>
+        <SafeAreaProvider initialMetrics={TEST_METRICS}>{element}</SafeAreaProvider>
+      </Provider>
+    </QueryClientProvider>,
   );
-  return { ...utils, store };
+  return { ...utils, store, queryClient };
 }
