@@ -1,5 +1,8 @@
 import { runInThisContext } from 'node:vm';
 
+// Gesture handler's native module is replaced by the library's own mocks.
+import 'react-native-gesture-handler/jestSetup';
+
 // Every platform module is replaced by its fake; tests drive the fakes directly.
 jest.mock('./src/platform/identity/identityImpl', () => jest.requireActual('./src/platform/identity/fake'));
 jest.mock('./src/platform/googleSignIn/googleSignInImpl', () => jest.requireActual('./src/platform/googleSignIn/fake'));
