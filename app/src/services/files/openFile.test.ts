@@ -5,11 +5,13 @@ import { pointBaseUrlAt, startTestBackend, type RecordedRequest, type TestBacken
 
 let backend: TestBackend;
 let openFile: typeof import('./openFile').openFile;
+let openedCopiesDir: typeof import('./openFile').openedCopiesDir;
+let deleteOpenedCopies: typeof import('./openFile').deleteOpenedCopies;
 
 beforeAll(async () => {
   backend = await startTestBackend();
   pointBaseUrlAt(backend);
-  ({ openFile } = jest.requireActual<typeof import('./openFile')>('./openFile'));
+  ({ openFile, openedCopiesDir, deleteOpenedCopies } = jest.requireActual<typeof import('./openFile')>('./openFile'));
 });
 afterAll(() => backend.close());
 beforeEach(() => {
@@ -46,6 +48,7 @@ describe('openFile', () => {
     expect(second).toEqual(first);
     expect(first).toEqual({ path: expect.stringMatching(/\.pdf$/), mimeType: 'application/pdf' });
     expect(first!.path.startsWith(`${fakeFiles.temporaryDir()}/`)).toBe(true);
+    expect(first!.path.startsWith(`${openedCopiesDir()}/`)).toBe(true);
     await expect(fakeFiles.text(first!.path)).resolves.toBe('content of k-2024-17.pdf');
   });
 
@@ -57,10 +60,11 @@ describe('openFile', () => {
     expect(gets()).toHaveLength(3);
   });
 
-  it('keeps a stored name that points elsewhere inside the temporary folder', async () => {
+  it('keeps a stored name that points elsewhere inside the folder of opened copies', async () => {
     await openFile({ url: '../../documents/secret.pdf' });
     const { path } = fakeViewer.opened[0]!;
-    expect(path.slice(fakeFiles.temporaryDir().length + 1)).not.toContain('/');
+    expect(path.startsWith(`${openedCopiesDir()}/`)).toBe(true);
+    expect(path.slice(openedCopiesDir().length + 1)).not.toContain('/');
     expect(path.endsWith('.pdf')).toBe(true);
   });
 
@@ -84,6 +88,21 @@ describe('openFile', () => {
     await openFile({ url: 'k-9.pdf' });
     await expect(fakeFiles.text(fakeViewer.opened[0]!.path)).resolves.toBe('content of k-9.pdf');
     expect(gets()).toHaveLength(2);
+  });
+
+  it('deletes every opened copy, and nothing else of the temporary folder; the next open downloads again', async () => {
+    const picked = fakeFiles.join(fakeFiles.temporaryDir(), 'picked/acid.zip');
+    fakeFiles.put(picked, 'zip');
+    await openFile({ url: 'k-1.pdf' });
+    await openFile({ url: 'k-2.docx' });
+    expect(fakeFiles.filePaths().filter((path) => path.startsWith(`${openedCopiesDir()}/`))).toHaveLength(2);
+
+    await deleteOpenedCopies();
+    expect(fakeFiles.filePaths()).toEqual([picked]);
+    await deleteOpenedCopies();
+
+    await openFile({ url: 'k-1.pdf' });
+    expect(gets()).toHaveLength(3);
   });
 
   it('fails when the answer carries no link', async () => {

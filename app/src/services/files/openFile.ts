@@ -18,9 +18,19 @@ function localNameOf(storedName: string): string {
   return `opened-${hashOf(storedName)}-${storedName.replace(/[^A-Za-z0-9._-]/g, '_')}`;
 }
 
+/** The folder that holds every copy of an opened file, inside the temporary folder; signing out deletes it. */
+export function openedCopiesDir(): string {
+  return files.join(files.temporaryDir(), 'opened');
+}
+
+/** Deletes every copy of an opened file, so the next person on the device finds none of them. */
+export async function deleteOpenedCopies(): Promise<void> {
+  await files.delete(openedCopiesDir());
+}
+
 /** Shows a stored file in the device's viewer; a copy opened before is shown without downloading again. */
 export async function openFile({ url: storedName }: { url: string; name?: string }): Promise<void> {
-  const localPath = files.join(files.temporaryDir(), localNameOf(storedName));
+  const localPath = files.join(openedCopiesDir(), localNameOf(storedName));
   const link = await requireDownloadLink(storedName);
   if (!(await files.exists(localPath))) {
     const status = await files.download(link, localPath);
