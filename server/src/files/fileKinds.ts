@@ -68,7 +68,9 @@ export function fileKindOf(contentType: string): FileKind | undefined {
 
 /** A declared content type without its parameters, in lower case. */
 export function contentTypeEssence(contentType: string): string {
-  return contentType.split(';')[0].trim().toLowerCase();
+  // Splitting always gives at least one part, so the default is never used.
+  const [essence = ''] = contentType.split(';');
+  return essence.trim().toLowerCase();
 }
 
 export class UnexpectedContentError extends Error {

@@ -20,7 +20,7 @@ async function storeSample(h: Harness, user: TestUser): Promise<string> {
     ],
   });
   assert.equal(upload.status, 200, upload.text);
-  const [row] = await h.db.selectFrom('stored_files').select('key').where('company_id', '=', user.companyId).execute();
+  const row = await h.db.selectFrom('stored_files').select('key').where('company_id', '=', user.companyId).executeTakeFirstOrThrow();
   return row.key;
 }
 

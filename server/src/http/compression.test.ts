@@ -42,7 +42,7 @@ describe('compression', () => {
       ],
     });
     assert.equal(upload.status, 200, upload.text);
-    const [{ key }] = await h.db.selectFrom('stored_files').select('key').where('company_id', '=', ann.companyId).execute();
+    const { key } = await h.db.selectFrom('stored_files').select('key').where('company_id', '=', ann.companyId).executeTakeFirstOrThrow();
     const linked = await h.request({ method: 'POST', url: '/api/files', token: ann.token, body: { fileName: key } });
     const url = new URL((linked.json as { link: string }).link);
     const download = await h.app.inject({ method: 'GET', url: `${url.pathname}${url.search}`, headers: { 'accept-encoding': 'br, gzip' } });

@@ -28,5 +28,10 @@ export async function receiveUpload<S extends TObject, R>(
   options: UploadOptions<S>,
   record: (upload: Upload<Static<S>>) => Promise<R>,
 ): Promise<R> {
-  return receiveFiles(request, options, ONE_FILE, ({ file: [file] }, fields) => record({ fields, file }));
+  return receiveFiles(request, options, ONE_FILE, async ({ file: files }, fields) => {
+    const [file] = files ?? [];
+    // ONE_FILE requires the file, so a form without one was refused before this.
+    if (file === undefined) throw new Error('a one-file form reached its record without a file');
+    return record({ fields, file });
+  });
 }

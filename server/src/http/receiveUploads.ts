@@ -99,15 +99,18 @@ export async function receiveFiles<S extends TObject, R>(
         continue;
       }
       const group = plan.groupOf(part.fieldname);
-      if (group === undefined) throw badRequest(`body/${part.fieldname} is not a file field of this form`);
-      const rule = plan.rules[group];
-      if (groups[group].length >= rule.max) throw badRequest(tooMany(plan.label(group), rule));
+      // A plan names only groups it has a rule for; any other name is no file field of this form.
+      const rule = group === undefined ? undefined : plan.rules[group];
+      if (group === undefined || rule === undefined) throw badRequest(`body/${part.fieldname} is not a file field of this form`);
+      // Every group with a rule got its list above.
+      const files = (groups[group] ??= []);
+      if (files.length >= rule.max) throw badRequest(tooMany(plan.label(group), rule));
       const file = await storeFile(part, options);
-      groups[group].push(file);
+      files.push(file);
       stored.push(file);
     }
     for (const [group, rule] of Object.entries(plan.rules)) {
-      if (rule.required === true && groups[group].length === 0) throw badRequest(`${plan.label(group)} must hold a file`);
+      if (rule.required === true && (groups[group]?.length ?? 0) === 0) throw badRequest(`${plan.label(group)} must hold a file`);
     }
     const fields = options.fields.checkAll(Object.fromEntries(values));
     return await record(groups, fields);

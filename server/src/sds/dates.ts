@@ -9,6 +9,9 @@ const HTTP_DATE = /^([A-Z][a-z]{2}), (\d{2}) ([A-Z][a-z]{2}) (\d{4}) (\d{2}):(\d
 const SCRIPT_DATE = /^([A-Z][a-z]{2}) ([A-Z][a-z]{2}) (\d{2}) (\d{4}) (\d{2}):(\d{2}):(\d{2}) GMT[+-]\d{4}(?: \([^()]*\))?$/;
 const ISSUE_DATE = /^(\d{2})\/(\d{2})\/(\d{4})$/;
 
+/** The seven groups of a date pattern: the weekday, the date in some order, and the time. */
+type DateParts = [string, string, string, string, string, string, string];
+
 interface WallClock {
   year: number;
   month: number;
@@ -26,7 +29,9 @@ interface WallClock {
 export function parseFilterDay(text: string, offsetMinutes: number): string | undefined {
   const http = HTTP_DATE.exec(text);
   if (http) {
-    const [, weekday, day, month, year, hour, minute, second] = http;
+    const parts = http.slice(1);
+    if (!isDateParts(parts)) return undefined;
+    const [weekday, day, month, year, hour, minute, second] = parts;
     const clock = wallClock(year, month, day, hour, minute, second);
     if (clock === undefined || !isWeekday(clock, weekday)) return undefined;
     const local = new Date(
@@ -37,7 +42,9 @@ export function parseFilterDay(text: string, offsetMinutes: number): string | un
   }
   const script = SCRIPT_DATE.exec(text);
   if (script) {
-    const [, weekday, month, day, year, hour, minute, second] = script;
+    const parts = script.slice(1);
+    if (!isDateParts(parts)) return undefined;
+    const [weekday, month, day, year, hour, minute, second] = parts;
     const clock = wallClock(year, month, day, hour, minute, second);
     if (clock === undefined || !isWeekday(clock, weekday)) return undefined;
     return dayText(clock.year, clock.month, clock.day);
@@ -58,6 +65,11 @@ export function offsetMinutes(offset: string | undefined): number {
   const match = offset === undefined ? null : /^([+-])(\d{2}):(\d{2})$/.exec(offset);
   if (!match) return 0;
   return (match[1] === '-' ? -1 : 1) * (Number(match[2]) * 60 + Number(match[3]));
+}
+
+// The date patterns have no optional group, so a match has all seven; the check tells the types so.
+function isDateParts(parts: (string | undefined)[]): parts is DateParts {
+  return parts.length === 7 && parts.every((part) => part !== undefined);
 }
 
 function wallClock(year: string, monthName: string, day: string, hour: string, minute: string, second: string): WallClock | undefined {

@@ -21,6 +21,13 @@ interface Content {
   tags?: Array<{ id: number; name: string }>;
 }
 
+/** The first item of a list the test expects to hold one; fails the test, naming `what`, when it is empty. */
+function first<T>(list: readonly T[], what: string): T {
+  const [item] = list;
+  assert.ok(item !== undefined, `expected ${what}, found none`);
+  return item;
+}
+
 const TOO_DEEP = /at most 5 levels/;
 const OWN_SUBTREE = /into itself or one of its own subfolders/;
 
@@ -45,11 +52,11 @@ describe('SDS folders', () => {
     assert.equal(response.status, 200, response.text);
     return (response.json as { id: number }).id;
   };
-  /** A chain of folders, each inside the one before; the first inside `parentId`. */
-  const createChain = async (user: TestUser, names: string[], parentId?: number) => {
+  /** A chain of folders, each inside the one before; the first inside `parentId`. One id per name, so a tuple gives a tuple. */
+  const createChain = async <const N extends readonly string[]>(user: TestUser, names: N, parentId?: number) => {
     const ids: number[] = [];
     for (const name of names) ids.push(await createFolder(user, name, ids.at(-1) ?? parentId));
-    return ids;
+    return ids as { -readonly [K in keyof N]: number };
   };
   const addFile = async (user: TestUser, folderId: number, fields: Record<string, string> = {}) => {
     const parts = Object.entries({ name: 'Sheet', date: '01/15/2026', source: 'file', folderId: String(folderId), ...fields }).map(
@@ -123,8 +130,8 @@ describe('SDS folders', () => {
       { id: acids, name: 'Acids' },
     ]);
     assert.deepEqual(inAcids.folders, [{ id: strong, name: 'Strong', parentId: acids, subFolderCount: 0 }]);
-    const [file] = inAcids.files;
     assert.equal(inAcids.files.length, 1);
+    const file = first(inAcids.files, 'the file in Acids');
     assert.match(file.link.link, new RegExp(`^${ann.companyId}/[A-Za-z0-9_-]{22}\\.pdf$`));
     assert.deepEqual(file, {
       id: fileId,
@@ -133,8 +140,8 @@ describe('SDS folders', () => {
       color: '1',
       date: '2026-03-01',
       tags: [
-        { id: file.tags[0].id, name: 'Acid' },
-        { id: file.tags[1].id, name: 'Corrosive' },
+        { id: file.tags[0]?.id, name: 'Acid' },
+        { id: file.tags[1]?.id, name: 'Corrosive' },
       ],
       link: file.link,
       parentId: acids,
@@ -237,10 +244,10 @@ describe('SDS folders', () => {
     assert.notEqual(copyId, b);
     const copied = await list(ann, { parentId: copyId });
     assert.deepEqual(names(copied.path), ['Home', 'L0', 'L1', 'B']);
-    const copiedB1 = copied.folders[0];
-    const copiedB2 = (await list(ann, { parentId: copiedB1.id })).folders[0];
-    const original = (await list(ann, { parentId: b2 })).files[0];
-    const copy = (await list(ann, { parentId: copiedB2.id })).files[0];
+    const copiedB1 = first(copied.folders, 'the copy of B1');
+    const copiedB2 = first((await list(ann, { parentId: copiedB1.id })).folders, 'the copy of B2');
+    const original = first((await list(ann, { parentId: b2 })).files, 'the file in B2');
+    const copy = first((await list(ann, { parentId: copiedB2.id })).files, 'the copied file');
     assert.deepEqual({ ...copy, id: 0, parentId: 0 }, { ...original, id: 0, parentId: 0 }, 'file copied with its tags and stored file');
     assert.notEqual(copy.id, original.id);
     assert.deepEqual(names((await list(ann, { parentId: b })).folders), ['B1'], 'the original stays');
@@ -349,8 +356,12 @@ describe('SDS folders', () => {
   it('archives a deleted folder with everything in it, keeping the records and stored files', async () => {
     const [top, inner] = await createChain(ann, ['Retired', 'Retired inner']);
     const fileId = await addFile(ann, inner, { name: 'Retired sheet', tags: JSON.stringify([{ name: 'Retiredtag' }]) });
-    const { link } = (await list(ann, { parentId: inner })).files[0];
-    const [fileBefore] = await h.db.selectFrom('sds_files').select(['created_at', 'archived_at']).where('id', '=', fileId).execute();
+    const { link } = first((await list(ann, { parentId: inner })).files, 'the retired sheet');
+    const fileBefore = await h.db
+      .selectFrom('sds_files')
+      .select(['created_at', 'archived_at'])
+      .where('id', '=', fileId)
+      .executeTakeFirstOrThrow();
     assert.equal(fileBefore.archived_at, null);
 
     const response = await h.request({
@@ -368,7 +379,11 @@ describe('SDS folders', () => {
 
     const folders = await h.db.selectFrom('sds_folders').select('archived_at').where('id', 'in', [top, inner]).execute();
     assert.ok(folders.every((folder) => folder.archived_at !== null));
-    const [fileAfter] = await h.db.selectFrom('sds_files').select(['created_at', 'archived_at']).where('id', '=', fileId).execute();
+    const fileAfter = await h.db
+      .selectFrom('sds_files')
+      .select(['created_at', 'archived_at'])
+      .where('id', '=', fileId)
+      .executeTakeFirstOrThrow();
     assert.deepEqual(fileAfter.created_at, fileBefore.created_at);
     assert.notEqual(fileAfter.archived_at, null);
     assert.ok(h.storedFiles().includes(link.link));

@@ -80,7 +80,7 @@ describe('SDS files', () => {
         .where('sds_files.id', '=', id)
         .executeTakeFirstOrThrow();
       assert.ok(record.stored_key.startsWith(`${ann.companyId}/`) && record.stored_key.endsWith(extension), record.stored_key);
-      const stem = (filename.split('/').pop() ?? '').split('.')[0];
+      const stem = first((filename.split('/').pop() ?? '').split('.'), 'a name stem');
       assert.ok(!record.stored_key.includes(stem), 'the key owes nothing to the client’s name');
       assert.deepEqual(
         [record.company_id, record.content_type, Number(record.size), record.source, record.original_name],
@@ -194,7 +194,7 @@ describe('SDS files', () => {
     const target = await createFolder(ann, 'Target');
     const created = await upload([...fieldsOf({ name: 'Movable', tags: JSON.stringify([{ name: 'Oxidizer' }]) }), pdfPart()]);
     const fileId = (created.json as { id: number }).id;
-    const [original] = (await filesIn(folder)).filter((file) => file.id === fileId);
+    const original = first((await filesIn(folder)).filter((file) => file.id === fileId), 'the uploaded file');
 
     const pasted = await h.request({
       method: 'POST',
@@ -204,7 +204,7 @@ describe('SDS files', () => {
     });
     assert.equal(pasted.status, 200);
     const copyId = (pasted.json as { id: number }).id;
-    const [copy] = await filesIn(target);
+    const copy = first(await filesIn(target), 'the copy');
     assert.deepEqual([copy.id, copy.name, copy.link, copy.tags.map((tag) => tag.name)], [copyId, 'Movable', original.link, ['Oxidizer']]);
 
     const moved = await h.request({ method: 'PUT', url: '/api/sds/files/actions', token: ann.token, body: { fileId, folderId: target } });
@@ -275,6 +275,13 @@ describe('SDS files', () => {
     );
   });
 });
+
+/** The first item of a list the test expects to hold one; fails the test, naming `what`, when it is empty. */
+function first<T>(list: readonly T[], what: string): T {
+  const [item] = list;
+  assert.ok(item !== undefined, `expected ${what}, found none`);
+  return item;
+}
 
 /** Waits for something the server does after the client has gone; gives up after five seconds. */
 async function until(condition: () => boolean | Promise<boolean>): Promise<void> {
