@@ -78,7 +78,7 @@ export function SwipeableRow({ children, onDelete, confirmTitle, confirmMessage,
             accessibilityLabel={deleteLabel}
             // Behind the row while it is closed: out of reach of Tab and screen readers then.
             aria-hidden={!isOpen}
-            focusable={isOpen}
+            tabIndex={isOpen ? 0 : -1}
             onPress={askToDelete}
             style={({ pressed }) => [
               styles.action,
