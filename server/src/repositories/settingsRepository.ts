@@ -2,6 +2,7 @@ import type { Kysely } from 'kysely';
 
 import { toBoolean } from '../db/convert.js';
 import type { Database } from '../db/database.js';
+import { preparedQuery } from '../db/preparedQuery.js';
 
 export interface Timezone {
   id: number;
@@ -16,17 +17,23 @@ export interface SettingsRecord {
 }
 
 export class SettingsRepository {
-  constructor(private readonly db: Kysely<Database>) {}
+  // Read on every settings request and by date filters.
+  private readonly settingsOf;
+
+  constructor(private readonly db: Kysely<Database>) {
+    this.settingsOf = preparedQuery(db, { companyId: 'number', userId: 'number' }, (q, { companyId, userId }) =>
+      q
+        .selectFrom('users')
+        .innerJoin('companies', 'companies.id', 'users.company_id')
+        .leftJoin('timezones', 'timezones.id', 'companies.timezone_id')
+        .select(['users.notifications', 'timezones.id as tz_id', 'timezones.name as tz_name', 'timezones.offset as tz_offset'])
+        .where('users.company_id', '=', companyId)
+        .where('users.id', '=', userId),
+    );
+  }
 
   async find(companyId: number, userId: number): Promise<SettingsRecord | undefined> {
-    const row = await this.db
-      .selectFrom('users')
-      .innerJoin('companies', 'companies.id', 'users.company_id')
-      .leftJoin('timezones', 'timezones.id', 'companies.timezone_id')
-      .select(['users.notifications', 'timezones.id as tz_id', 'timezones.name as tz_name', 'timezones.offset as tz_offset'])
-      .where('users.company_id', '=', companyId)
-      .where('users.id', '=', userId)
-      .executeTakeFirst();
+    const row = await this.settingsOf.first({ companyId, userId });
     if (row === undefined) return undefined;
     const timezone =
       row.tz_id === null || row.tz_name === null || row.tz_offset === null

@@ -2,6 +2,7 @@ import type { Kysely } from 'kysely';
 
 import { toBoolean } from '../db/convert.js';
 import type { Database } from '../db/database.js';
+import { preparedQuery } from '../db/preparedQuery.js';
 
 /** The signed-in user as the rest of the backend sees them. */
 export interface CallerRecord {
@@ -22,16 +23,19 @@ export interface UserProfile {
 }
 
 export class UserRepository {
-  constructor(private readonly db: Kysely<Database>) {}
+  // Runs whenever the caller cache misses, which with fresh tokens is often.
+  private readonly callerByUid;
+
+  constructor(private readonly db: Kysely<Database>) {
+    this.callerByUid = preparedQuery(db, { uid: 'string' }, (q, { uid }) =>
+      q.selectFrom('users').select(['id as userId', 'company_id as companyId', 'role_id as roleId']).where('firebase_uid', '=', uid),
+    );
+  }
 
   // The two lookups that find a user before their company is known: they identify the caller.
 
   async findByFirebaseUid(uid: string): Promise<CallerRecord | undefined> {
-    return this.db
-      .selectFrom('users')
-      .select(['id as userId', 'company_id as companyId', 'role_id as roleId'])
-      .where('firebase_uid', '=', uid)
-      .executeTakeFirst();
+    return this.callerByUid.first({ uid });
   }
 
   /** `email` in lower case. */
