@@ -16,7 +16,7 @@ describe('compression', () => {
   });
   after(() => h?.close());
 
-  it("compresses the API's JSON but never a stored file's content", async () => {
+  it("compresses a folder's listing but never a stored file's content", async () => {
     for (let i = 0; i < 30; i++) {
       await h.request({ method: 'PUT', url: '/api/sds/folders', token: ann.token, body: { name: `Folder ${i}`, parentId: folder } });
     }
@@ -50,5 +50,25 @@ describe('compression', () => {
     assert.equal(download.headers['content-encoding'], undefined);
     assert.equal(download.headers['content-length'], String(pdf.length));
     assert.deepEqual(download.rawPayload, pdf);
+  });
+
+  it('compresses the SDS listings and searches only, however large another answer is', async () => {
+    // Longer than the size below which nothing is compressed, so that only the route decides.
+    await h.db.updateTable('users').set({ full_name: 'Ann '.repeat(600) }).where('id', '=', ann.userId).execute();
+    const cases: Array<[string, string | undefined]> = [
+      [`/api/sds/folders?parentId=${folder}`, 'br'],
+      ['/api/sds/folders?q=folder', 'br'],
+      [`/api/users/${ann.userId}`, undefined],
+      ['/api/settings', undefined],
+    ];
+    for (const [url, encoding] of cases) {
+      const response = await h.app.inject({ method: 'GET', url, headers: { token: ann.token, 'accept-encoding': 'br, gzip' } });
+      assert.equal(response.statusCode, 200, url);
+      assert.equal(response.headers['content-encoding'], encoding, url);
+      const body = encoding === undefined ? response.rawPayload : brotliDecompressSync(response.rawPayload);
+      assert.doesNotThrow(() => JSON.parse(body.toString()), url);
+    }
+    const profile = await h.app.inject({ method: 'GET', url: `/api/users/${ann.userId}`, headers: { token: ann.token, 'accept-encoding': 'br' } });
+    assert.ok(profile.rawPayload.length > 2000, `${profile.rawPayload.length} bytes`);
   });
 });

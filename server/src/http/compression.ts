@@ -2,11 +2,12 @@ import compress from '@fastify/compress';
 import type { FastifyInstance } from 'fastify';
 
 /**
- * Answers are compressed (brotli, else gzip) for clients that accept it: the web app's files and
- * the API's JSON. Routes that stream stored files opt out with `compress: false`: PDFs and pictures
- * gain nothing, and their Content-Length must stay. Requests are read as sent (no decompression).
- * Registered before every route, since it hooks into each route as it is added.
+ * Answers are compressed (brotli, else gzip) for clients that accept it, on the routes that opt in
+ * with `compress: {}`: the web app's files and the API answers that can grow large (SDS listings and
+ * searches). Elsewhere the hooks would cost every request more than the few bytes they could save.
+ * Requests are read as sent (no decompression). Registered before every route, since it hooks into
+ * each route as it is added.
  */
 export async function registerCompression(app: FastifyInstance): Promise<void> {
-  await app.register(compress, { encodings: ['br', 'gzip'], globalDecompression: false });
+  await app.register(compress, { global: false, encodings: ['br', 'gzip'], globalDecompression: false });
 }

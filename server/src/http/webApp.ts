@@ -16,11 +16,19 @@ export async function registerWebApp(app: FastifyInstance, webDir: string | unde
   if (webDir !== undefined) {
     await app.register(fastifyStatic, {
       root: path.resolve(webDir),
+      // The plugin's own route takes no route options, so this module's route below serves the files, compressed.
+      serve: false,
       cacheControl: false,
       setHeaders(res, filePath) {
         res.setHeader('Cache-Control', CONTENT_HASH.test(path.basename(filePath)) ? FOREVER : 'no-cache');
         if (filePath.endsWith('.wasm')) res.setHeader('Content-Type', 'application/wasm');
       },
+    });
+    app.route<{ Params: { '*': string } }>({
+      method: ['GET', 'HEAD'],
+      url: '/*',
+      compress: {},
+      handler: (request, reply) => reply.sendFile(`/${request.params['*']}`),
     });
   }
   app.setNotFoundHandler((request, reply) => {

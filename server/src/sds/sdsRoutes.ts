@@ -49,6 +49,7 @@ export const sdsRoutes: FastifyPluginAsyncTypebox<FeatureDeps> = async (app, { d
   // A folder's content, or with `q` a search over the whole company's folders, files and tags.
   app.route({
     ...routeOf(sdsApi.folders),
+    compress: {},
     handler: async (request) => {
       const caller = callerOf(request);
       const companyId = caller.companyId;
