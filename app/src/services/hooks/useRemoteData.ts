@@ -25,7 +25,7 @@ export interface RemoteData<T> {
   loading: boolean;
   /**
    * Why the last request for the current key failed, null when it did not. Handed back, never shown
-   * here: the screen shows it (most with `showFailure`) or only logs it, as it did before.
+   * here: the screen shows it (`showFailure`, which logs it too) or only logs it (`logError`).
    * It is the same object on every drawing until the key is asked again, so an effect on it runs
    * once per failure.
    */
