@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { forbidden, unauthorized } from '../errors.js';
 import type { CallerCache } from './callerCache.js';
 import { callerOf } from './caller.js';
-import type { IdentityProvider } from './identityProvider.js';
+import type { TokenVerifier } from './idTokenClaims.js';
 import { requireAccess } from './requireAccess.js';
 
 /**
@@ -15,7 +15,7 @@ import { requireAccess } from './requireAccess.js';
  * with the caller's own id; a `self` route without `:id` is about the caller, and its handler checks
  * the body. A route that declares no access is refused.
  */
-export function registerAccessCheck(app: FastifyInstance, identity: IdentityProvider, callers: CallerCache): void {
+export function registerAccessCheck(app: FastifyInstance, verifyIdToken: TokenVerifier, callers: CallerCache): void {
   app.decorateRequest('caller', null);
   app.addHook('onRequest', async (request) => {
     const access = request.routeOptions.config.access;
@@ -26,7 +26,7 @@ export function registerAccessCheck(app: FastifyInstance, identity: IdentityProv
     if (access === 'public') return;
     const token = headerValue(request, 'token');
     if (token === undefined) throw unauthorized();
-    const verified = await identity.verifyIdToken(token);
+    const verified = await verifyIdToken(token);
     if (verified === null) throw unauthorized();
     const caller = await callers.callerFor(verified);
     if (caller === undefined) throw unauthorized();

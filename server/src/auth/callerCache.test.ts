@@ -26,6 +26,7 @@ const token = (authTime = 2_000): VerifiedIdentity => ({
   name: undefined,
   signInProvider: 'password',
   authTime,
+  expiresAt: 10_000,
 });
 
 describe('caller cache', () => {

@@ -21,9 +21,10 @@ export function idTokenClaimChecks(projectId: string): JWTClaimVerificationOptio
 /** The rest of the ID token's checks that jose leaves to us: a uid, and issue and sign-in times in the past. */
 export function identityOf(payload: JWTPayload): VerifiedIdentity | null {
   const latest = Date.now() / 1000 + CLOCK_TOLERANCE_SECONDS;
-  const { sub, iat, auth_time: authTime, email, email_verified: emailVerified, name, firebase } = payload;
+  const { sub, iat, exp, auth_time: authTime, email, email_verified: emailVerified, name, firebase } = payload;
   if (typeof sub !== 'string' || sub === '' || sub.length > 128) return null;
   if (typeof iat !== 'number' || iat > latest || typeof authTime !== 'number' || authTime > latest) return null;
+  if (typeof exp !== 'number') return null;
   const signInProvider = typeof firebase === 'object' && firebase !== null && 'sign_in_provider' in firebase ? firebase.sign_in_provider : undefined;
   if (typeof signInProvider !== 'string') return null;
   return {
@@ -33,6 +34,7 @@ export function identityOf(payload: JWTPayload): VerifiedIdentity | null {
     name: typeof name === 'string' ? name : undefined,
     signInProvider,
     authTime,
+    expiresAt: exp,
   };
 }
 

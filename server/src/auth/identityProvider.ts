@@ -22,6 +22,8 @@ export interface VerifiedIdentity {
   signInProvider: string;
   /** When the user signed in, in seconds since 1970. */
   authTime: number;
+  /** When the token expires, in seconds since 1970. */
+  expiresAt: number;
 }
 
 export interface AccountState {

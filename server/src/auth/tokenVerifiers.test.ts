@@ -69,6 +69,7 @@ describe('signed ID tokens', () => {
       name: undefined,
       signInProvider: 'password',
       authTime: valid.auth_time,
+      expiresAt: valid.exp,
     });
     const refused: Array<[string, string]> = [
       ['not a token', 'garbage'],
