@@ -53,9 +53,11 @@ describe('cached verifier', () => {
       { name: 'no time to keep', world: () => world(0), steps: async (w) => [await w.verify('ann'), await w.verify('ann')], asked: ['ann', 'ann'] },
       {
         name: 'past its size',
-        world: () => world(TTL_MS, 2),
-        steps: async (w) => [await w.verify('ann'), await w.verify('bob'), await w.verify('cid'), await w.verify('ann'), await w.verify('cid')],
-        asked: ['ann', 'bob', 'cid', 'ann'],
+        world: () => world(TTL_MS, 4),
+        steps: async (w) => {
+          for (const token of ['ann', 'bob', 'cid', 'short', 'ann', 'cid']) await w.verify(token);
+        },
+        asked: ['ann', 'bob', 'cid', 'short', 'ann'],
       },
     ];
     for (const { name, world: make = () => world(), steps, asked } of cases) {

@@ -18,20 +18,31 @@ export interface CachedVerifierOptions {
 export function cachedVerifier(verify: TokenVerifier, options: CachedVerifierOptions): TokenVerifier {
   if (options.ttlMs <= 0) return verify;
   const { ttlMs, maxEntries = 10_000, now = Date.now } = options;
-  // In insertion order: the first entry is the oldest.
-  const entries = new Map<string, { identity: VerifiedIdentity; expiresAt: number }>();
+  // Two generations of half the size each: when the newer fills up, the older goes as a whole,
+  // which costs nothing per token, where dropping the oldest entry one at a time does.
+  let newer = new Map<string, Entry>();
+  let older = new Map<string, Entry>();
+  const keep = (token: string, entry: Entry) => {
+    newer.set(token, entry);
+    if (newer.size < maxEntries / 2) return;
+    older = newer;
+    newer = new Map();
+  };
   return async (token) => {
     const at = now();
-    const kept = entries.get(token);
-    if (kept !== undefined && kept.expiresAt > at) return kept.identity;
-    entries.delete(token);
+    const kept = newer.get(token) ?? older.get(token);
+    if (kept !== undefined && kept.expiresAt > at) {
+      if (!newer.has(token)) keep(token, kept);
+      return kept.identity;
+    }
     const identity = await verify(token);
     if (identity === null) return null;
-    entries.set(token, { identity, expiresAt: Math.min(at + ttlMs, identity.expiresAt * 1000) });
-    for (const [oldest, { expiresAt }] of entries) {
-      if (expiresAt > at && entries.size <= maxEntries) break;
-      entries.delete(oldest);
-    }
+    keep(token, { identity, expiresAt: Math.min(at + ttlMs, identity.expiresAt * 1000) });
     return identity;
   };
+}
+
+interface Entry {
+  identity: VerifiedIdentity;
+  expiresAt: number;
 }
