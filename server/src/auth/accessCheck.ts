@@ -17,13 +17,8 @@ import { requireAccess } from './requireAccess.js';
  */
 export function registerAccessCheck(app: FastifyInstance, verifyIdToken: TokenVerifier, callers: CallerCache): void {
   app.decorateRequest('caller', null);
-  app.addHook('onRequest', async (request) => {
-    const access = request.routeOptions.config.access;
-    if (access === undefined) {
-      request.log.error({ route: `${request.method} ${request.routeOptions.url}` }, 'route declares no access; refused');
-      throw forbidden();
-    }
-    if (access === 'public') return;
+
+  const authenticate = async (request: FastifyRequest) => {
     const token = headerValue(request, 'token');
     if (token === undefined) throw unauthorized();
     const verified = await verifyIdToken(token);
@@ -34,17 +29,33 @@ export function registerAccessCheck(app: FastifyInstance, verifyIdToken: TokenVe
       throw forbidden();
     }
     request.caller = caller;
-  });
-  app.addHook('preHandler', async (request) => {
-    const access = request.routeOptions.config.access;
-    if (access === 'public' || access === 'read') return;
+  };
+  const refuse = async (request: FastifyRequest) => {
+    request.log.error({ route: `${request.method} ${request.routeOptions.url}` }, 'route declares no access; refused');
+    throw forbidden();
+  };
+  const authorize = (access: 'write' | 'admin' | 'self') => async (request: FastifyRequest) => {
     const caller = callerOf(request);
-    if (access === 'write' || access === 'admin') requireAccess(caller, access);
     if (access === 'self') {
       const id = pathId(request);
       if (id !== undefined && id !== caller.userId) throw forbidden();
+    } else {
+      requireAccess(caller, access);
     }
+  };
+
+  // Each route gets the hooks its access needs, chosen once as it is added; ahead of its own hooks.
+  app.addHook('onRoute', (route) => {
+    const access = route.config?.access;
+    const onRequest = access === undefined ? refuse : access === 'public' ? undefined : authenticate;
+    if (onRequest !== undefined) route.onRequest = [onRequest, ...hookList(route.onRequest)];
+    if (access === 'write' || access === 'admin' || access === 'self') route.preHandler = [authorize(access), ...hookList(route.preHandler)];
   });
+}
+
+function hookList<H>(hooks: H | H[] | undefined): H[] {
+  if (hooks === undefined) return [];
+  return Array.isArray(hooks) ? hooks : [hooks];
 }
 
 /** The validated `:id` of the path, when the route has one; anything but a number never matches a caller. */
