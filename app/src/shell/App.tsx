@@ -1,6 +1,5 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { Provider } from 'jotai';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { queryClient } from '../services/queryClient';
@@ -10,15 +9,12 @@ import { RootNavigator } from './RootNavigator';
 export function App() {
   return (
     <Provider>
-      {/* Swipeable rows recognise their gestures only below this one root. */}
-      <GestureHandlerRootView style={{ flex: 1 }}>
-        {/* The metrics known at launch let the first frame draw at once. */}
-        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-          <QueryClientProvider client={queryClient}>
-            <RootNavigator />
-          </QueryClientProvider>
-        </SafeAreaProvider>
-      </GestureHandlerRootView>
+      {/* The metrics known at launch let the first frame draw at once. */}
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <QueryClientProvider client={queryClient}>
+          <RootNavigator />
+        </QueryClientProvider>
+      </SafeAreaProvider>
     </Provider>
   );
 }

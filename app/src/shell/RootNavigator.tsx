@@ -9,7 +9,7 @@ import { analytics } from '../platform/analytics';
 import { isLoggedAtom } from './atoms';
 import { LINKING } from './linking';
 import type { RootStackParamList } from './navigationTypes';
-import { RootStack, SIGNED_IN_SCREENS, SIGNED_OUT_SCREENS } from './screenTable';
+import { RootStack, SIGNED_IN_SCREENS, SIGNED_OUT_SCREENS, signedInLayout } from './screenTable';
 import { useForegroundAlerts } from './useForegroundAlerts';
 import { useIdentityListener } from './useIdentityListener';
 import { useOrientationCell } from './useOrientationCell';
@@ -37,7 +37,7 @@ export function RootNavigator() {
         {/* An address of the other set (a reload of a signed-in page starts signed out) waits for that set. */}
         <RootStack.Navigator screenOptions={{ headerShown: false }} UNSTABLE_routeNamesChangeBehavior="lastUnhandled">
           {isLogged ? (
-            <RootStack.Group navigationKey="signed-in">{SIGNED_IN_SCREENS}</RootStack.Group>
+            <RootStack.Group navigationKey="signed-in" screenLayout={signedInLayout}>{SIGNED_IN_SCREENS}</RootStack.Group>
           ) : (
             <RootStack.Group navigationKey="signed-out">{SIGNED_OUT_SCREENS}</RootStack.Group>
           )}

@@ -1,5 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ReactElement } from 'react';
 
 import { ForgotPassword } from '../auth/ForgotPassword';
 import { Login } from '../auth/Login';
@@ -26,6 +27,14 @@ const ComplianceBinderHomeScreen = lazyScreen(async () => (await import('../comp
 const ExposureReportHomeScreen = lazyScreen(async () => (await import('../exposure/ExposureReportHomeScreen')).ExposureReportHomeScreen);
 const RecentEvents = lazyScreen(async () => (await import('../home/RecentEvents')).RecentEvents);
 const SdsManagementHomeScreen = lazyScreen(async () => (await import('../sds/SdsManagementHomeScreen')).SdsManagementHomeScreen);
+
+// The gesture library comes with the signed-in screens, which alone hold swipeable rows.
+const GestureRoot = lazyScreen(async () => (await import('./GestureRoot')).GestureRoot);
+
+/** Around each signed-in screen: the root its swipeable rows need. */
+export function signedInLayout({ children }: { children: ReactElement }): ReactElement {
+  return <GestureRoot>{children}</GestureRoot>;
+}
 
 export const RootStack = createNativeStackNavigator<RootStackParamList>();
 export const HomeTab = createBottomTabNavigator<HomeTabParamList>();
