@@ -7,7 +7,6 @@ import Fastify, { type RouteOptions } from 'fastify';
 import type { Kysely } from 'kysely';
 
 import { registerAccessCheck } from './auth/accessCheck.js';
-import { cachedVerifier } from './auth/cachedVerifier.js';
 import { CallerCache } from './auth/callerCache.js';
 import { firebaseIdentityProvider } from './auth/firebaseIdentityProvider.js';
 import type { IdentityProvider } from './auth/identityProvider.js';
@@ -49,7 +48,6 @@ export async function buildApp(config: ServerConfig, deps: AppDeps = {}) {
   const features = deps.features ?? FEATURES;
   const repositories = createRepositories(db, features);
   const callers = new CallerCache(identity, repositories.users, { ttlMs: config.callerCacheSeconds * 1000 });
-  const verifiedTokens = cachedVerifier((token) => identity.verifyIdToken(token), { ttlMs: config.callerCacheSeconds * 1000 });
   const files = deps.files ?? localFileStore(config.filesDir);
 
   const app = Fastify({
@@ -95,7 +93,7 @@ export async function buildApp(config: ServerConfig, deps: AppDeps = {}) {
 
   await app.register(
     async (api) => {
-      registerAccessCheck(api, verifiedTokens, callers);
+      registerAccessCheck(api, (token) => identity.verifyIdToken(token), callers);
       for (const feature of features) await api.register(feature.plugin, featureDeps);
     },
     { prefix: '/api' },
