@@ -4,22 +4,38 @@ import { brotliDecompressSync } from 'node:zlib';
 
 import { SAMPLE_FILES, startHarness, type Harness, type TestUser } from '../../test/harness.js';
 
+const LARGE_LISTING = 300;
+
 describe('compression', () => {
   let h: Harness;
   let ann: TestUser;
   let folder: number;
+  let small: number;
   before(async () => {
     h = await startHarness();
     ann = await h.signUp();
     const created = await h.request({ method: 'PUT', url: '/api/sds/folders', token: ann.token, body: { name: 'Compressed' } });
     folder = (created.json as { id: number }).id;
+    const few = await h.request({ method: 'PUT', url: '/api/sds/folders', token: ann.token, body: { name: 'Few' } });
+    small = (few.json as { id: number }).id;
+    // A listing well over the size below which API answers go out as they are.
+    await h.db
+      .insertInto('sds_folders')
+      .values(
+        Array.from({ length: LARGE_LISTING }, (_, i) => {
+          const name = `Folder ${i} of the storage room`;
+          return { company_id: ann.companyId, parent_id: folder, name, name_key: name.toLowerCase() };
+        }),
+      )
+      .execute();
+    // Over the 1 KiB that compresses the web app's files, well under the size that is worth it for an answer.
+    for (let i = 0; i < 30; i++) {
+      await h.request({ method: 'PUT', url: '/api/sds/folders', token: ann.token, body: { name: `Shelf ${i}`, parentId: small } });
+    }
   });
   after(() => h?.close());
 
-  it("compresses a folder's listing but never a stored file's content", async () => {
-    for (let i = 0; i < 30; i++) {
-      await h.request({ method: 'PUT', url: '/api/sds/folders', token: ann.token, body: { name: `Folder ${i}`, parentId: folder } });
-    }
+  it("compresses a large folder's listing but never a stored file's content", async () => {
     const listing = await h.app.inject({
       method: 'GET',
       url: `/api/sds/folders?parentId=${folder}`,
@@ -28,7 +44,7 @@ describe('compression', () => {
     assert.equal(listing.statusCode, 200);
     assert.equal(listing.headers['content-encoding'], 'br');
     const folders = (JSON.parse(brotliDecompressSync(listing.rawPayload).toString()) as { folders: unknown[] }).folders;
-    assert.equal(folders.length, 30);
+    assert.equal(folders.length, LARGE_LISTING);
 
     // A PDF that would shrink well still goes out as stored, with its length.
     const pdf = Buffer.concat([SAMPLE_FILES.pdf, Buffer.alloc(8000, ' ')]);
@@ -52,12 +68,15 @@ describe('compression', () => {
     assert.deepEqual(download.rawPayload, pdf);
   });
 
-  it('compresses the SDS listings and searches only, however large another answer is', async () => {
-    // Longer than the size below which nothing is compressed, so that only the route decides.
-    await h.db.updateTable('users').set({ full_name: 'Ann '.repeat(600) }).where('id', '=', ann.userId).execute();
+  it('compresses the large SDS listings and searches only, however large another answer is', async () => {
+    // Longer than the size below which API answers are not compressed, so that only the route decides.
+    await h.db.updateTable('users').set({ full_name: 'Ann '.repeat(4000) }).where('id', '=', ann.userId).execute();
     const cases: Array<[string, string | undefined]> = [
       [`/api/sds/folders?parentId=${folder}`, 'br'],
       ['/api/sds/folders?q=folder', 'br'],
+      // A few KB arrive no sooner compressed.
+      [`/api/sds/folders?parentId=${small}`, undefined],
+      ['/api/sds/folders?q=shelf', undefined],
       [`/api/users/${ann.userId}`, undefined],
       ['/api/settings', undefined],
     ];
@@ -69,6 +88,6 @@ describe('compression', () => {
       assert.doesNotThrow(() => JSON.parse(body.toString()), url);
     }
     const profile = await h.app.inject({ method: 'GET', url: `/api/users/${ann.userId}`, headers: { token: ann.token, 'accept-encoding': 'br' } });
-    assert.ok(profile.rawPayload.length > 2000, `${profile.rawPayload.length} bytes`);
+    assert.ok(profile.rawPayload.length > 16_000, `${profile.rawPayload.length} bytes`);
   });
 });

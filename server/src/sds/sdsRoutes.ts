@@ -4,6 +4,7 @@ import { Compile } from 'typebox/compile';
 import { callerOf } from '../auth/caller.js';
 import { badRequest, conflict, notFound } from '../errors.js';
 import type { FeatureDeps } from '../feature.js';
+import { API_ANSWER_COMPRESSION } from '../http/compression.js';
 import { routeOf } from '../http/contractRoute.js';
 import { formFields } from '../http/formFields.js';
 import { receiveUpload } from '../http/receiveUpload.js';
@@ -49,7 +50,7 @@ export const sdsRoutes: FastifyPluginAsyncTypebox<FeatureDeps> = async (app, { d
   // A folder's content, or with `q` a search over the whole company's folders, files and tags.
   app.route({
     ...routeOf(sdsApi.folders),
-    compress: {},
+    compress: API_ANSWER_COMPRESSION,
     handler: async (request) => {
       const caller = callerOf(request);
       const companyId = caller.companyId;
