@@ -443,8 +443,11 @@ async function main(): Promise<void> {
       );
       uploadTarget ??= { headers, folderId };
 
-      const get = (query: string) => async () => {
-        const response = await fetch(`${url}/api/sds/folders?${query}`, { headers });
+      // Node's fetch, like a browser, offers br, gzip and deflate, so large answers come compressed and are inflated here.
+      const get = (query: string, encoding?: string) => async () => {
+        const response = await fetch(`${url}/api/sds/folders?${query}`, {
+          headers: encoding === undefined ? headers : { ...headers, 'Accept-Encoding': encoding },
+        });
         if (!response.ok) throw new Error(`${query}: ${response.status}`);
         return (await response.json()) as { files: unknown[]; folders: unknown[] };
       };
@@ -463,6 +466,8 @@ async function main(): Promise<void> {
       }).toString();
       const figures: { name: string; api: () => Promise<{ files: unknown[]; folders: unknown[] }>; bare: () => Promise<{ files: unknown[]; folders: unknown[] }> }[] = [
         { name: 'home level', api: get(''), bare: getBare({}) },
+        // The share of compressing and inflating: the bare route never compresses.
+        { name: 'home, uncompressed', api: get('', 'identity'), bare: getBare({}) },
         { name: 'folder listing', api: get(`parentId=${folderId}`), bare: getBare({ folder: String(folderId) }) },
         { name: 'filtered listing', api: get(filterQuery), bare: getBare({ folder: String(folderId), filtered: '1' }) },
         ...['acet', 'pn-1234', 'zi'].map((text) => ({ name: `search "${text}"`, api: get(`q=${text}`), bare: getBare({ q: text }) })),

@@ -1,7 +1,9 @@
 import { sql, type Kysely, type SelectQueryBuilder, type Transaction } from 'kysely';
 
 import type { Database, Dialect } from '../db/database.js';
+import { preparedQuery } from '../db/preparedQuery.js';
 import { isLiveFolder } from './isLiveFolder.js';
+import { perSorting } from './perSorting.js';
 import { searchKey, type SdsFileFilter, type SdsFileRecord, type SdsSorting } from './sdsRecords.js';
 import { sdsSortOrder } from './sdsSortOrder.js';
 import { attachTags, copyTags, SdsTagRepository } from './sdsTagRepository.js';
@@ -41,12 +43,19 @@ type FileRow = {
 
 export class SdsFileRepository {
   private readonly tags: SdsTagRepository;
+  // A folder's files without a filter, the usual listing: built and compiled once per sorting.
+  private readonly filesInFolder;
 
   constructor(
     private readonly db: Kysely<Database>,
     private readonly dialect: Dialect,
   ) {
     this.tags = new SdsTagRepository(db, dialect);
+    this.filesInFolder = perSorting((sorting) =>
+      preparedQuery(db, { companyId: 'number', folderId: 'number' }, (q, { companyId, folderId }) =>
+        sorted(liveFiles(q, companyId).where('sds_files.folder_id', '=', folderId), sorting),
+      ),
+    );
   }
 
   async listInFolder(
@@ -55,7 +64,8 @@ export class SdsFileRepository {
     filter: SdsFileFilter,
     sorting: SdsSorting | undefined,
   ): Promise<SdsFileRecord[]> {
-    const query = this.liveFiles(companyId).where('sds_files.folder_id', '=', folderId);
+    if (isUnfiltered(filter)) return this.records(companyId, await this.filesInFolder(sorting).all({ companyId, folderId }));
+    const query = liveFiles(this.db, companyId).where('sds_files.folder_id', '=', folderId);
     return this.records(companyId, await sorted(filtered(query, companyId, filter), sorting).execute());
   }
 
@@ -91,7 +101,7 @@ export class SdsFileRepository {
                 tagIds.map((tag) => tag.id),
               ),
           );
-    const query = this.liveFiles(companyId).where('sds_files.id', 'in', matching);
+    const query = liveFiles(this.db, companyId).where('sds_files.id', 'in', matching);
     return this.records(companyId, await sorted(filtered(query, companyId, filter), sorting).execute());
   }
 
@@ -169,14 +179,6 @@ export class SdsFileRepository {
     return result.numUpdatedRows > 0n;
   }
 
-  private liveFiles(companyId: number) {
-    return this.db
-      .selectFrom('sds_files')
-      .select(FILE_COLUMNS)
-      .where('sds_files.company_id', '=', companyId)
-      .where('sds_files.archived_at', 'is', null);
-  }
-
   private async records(companyId: number, rows: FileRow[]): Promise<SdsFileRecord[]> {
     const tags = await this.tags.tagsOfFiles(
       companyId,
@@ -233,6 +235,14 @@ export async function copyFileRecords(
     copies.set(row.id, copy.id);
   }
   return copies;
+}
+
+function liveFiles(db: Kysely<Database>, companyId: number) {
+  return db.selectFrom('sds_files').select(FILE_COLUMNS).where('sds_files.company_id', '=', companyId).where('sds_files.archived_at', 'is', null);
+}
+
+function isUnfiltered(filter: SdsFileFilter): boolean {
+  return filter.colors.length === 0 && filter.tagKeys.length === 0 && filter.fromDay === undefined && filter.toDay === undefined;
 }
 
 function filtered<O>(

@@ -2,7 +2,9 @@ import { sql, type Kysely, type SelectQueryBuilder, type Transaction } from 'kys
 
 import { toNumber } from '../db/convert.js';
 import type { Database, Dialect } from '../db/database.js';
+import { preparedQuery } from '../db/preparedQuery.js';
 import { isLiveFolder } from './isLiveFolder.js';
+import { perSorting } from './perSorting.js';
 import { copyFileRecords } from './sdsFileRepository.js';
 import { SDS_FOLDER_LEVELS, searchKey, type SdsFolderRecord, type SdsPathItem, type SdsSorting } from './sdsRecords.js';
 import { sdsSortOrder } from './sdsSortOrder.js';
@@ -22,10 +24,29 @@ interface SubtreeFolder {
 }
 
 export class SdsFolderRepository {
+  // Read by every listing: each built and compiled once.
+  private readonly homeFolders;
+  private readonly subfolders;
+  private readonly ancestors;
+
   constructor(
     private readonly db: Kysely<Database>,
     private readonly dialect: Dialect,
-  ) {}
+  ) {
+    this.homeFolders = perSorting((sorting) =>
+      preparedQuery(db, { companyId: 'number' }, (q, { companyId }) =>
+        sorted(liveFolders(q, companyId).where('f.parent_id', 'is', null), sorting),
+      ),
+    );
+    this.subfolders = perSorting((sorting) =>
+      preparedQuery(db, { companyId: 'number', parentId: 'number' }, (q, { companyId, parentId }) =>
+        sorted(liveFolders(q, companyId).where('f.parent_id', '=', parentId), sorting),
+      ),
+    );
+    this.ancestors = preparedQuery(db, { companyId: 'number', folderId: 'number' }, (q, { companyId, folderId }) =>
+      ancestorsQuery(q, companyId, folderId),
+    );
+  }
 
   async isLive(companyId: number, folderId: number): Promise<boolean> {
     return isLiveFolder(this.db, companyId, folderId);
@@ -33,13 +54,14 @@ export class SdsFolderRepository {
 
   /** The live subfolders of a folder, or of the home level when `parentId` is null. */
   async listChildren(companyId: number, parentId: number | null, sorting: SdsSorting | undefined): Promise<SdsFolderRecord[]> {
-    const query = this.liveFolders(companyId).where('f.parent_id', parentId === null ? 'is' : '=', parentId);
-    return records(await sorted(query, sorting).execute());
+    const rows =
+      parentId === null ? await this.homeFolders(sorting).all({ companyId }) : await this.subfolders(sorting).all({ companyId, parentId });
+    return records(rows);
   }
 
   /** Live folders whose name holds `text` (lower case), wherever they are. */
   async search(companyId: number, text: string, sorting: SdsSorting | undefined): Promise<SdsFolderRecord[]> {
-    const query = this.liveFolders(companyId).where((eb) =>
+    const query = liveFolders(this.db, companyId).where((eb) =>
       sdsTextMatch(this.dialect, companyId, 'sds_folders', eb.ref('f.id'), [eb.ref('f.name_key')], text),
     );
     return records(await sorted(query, sorting).execute());
@@ -47,7 +69,7 @@ export class SdsFolderRepository {
 
   /** The folders from the home level down to `folderId`, both ends included. */
   async path(companyId: number, folderId: number): Promise<SdsPathItem[]> {
-    const rows = await ancestors(this.db, companyId, folderId);
+    const rows = await this.ancestors.all({ companyId, folderId });
     return rows.reverse().map((row) => ({ id: row.id, name: row.name }));
   }
 
@@ -150,26 +172,26 @@ export class SdsFolderRepository {
       return true;
     });
   }
+}
 
-  /** With each folder's live subfolders counted through the index of live folders by parent: a lookup per row listed. */
-  private liveFolders(companyId: number) {
-    return this.db
-      .selectFrom('sds_folders as f')
-      .select((eb) => [
-        'f.id',
-        'f.name',
-        'f.parent_id',
-        eb
-          .selectFrom('sds_folders as child')
-          .select((child) => child.fn.countAll().as('count'))
-          .whereRef('child.company_id', '=', 'f.company_id')
-          .whereRef('child.parent_id', '=', 'f.id')
-          .where('child.archived_at', 'is', null)
-          .as('sub_folder_count'),
-      ])
-      .where('f.company_id', '=', companyId)
-      .where('f.archived_at', 'is', null);
-  }
+/** With each folder's live subfolders counted through the index of live folders by parent: a lookup per row listed. */
+function liveFolders(db: Kysely<Database>, companyId: number) {
+  return db
+    .selectFrom('sds_folders as f')
+    .select((eb) => [
+      'f.id',
+      'f.name',
+      'f.parent_id',
+      eb
+        .selectFrom('sds_folders as child')
+        .select((child) => child.fn.countAll().as('count'))
+        .whereRef('child.company_id', '=', 'f.company_id')
+        .whereRef('child.parent_id', '=', 'f.id')
+        .where('child.archived_at', 'is', null)
+        .as('sub_folder_count'),
+    ])
+    .where('f.company_id', '=', companyId)
+    .where('f.archived_at', 'is', null);
 }
 
 type FolderRow = { id: number; name: string; parent_id: number | null; sub_folder_count: number | string | bigint | null };
@@ -207,6 +229,10 @@ async function lockTree(trx: Transaction<Database>, companyId: number): Promise<
 
 /** The folder and its ancestors, the folder first, whether archived or not. */
 async function ancestors(db: Kysely<Database>, companyId: number, folderId: number): Promise<{ id: number; name: string }[]> {
+  return ancestorsQuery(db, companyId, folderId).execute();
+}
+
+function ancestorsQuery(db: Kysely<Database>, companyId: number, folderId: number) {
   return db
     .withRecursive('ancestors(id, name, parent_id, depth)', (qb) =>
       qb
@@ -226,8 +252,7 @@ async function ancestors(db: Kysely<Database>, companyId: number, folderId: numb
     )
     .selectFrom('ancestors')
     .select(['id', 'name'])
-    .orderBy('depth')
-    .execute();
+    .orderBy('depth');
 }
 
 /** 0 for a folder of the home level. */
