@@ -71,12 +71,14 @@ export const sdsRoutes: FastifyPluginAsyncTypebox<FeatureDeps> = async (app, { d
         // Files always live in a folder: the home level holds folders only.
         return { folders: await sdsFolders.listChildren(companyId, null, sorting), files: [], path: [HOME] };
       }
-      if (!(await sdsFolders.isLive(companyId, parentId))) throw notFound();
-      const [folders, found, path] = await Promise.all([
+      // Read beside the check rather than after it, so that on PostgreSQL they overlap; thrown away when it fails.
+      const [live, folders, found, path] = await Promise.all([
+        sdsFolders.isLive(companyId, parentId),
         sdsFolders.listChildren(companyId, parentId, sorting),
         sdsFiles.listInFolder(companyId, parentId, filter, sorting),
         sdsFolders.path(companyId, parentId),
       ]);
+      if (!live) throw notFound();
       return { folders, files: found, path: [HOME, ...path] };
     },
   });
