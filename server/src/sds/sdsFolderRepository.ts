@@ -245,7 +245,8 @@ function ancestorsQuery(db: Kysely<Database>, companyId: number, folderId: numbe
             .selectFrom('sds_folders')
             .innerJoin('ancestors', 'ancestors.parent_id', 'sds_folders.id')
             .select(['sds_folders.id', 'sds_folders.name', 'sds_folders.parent_id', sql<number>`ancestors.depth + 1`.as('depth')])
-            .where('sds_folders.company_id', '=', companyId)
+            // Unary plus: no index on the company, so that each parent is found by its id, whatever the planner's statistics say.
+            .where(sql<number>`+${sql.ref('sds_folders.company_id')}`, '=', companyId)
             // The tree is never deeper than this; the bound only keeps a damaged tree from looping.
             .where('ancestors.depth', '<', SDS_FOLDER_LEVELS),
         ),

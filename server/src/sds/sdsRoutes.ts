@@ -55,9 +55,11 @@ export const sdsRoutes: FastifyPluginAsyncTypebox<FeatureDeps> = async (app, { d
       const caller = callerOf(request);
       const companyId = caller.companyId;
       const { q, parentId, sorting } = request.query;
-      const filter = await fileFilter(request.query, caller);
+      // Awaited by each answer below, so that a filter it refuses is refused whatever else fails.
+      const filterOf = fileFilter(request.query, caller);
 
       if (q !== undefined) {
+        const filter = await filterOf;
         const text = searchKey(q.trim());
         if (text === '') return { folders: [], files: [], tags: [], path: [HOME] };
         const [folders, found, tags] = await Promise.all([
@@ -68,14 +70,15 @@ export const sdsRoutes: FastifyPluginAsyncTypebox<FeatureDeps> = async (app, { d
         return { folders, files: found, tags, path: [HOME] };
       }
       if (parentId === undefined) {
+        await filterOf;
         // Files always live in a folder: the home level holds folders only.
         return { folders: await sdsFolders.listChildren(companyId, null, sorting), files: [], path: [HOME] };
       }
-      // Read beside the check rather than after it, so that on PostgreSQL they overlap; thrown away when it fails.
+      // Read beside the check and the filter's timezone rather than after them, so that on PostgreSQL they overlap; thrown away when one fails.
       const [live, folders, found, path] = await Promise.all([
         sdsFolders.isLive(companyId, parentId),
         sdsFolders.listChildren(companyId, parentId, sorting),
-        sdsFiles.listInFolder(companyId, parentId, filter, sorting),
+        filterOf.then((filter) => sdsFiles.listInFolder(companyId, parentId, filter, sorting)),
         sdsFolders.path(companyId, parentId),
       ]);
       if (!live) throw notFound();
