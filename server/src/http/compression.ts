@@ -8,11 +8,13 @@ type RouteCompression = Exclude<RouteOptions['compress'], false | undefined>;
  * For API answers that can grow large (SDS listings and searches). Below about TCP's initial
  * window (10 segments, some 14 KB) a compressed answer arrives no sooner, yet compressing it and
  * inflating it on the client cost every request; above it, brotli's fastest level already shrinks
- * JSON some twentyfold at a third of the CPU of the default level.
+ * JSON some twentyfold at a third of the CPU of the default level. Up to a MiB (some 1.5 ms at that
+ * level) an answer is compressed in one go, sooner than through a stream and the thread pool.
  */
 export const API_ANSWER_COMPRESSION: RouteCompression = {
   encodings: ['br', 'gzip'],
   threshold: 12 * 1024,
+  syncThreshold: 1024 * 1024,
   brotliOptions: { params: { [constants.BROTLI_PARAM_QUALITY]: 1 } },
   zlibOptions: { level: 1 },
 };
