@@ -2,11 +2,12 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 import SqliteDatabase from 'better-sqlite3';
-import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
+import { Kysely, PostgresDialect } from 'kysely';
 import pg from 'pg';
 
 import type { DatabaseConfig } from '../config.js';
 import type { Database } from './database.js';
+import { immediateReadsDialect } from './immediateReads.js';
 import { withStatementCache } from './statementCache.js';
 
 export function createDb(config: DatabaseConfig): Kysely<Database> {
@@ -21,5 +22,8 @@ export function createDb(config: DatabaseConfig): Kysely<Database> {
   sqlite.pragma('journal_mode = WAL');
   sqlite.pragma('foreign_keys = ON');
   sqlite.pragma('busy_timeout = 5000');
-  return new Kysely<Database>({ dialect: new SqliteDialect({ database: withStatementCache(sqlite) }) });
+  const { dialect, register } = immediateReadsDialect(withStatementCache(sqlite));
+  const db = new Kysely<Database>({ dialect });
+  register(db);
+  return db;
 }

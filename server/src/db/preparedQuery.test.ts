@@ -82,6 +82,20 @@ describe('prepared query', () => {
     assert.equal(await notes.first({ owner: 9, body: 'alpha', folder: 1 }), undefined);
   });
 
+  it('never reads what a transaction in progress has not committed', async () => {
+    const notes = notesOf();
+    let read: Promise<Array<{ id: number }>> | undefined;
+    const rolledBack = db.transaction().execute(async (trx) => {
+      await trx.insertInto('notes').values({ id: 5, owner: 9, folder: 1, body: 'alpha', archived: 0 }).execute();
+      // Not awaited here: on SQLite it waits for the one connection the transaction holds.
+      read = notes.all({ owner: 9, body: 'alpha', folder: 1 });
+      throw new Error('roll back');
+    });
+    await assert.rejects(rolledBack, /roll back/);
+    assert.deepEqual(await read, []);
+    assert.deepEqual(await notes.all({ owner: 8, body: 'alpha', folder: 1 }), [{ id: 3 }], 'and reads as before once it is over');
+  });
+
   it('refuses a query that leaves a parameter out', async () => {
     const careless = preparedQuery(db, { owner: 'number', body: 'string' }, (q, p) => q.selectFrom('notes').select('id').where('owner', '=', p.owner));
     await assert.rejects(careless.all({ owner: 7, body: 'alpha' }), /leaves out body/);

@@ -1,5 +1,7 @@
 import type { Compilable, CompiledQuery, Kysely } from 'kysely';
 
+import { readImmediately } from './immediateReads.js';
+
 /** The kind of each parameter of a prepared query, which decides the parameter's type. */
 export type ParamKinds = Record<string, 'number' | 'string'>;
 
@@ -29,8 +31,9 @@ export function preparedQuery<DB, K extends ParamKinds, R>(
     prepared ??= prepare(db, kinds, build);
     const { compiled, slots } = prepared;
     const parameters = slots.map((slot) => ('param' in slot ? params[slot.param] : slot.value));
-    const result = await db.executeQuery<R>({ ...compiled, parameters });
-    return result.rows;
+    // Rows of the query compiled for R, as Kysely's own result would type them.
+    const rows = readImmediately(db, compiled.sql, parameters) as R[] | undefined;
+    return rows ?? (await db.executeQuery<R>({ ...compiled, parameters })).rows;
   };
   return { all, first: async (params) => (await all(params))[0] };
 }
