@@ -20,7 +20,7 @@ const claims = (): JWTPayload => ({
   email_verified: true,
   firebase: { sign_in_provider: 'password' },
 });
-const WRONG_CLAIMS: Array<[string, JWTPayload]> = [
+const WRONG_CLAIMS: Array<[string, Record<string, unknown>]> = [
   ['another audience', { aud: 'other-project' }],
   ['another issuer', { iss: 'https://securetoken.google.com/other-project' }],
   ['expired', { exp: now() - 60 }],
@@ -30,6 +30,11 @@ const WRONG_CLAIMS: Array<[string, JWTPayload]> = [
   ['an empty subject', { sub: '' }],
   ['a subject too long', { sub: 'u'.repeat(129) }],
   ['no sign-in provider', { firebase: {} }],
+  ['not valid before a time to come', { nbf: now() + 600 }],
+  ['an expiry that is no number', { exp: String(now() + 3600) }],
+  ['an issue time that is no number', { iat: String(now() - 10) }],
+  ['an audience list without the project', { aud: ['other-project'] }],
+  ['no issuer', { iss: undefined }],
 ];
 
 /** The loopback port the server now listens on. */
@@ -95,9 +100,21 @@ describe('emulator ID tokens', () => {
   it('admits an unsigned token with the right claims and refuses every other', async () => {
     const verify = emulatorTokenVerifier(PROJECT);
     assert.equal((await verify(new UnsecuredJWT(claims()).encode()))?.uid, 'uid-1');
+    assert.equal((await verify(new UnsecuredJWT({ ...claims(), aud: ['other', PROJECT] }).encode()))?.uid, 'uid-1', 'an audience list with the project');
+    const part = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
+    const unsecured = (header: unknown, payload: unknown = claims()) => `${part(header)}.${part(payload)}.`;
+    assert.equal((await verify(unsecured({ alg: 'none', typ: 'JWT' })))?.uid, 'uid-1', 'a header with a type');
     const { privateKey } = await generateKeyPair('RS256');
     const refused: Array<[string, string]> = [
       ['not a token', 'garbage'],
+      ['a signature on an unsigned token', `${unsecured({ alg: 'none' })}c2ln`],
+      ['a header not in base64url', `+${unsecured({ alg: 'none' })}`],
+      ['a header no object', unsecured(['none'])],
+      ['a header in no JSON', `${Buffer.from('{alg').toString('base64url')}.${part(claims())}.`],
+      ['claims in no UTF-8', `${part({ alg: 'none' })}.${Buffer.from([0x7b, 0xff, 0x7d]).toString('base64url')}.`],
+      ['claims no object', unsecured({ alg: 'none' }, [claims()])],
+      ['an extension not known', unsecured({ alg: 'none', crit: ['exp'], exp: 1 })],
+      ['a payload not encoded', unsecured({ alg: 'none', crit: ['b64'], b64: false })],
       ['signed', await new SignJWT(claims()).setProtectedHeader({ alg: 'RS256', kid: 'k' }).sign(privateKey)],
       ...WRONG_CLAIMS.map(([name, change]): [string, string] => [name, new UnsecuredJWT({ ...claims(), ...change }).encode()]),
     ];
