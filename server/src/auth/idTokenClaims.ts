@@ -1,4 +1,4 @@
-import { errors, type JWTPayload } from 'jose';
+import { errors, type JWTClaimVerificationOptions, type JWTPayload } from 'jose';
 
 import type { VerifiedIdentity } from './identityProvider.js';
 
@@ -8,16 +8,8 @@ export type TokenVerifier = (token: string) => Promise<VerifiedIdentity | null>;
 // The identity provider's clock may run a little ahead of ours.
 const CLOCK_TOLERANCE_SECONDS = 5;
 
-/** The claim checks of jose's that an ID token of a project must pass (also made by the emulator's verifier). */
-export interface IdTokenClaimChecks {
-  issuer: string;
-  audience: string;
-  requiredClaims: string[];
-  clockTolerance: number;
-}
-
 /** What jose checks for an ID token of `projectId`: issuer, audience, expiry, and the times being there. */
-export function idTokenClaimChecks(projectId: string): IdTokenClaimChecks {
+export function idTokenClaimChecks(projectId: string): JWTClaimVerificationOptions {
   return {
     issuer: `https://securetoken.google.com/${projectId}`,
     audience: projectId,
