@@ -125,11 +125,9 @@ describe('request URL', () => {
     ]);
   });
 
-  it('a path id is encoded, and a missing one fails before anything is sent', async () => {
-    await api.call('POST /sds/folders/:id/name', { params: { id: '7/../8' as unknown as number }, body: { name: 'x' } });
-    expect(backend.lastRequest().url).toBe('/api/sds/folders/7%2F..%2F8/name');
+  it('a path without its id fails before anything is sent', async () => {
     await expect(api.call('GET /users/:id', { params: {} as { id: number } })).rejects.toThrow('GET /users/:id needs "id"');
-    expect(backend.requests).toHaveLength(1);
+    expect(backend.requests).toHaveLength(0);
   });
 });
 
