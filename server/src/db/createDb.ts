@@ -22,6 +22,14 @@ export function createDb(config: DatabaseConfig): Kysely<Database> {
   sqlite.pragma('journal_mode = WAL');
   sqlite.pragma('foreign_keys = ON');
   sqlite.pragma('busy_timeout = 5000');
+  // The planner's statistics must follow the data: a long-lived connection otherwise keeps planning
+  // for the company as it was. Gathered where stale at start, then hourly between transactions.
+  sqlite.pragma('optimize = 0x10002');
+  const optimizer = setInterval(() => {
+    if (!sqlite.open) clearInterval(optimizer);
+    else if (!sqlite.inTransaction) sqlite.pragma('optimize');
+  }, 3_600_000);
+  optimizer.unref();
   const { dialect, register } = immediateReadsDialect(withStatementCache(sqlite));
   const db = new Kysely<Database>({ dialect });
   register(db);
