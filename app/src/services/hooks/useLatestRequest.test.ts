@@ -1,16 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { useLatestRequest } from './useLatestRequest';
 
-/** A request whose outcome the test decides. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '../testing/deferred';
+import { useLatestRequest } from './useLatestRequest';
 
 describe('useLatestRequest', () => {
   it('applies only the request started last, whichever order the answers come in', async () => {

@@ -4,19 +4,9 @@ import type { ReactNode } from 'react';
 
 import { createQueryClient } from '../queryClient';
 import { requestFailure } from '../requestFailure';
+import { deferred } from '../testing/deferred';
 import { createTestQueryClient } from './testing/testQueryClient';
 import { useRemoteData, type RemoteDataRequest } from './useRemoteData';
-
-/** A request whose outcome the test decides. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 let client: QueryClient;
 beforeEach(() => {
