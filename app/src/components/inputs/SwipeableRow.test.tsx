@@ -7,6 +7,7 @@ import { crashReporting as fakeCrashReporting } from '../../platform/crashReport
 import { deviceInfo as fakeDevice } from '../../platform/device/fake';
 import { resetFakes } from '../../platform/testing/resetFakes';
 import { initTexts } from '../../resources/i18n';
+import { deferred } from '../../services/testing/deferred';
 import { SwipeableRow } from './SwipeableRow';
 
 const NAME = 'Delete Report 7';
@@ -45,14 +46,6 @@ function swipeOpen() {
   expect(deleteButton()).toBeOnTheScreen();
 }
 
-function deferred() {
-  let resolve = () => {};
-  const promise = new Promise<void>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
-}
-
 beforeAll(() => initTexts());
 
 describe('SwipeableRow', () => {
@@ -79,7 +72,7 @@ describe('SwipeableRow', () => {
     fakeDevice.setTablet(tablet);
     // The preset's own mock, answered once: this row's mount asks once.
     jest.mocked(AccessibilityInfo.isScreenReaderEnabled).mockResolvedValueOnce(screenReader);
-    const { promise, resolve } = deferred();
+    const { promise, resolve } = deferred<void>();
     const onDelete = jest.fn(() => promise);
     renderRow(onDelete);
     await act(async () => {});
