@@ -19,12 +19,14 @@ module.exports = {
       preset: 'jest-expo/ios',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['\\.web\\.test\\.tsx?$'],
+      setupFilesAfterEnv: ['<rootDir>/jest.waitNative.ts'],
     },
     {
       ...shared,
       displayName: 'web',
       preset: 'jest-expo/web',
       testMatch: ['<rootDir>/src/**/*.web.test.ts?(x)'],
+      setupFilesAfterEnv: ['<rootDir>/jest.waitDom.ts'],
     },
   ],
 };
