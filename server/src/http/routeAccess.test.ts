@@ -1,65 +1,28 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { AREA_APIS, type Access, type KorviApi, type Method } from '@korvi/contract';
+import { AREA_APIS, type Access, type Method } from '@korvi/contract';
 import type { RouteOptions } from 'fastify';
 import { sql } from 'kysely';
 
-import { SAMPLE_FILES, startHarness, type ApiResponse, type FormPart, type Harness, type TestUser } from '../../test/harness.js';
+import type { Sample, SampleUser } from '../../test/areaSamples.js';
+import { startHarness, type ApiResponse, type Harness, type TestUser } from '../../test/harness.js';
+import { accountAccessSamples } from '../account/accountAccessSamples.js';
 import { ROLE_IDS } from '../db/seeds/roles.js';
 import { NOTHING_TO_SEED, type Feature } from '../feature.js';
 import { FEATURES } from '../features.js';
+import { filesAccessSamples } from '../files/filesAccessSamples.js';
+import { sdsAccessSamples } from '../sds/sdsAccessSamples.js';
 
-/** The first company's records that a sample request aims at. */
-interface Targets {
-  userId: number;
-  folderId: number;
-  fileId: number;
-  storedKey: string;
-}
+// One list entry per area: its sample requests and the records they aim at. A new area adds its line.
+const AREAS = [accountAccessSamples, filesAccessSamples, sdsAccessSamples];
 
-interface Sample {
-  /** Below `/api`. */
-  url: string;
-  body?: unknown;
-  parts?: FormPart[];
-  /** Names no record: it answers with the caller's own, never the first company's. */
-  ownRecords?: true;
-}
-
-// One request per endpoint, well formed, so that only access decides its answer. A new endpoint needs one here.
-const SAMPLES: { [K in keyof KorviApi]: (t: Targets) => Sample } = {
-  'POST /auth/login': () => ({ url: '/auth/login', body: { email: 'nobody@example.com' } }),
-  'POST /users': () => ({ url: '/users', body: { email: 'walk@example.com', fullName: 'Walk', password: 'password_1' } }),
-  'GET /users/:id': (t) => ({ url: `/users/${t.userId}` }),
-  'POST /users/:id/notifications': (t) => ({ url: `/users/${t.userId}/notifications`, body: { token: 'device-walk' } }),
-  'GET /settings': () => ({ url: '/settings', ownRecords: true }),
-  'POST /settings': (t) => ({ url: '/settings', body: { employeeId: t.userId, notifications: false } }),
-  'POST /files': (t) => ({ url: '/files', body: { fileName: t.storedKey } }),
-  'GET /files/content/:company/:name': (t) => ({ url: `/files/content/${t.storedKey}` }),
-  'GET /sds/folders': (t) => ({ url: `/sds/folders?parentId=${t.folderId}` }),
-  'PUT /sds/folders': (t) => ({ url: '/sds/folders', body: { name: 'Walked', parentId: t.folderId } }),
-  'POST /sds/folders': (t) => ({ url: '/sds/folders', body: { folderId: t.folderId, destinationId: t.folderId } }),
-  'POST /sds/folders/:id': (t) => ({ url: `/sds/folders/${t.folderId}`, body: { folderId: t.folderId, destinationFolderId: t.folderId } }),
-  'POST /sds/folders/:id/name': (t) => ({ url: `/sds/folders/${t.folderId}/name`, body: { name: 'Renamed' } }),
-  'DELETE /sds/folders/:id': (t) => ({ url: `/sds/folders/${t.folderId}` }),
-  'PUT /sds/files': (t) => ({ url: '/sds/files', parts: sheetParts(t.folderId) }),
-  'POST /sds/files/actions': (t) => ({ url: '/sds/files/actions', body: { fileId: t.fileId, folderId: t.folderId } }),
-  'PUT /sds/files/actions': (t) => ({ url: '/sds/files/actions', body: { fileId: t.fileId, folderId: t.folderId } }),
-  'POST /sds/files/:id/name': (t) => ({ url: `/sds/files/${t.fileId}/name`, body: { name: 'Renamed' } }),
-  'DELETE /sds/files/:id': (t) => ({ url: `/sds/files/${t.fileId}` }),
-};
-
-function sheetParts(folderId: number): FormPart[] {
-  return [
-    ...Object.entries({ name: 'Sheet', date: '06/30/2026', folderId: String(folderId), source: 'file' }).map(([name, value]) => ({ name, value })),
-    { name: 'sheet.pdf', filename: 'sheet.pdf', contentType: 'application/pdf', content: SAMPLE_FILES.pdf },
-  ];
-}
+/** Every area's samples keyed "METHOD /path", each bound to the records its area prepared. */
+type PreparedSamples = Map<string, (user: SampleUser) => Sample>;
 
 const ENDPOINTS = Object.values(AREA_APIS).flatMap((api) => Object.values(api));
 const keyOf = (method: string, path: string) => `${method} ${path}`;
-const isSampled = (key: string): key is keyof KorviApi => key in SAMPLES;
+const SAMPLED_KEYS = new Set(AREAS.flatMap((area) => area.keys));
 
 describe('declared access of every /api route', () => {
   const routes: RouteOptions[] = [];
@@ -67,23 +30,17 @@ describe('declared access of every /api route', () => {
   let admin: TestUser;
   let readOnly: TestUser;
   let other: TestUser;
-  let targets: Targets;
+  let samples: PreparedSamples;
   before(async () => {
     h = await startHarness({}, {}, { onRoute: (route) => routes.push(route) });
     admin = await h.signUp();
     readOnly = await h.addEmployee(admin.companyId, ROLE_IDS.readOnly);
     other = await h.signUp();
 
-    const folder = await h.request({ method: 'PUT', url: '/api/sds/folders', token: admin.token, body: { name: 'Sheets' } });
-    const folderId = (folder.json as { id: number }).id;
-    const file = await h.upload({ method: 'PUT', url: '/api/sds/files', token: admin.token, parts: sheetParts(folderId) });
-    assert.equal(file.status, 200, file.text);
-    const listing = await h.request({ method: 'GET', url: `/api/sds/folders?parentId=${folderId}`, token: admin.token });
-    const [listed] = (listing.json as { files: Array<{ id: number; link: { link: string } }> }).files;
-    assert.ok(listed);
-    // A timezone of its own, so that the company's settings differ from a new company's.
-    await h.request({ method: 'POST', url: '/api/settings', token: admin.token, body: { timezoneId: 1, timezoneName: 'first' } });
-    targets = { userId: admin.userId, folderId, fileId: listed.id, storedKey: listed.link.link };
+    samples = new Map();
+    for (const area of AREAS) {
+      for (const [key, sample] of await area.bind(h, admin)) samples.set(key, sample);
+    }
   });
   after(() => h?.close());
 
@@ -123,16 +80,16 @@ describe('declared access of every /api route', () => {
       assert.equal(access, declared.get(key), `${key} is registered with the access of its contract endpoint`);
     }
     assert.deepEqual([...declared.keys()].filter((key) => !registered.has(key)), [], 'contract endpoints without a route');
-    assert.deepEqual([...declared.keys()].filter((key) => !isSampled(key)), [], 'endpoints without a sample request');
+    assert.deepEqual([...declared.keys()].filter((key) => !SAMPLED_KEYS.has(key)), [], 'endpoints without a sample request');
   });
 
   it('lets a Read-Only member read but change nothing', async () => {
-    const own: Targets = { ...targets, userId: readOnly.userId };
     for (const endpoint of ENDPOINTS) {
       const key = keyOf(endpoint.method, endpoint.path);
-      if (endpoint.access === 'public' || !isSampled(key)) continue;
+      const sample = samples.get(key);
+      if (endpoint.access === 'public' || sample === undefined) continue;
       const before = await snapshot();
-      const response = await send(endpoint.method, SAMPLES[key](own), readOnly);
+      const response = await send(endpoint.method, sample({ userId: readOnly.userId }), readOnly);
       if (endpoint.access === 'write' || endpoint.access === 'admin') {
         assert.equal(response.status, 403, `${key}: ${response.text}`);
         assert.deepEqual(await snapshot(), before, `${key} changed nothing`);
@@ -146,8 +103,9 @@ describe('declared access of every /api route', () => {
   it("never answers another company's caller with the first company's records", async () => {
     for (const endpoint of ENDPOINTS) {
       const key = keyOf(endpoint.method, endpoint.path);
-      if (endpoint.access === 'public' || !isSampled(key)) continue;
-      const sample = SAMPLES[key](targets);
+      const sampleOf = samples.get(key);
+      if (endpoint.access === 'public' || sampleOf === undefined) continue;
+      const sample = sampleOf({ userId: admin.userId });
       const before = await snapshot();
       const response = await send(endpoint.method, sample, other);
       if (sample.ownRecords) {
