@@ -1,5 +1,6 @@
 import { t } from '../resources/i18n';
-import { checkEmail, checkPassword } from './credentialChecks';
+import { passwordProblem } from '../services/helpers/passwordRule';
+import { checkEmail } from './credentialChecks';
 import { useFormField, type FormField } from './useFormField';
 
 export interface Credentials {
@@ -25,9 +26,9 @@ export function useCredentialFields(): CredentialFields {
     email.setError(emailProblem && t(emailProblem));
     if (emailProblem) return null;
     const trimmedPassword = password.value.trim();
-    const passwordProblem = checkPassword(trimmedPassword);
-    password.setError(passwordProblem && t(passwordProblem));
-    if (passwordProblem) return null;
+    const passwordFailure = passwordProblem(trimmedPassword);
+    password.setError(passwordFailure && t(passwordFailure));
+    if (passwordFailure) return null;
     return { email: trimmedEmail, password: trimmedPassword };
   };
 

@@ -1,5 +1,5 @@
 // Identity provider for tests: a settable user and token, and sign-ins that pass or fail by a rule.
-import type { Identity, IdentityUser, Unsubscribe } from './types';
+import { GOOGLE_PROVIDER_ID, PASSWORD_PROVIDER_ID, type Identity, type IdentityUser, type Unsubscribe } from './types';
 
 /** Decides a password sign-in: an error fails it, null lets it through. */
 export type SignInRule = (email: string, password: string) => Error | null;
@@ -9,6 +9,13 @@ export interface RecordedSignIn {
   email?: string;
   password?: string;
   token?: string;
+}
+
+export interface RecordedLink {
+  method: 'password' | 'google';
+  email?: string;
+  password?: string;
+  webClientId?: string;
 }
 
 export interface HeldSignIn {
@@ -31,6 +38,11 @@ export interface FakeIdentityControls {
   holdNextSignIn(): HeldSignIn;
   /** Used by the Google sign-in fake: a provider sign-in that honours failNextSignIn. */
   signInWithProvider(user: IdentityUser): Promise<void>;
+  /** The provider identifiers that linkedProviders yields while somebody is signed in. */
+  setLinkedProviders(ids: string[]): void;
+  /** The next link of either kind fails with this error. */
+  failNextLink(error: Error): void;
+  readonly links: RecordedLink[];
   readonly signIns: RecordedSignIn[];
   readonly passwordResets: string[];
   tokenRequests(): number;
@@ -63,6 +75,19 @@ let held: Promise<void> | null = null;
 let tokenCount = 0;
 const listeners = new Set<(user: IdentityUser | null) => void>();
 const signIns: RecordedSignIn[] = [];
+const links: RecordedLink[] = [];
+let providers: string[] = [];
+let nextLinkFailure: Error | null = null;
+
+function link(record: RecordedLink, providerId: string): void {
+  links.push(record);
+  const failure = nextLinkFailure;
+  nextLinkFailure = null;
+  if (failure) throw failure;
+  if (!user) throw identityError('auth/no-current-user');
+  if (providers.includes(providerId)) throw identityError('auth/provider-already-linked');
+  providers = [...providers, providerId];
+}
 const passwordResets: string[] = [];
 
 function notify(): void {
@@ -121,6 +146,23 @@ export const identity = {
     identity.setUser(null);
   },
 
+  linkedProviders() {
+    return user ? [...providers] : [];
+  },
+  async linkEmailPassword(email, password) {
+    link({ method: 'password', email, password }, PASSWORD_PROVIDER_ID);
+  },
+  async linkGoogle(webClientId) {
+    link({ method: 'google', webClientId }, GOOGLE_PROVIDER_ID);
+  },
+  setLinkedProviders(ids) {
+    providers = [...ids];
+  },
+  failNextLink(error) {
+    nextLinkFailure = error;
+  },
+  links,
+
   setUser(next) {
     user = next;
     notify();
@@ -164,6 +206,9 @@ export const identity = {
     listeners.clear();
     signIns.length = 0;
     passwordResets.length = 0;
+    links.length = 0;
+    providers = [];
+    nextLinkFailure = null;
   },
 } satisfies Identity & FakeIdentityControls;
 

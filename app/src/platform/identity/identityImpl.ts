@@ -1,5 +1,7 @@
 // Firebase Auth on both platforms; only the creation of the Auth instance differs (./firebaseAuth).
 import {
+  EmailAuthProvider,
+  linkWithCredential,
   onAuthStateChanged,
   sendPasswordResetEmail,
   signInWithCustomToken,
@@ -9,6 +11,7 @@ import {
 } from 'firebase/auth';
 
 import { auth } from './firebaseAuth';
+import { linkGoogle } from './googleLink';
 import type { Identity, IdentityUser } from './types';
 
 function toIdentityUser(user: User | null): IdentityUser | null {
@@ -38,4 +41,19 @@ export const identity = {
   signOut() {
     return signOut(auth);
   },
+  linkedProviders() {
+    return auth.currentUser?.providerData.map((info) => info.providerId) ?? [];
+  },
+  async linkEmailPassword(email, password) {
+    await linkWithCredential(signedInUser(), EmailAuthProvider.credential(email, password));
+  },
+  async linkGoogle(webClientId) {
+    await linkGoogle(signedInUser(), webClientId);
+  },
 } satisfies Identity;
+
+function signedInUser(): User {
+  const user = auth.currentUser;
+  if (!user) throw new Error('Nobody is signed in to link a sign-in method to');
+  return user;
+}

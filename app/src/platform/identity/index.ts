@@ -3,6 +3,7 @@ import { identity as chosen } from './identityImpl';
 import type { Identity } from './types';
 
 export type { Identity, IdentityUser, Unsubscribe } from './types';
+export { GOOGLE_PROVIDER_ID, PASSWORD_PROVIDER_ID } from './types';
 
 // The platform's implementation, seen through the contract alone.
 export const identity: Identity = chosen;
