@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { CONTROL_TYPE } from '../../services/constants';
 import { ROUTES } from '../../shell/routes';
-import { CONTROL_TYPE, ControlRow } from './ControlRow';
+import { ControlRow } from './ControlRow';
 
 describe('ControlRow', () => {
   it('navigates to its route and nothing else when it has one', () => {

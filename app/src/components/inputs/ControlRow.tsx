@@ -2,18 +2,12 @@ import { Pressable, StyleSheet, Switch, Text, View, type StyleProp, type TextSty
 
 import type { RootNavigation, RootStackParamList } from '../../shell/navigationTypes';
 import { useIsTablet } from '../../shell/deviceClass';
+import { CONTROL_TYPE, type ControlType } from '../../services/constants';
 import { Separator } from '../frame/Separator';
 import { COLORS } from '../theme/colors';
 import { Icon } from '../theme/Icon';
 import type { IconName } from '../theme/icons';
 import { hp, wp } from '../theme/screenSize';
-
-export const CONTROL_TYPE = {
-  SWITCH: 'switch',
-  NAVIGATION: 'nav',
-} as const;
-
-export type ControlType = (typeof CONTROL_TYPE)[keyof typeof CONTROL_TYPE];
 
 /** Root routes that open without params, the ones a row can navigate to by name alone. */
 export type ParamlessRoute = {
