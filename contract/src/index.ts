@@ -1,4 +1,5 @@
 import { accountApi } from './account.js';
+import { complianceApi } from './compliance.js';
 import type { Endpoint } from './endpoint.js';
 import { filesApi } from './files.js';
 import { sdsApi } from './sds.js';
@@ -8,6 +9,7 @@ export type { Access, Endpoint, Method, RequestOf, ResponseOf, Schemas } from '.
 /** Every area's endpoints; an area adds one line here. */
 export const AREA_APIS = {
   account: accountApi,
+  compliance: complianceApi,
   files: filesApi,
   sds: sdsApi,
 } satisfies Record<string, Record<string, Endpoint>>;
