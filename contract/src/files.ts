@@ -15,9 +15,17 @@ export const ContentQuery = Type.Object({
   signature: Type.Optional(Type.String({ maxLength: 100 })),
 });
 
+/** An http(s) address on the public internet; the server refuses any other before connecting. */
+export const WebLinkQuery = Type.Object({ link: Type.String({ minLength: 1, maxLength: 2048 }) });
+
 export const filesApi = {
   // A read sent as POST: it only signs a link to a file the caller's company holds.
   downloadLink: endpoint('POST', '/files', { body: DownloadLinkBody, response: DownloadLinkResponse }, 'read'),
   // The signature is the credential.
   content: endpoint('GET', '/files/content/:company/:name', { params: ContentParams, querystring: ContentQuery }, 'public'),
+  // A web page rendered to PDF (application/pdf). The server reaches outside on the caller's behalf,
+  // so members who may change records may do so; Read-Only members may not.
+  convertHtml: endpoint('GET', '/files/converters/html', { querystring: WebLinkQuery }, 'write'),
+  // A web file (a PDF, a document) fetched as it is, for browsers that cannot fetch it across origins.
+  webFile: endpoint('GET', '/files/converters/web-file', { querystring: WebLinkQuery }, 'write'),
 };

@@ -1,4 +1,5 @@
 import { accountApi } from './account.js';
+import { auditsApi } from './audits.js';
 import { complianceApi } from './compliance.js';
 import type { Endpoint } from './endpoint.js';
 import { filesApi } from './files.js';
@@ -9,6 +10,7 @@ export type { Access, Endpoint, Method, RequestOf, ResponseOf, Schemas } from '.
 /** Every area's endpoints; an area adds one line here. */
 export const AREA_APIS = {
   account: accountApi,
+  audits: auditsApi,
   compliance: complianceApi,
   files: filesApi,
   sds: sdsApi,
