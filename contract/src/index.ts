@@ -2,6 +2,7 @@ import { accountApi } from './account.js';
 import { auditsApi } from './audits.js';
 import { complianceApi } from './compliance.js';
 import type { Endpoint } from './endpoint.js';
+import { exposureApi } from './exposure.js';
 import { filesApi } from './files.js';
 import { sdsApi } from './sds.js';
 
@@ -10,6 +11,7 @@ export type { Access, Endpoint, Method, RequestOf, ResponseOf, Schemas } from '.
 /** Every area's endpoints; an area adds one line here. */
 export const AREA_APIS = {
   account: accountApi,
+  exposure: exposureApi,
   audits: auditsApi,
   compliance: complianceApi,
   files: filesApi,
