@@ -19,15 +19,32 @@ export const LoginResponse = Type.Object({
   isNewUser: Type.Optional(Type.Boolean()),
 });
 
+// What sign-in accepts: 8 to 50 of these characters once the blanks at both ends are gone.
+const PASSWORD_CHARACTERS = '[A-Za-z0-9_@./#&+-]{8,50}';
+
+/** A password as every form that sets one sends it; the server trims it, as sign-in does. */
+export const Password = Type.String({ maxLength: 200, pattern: `^\\s*${PASSWORD_CHARACTERS}\\s*$` });
+
+/** An employee's new password when editing: empty or blanks leave the one they have. */
+export const ChangedPassword = Type.String({ maxLength: 200, pattern: `^\\s*(?:${PASSWORD_CHARACTERS}\\s*)?$` });
+
+/** 1 to 100 characters once the blanks at both ends are gone; stored trimmed. */
+export const FullName = Type.String({ pattern: '^\\s*\\S(?:[\\s\\S]{0,98}\\S)?\\s*$' });
+
 export const SignUpBody = Type.Object({
   email: Email,
-  // 1 to 100 characters once the blanks at both ends are gone.
-  fullName: Type.String({ pattern: '^\\s*\\S(?:[\\s\\S]{0,98}\\S)?\\s*$' }),
-  password: Type.String({ pattern: '^[A-Za-z0-9_@./#&+-]{8,50}$' }),
+  fullName: FullName,
+  password: Password,
 });
 
 export const SignUpResponse = Type.Object({ userId: Type.Integer(), companyId: Type.Integer() });
 
+export const Role = Type.Object({ id: Type.Integer(), title: Type.String() });
+
+/** The account privileges: 1 Admin, 2 Read-Only, 3 Read-Write; as a number or its text. */
+export const RoleId = Type.Union([Type.Integer({ minimum: 1, maximum: 3 }), Type.String({ pattern: '^[123]$' })]);
+
+/** A user's record: their own for anyone, another's for Admins (the employee form's load). */
 export const UserResponse = Type.Object({
   id: Type.Integer(),
   fullName: Type.String(),
@@ -36,15 +53,64 @@ export const UserResponse = Type.Object({
   location: Type.Union([Type.String(), Type.Null()]),
   jobTitle: Type.Union([Type.String(), Type.Null()]),
   roleId: Type.Integer(),
-  role: Type.Object({ id: Type.Integer(), title: Type.String() }),
+  role: Role,
   notifications: Type.Boolean(),
 });
 
+export const UsersQuery = Type.Object({ q: Type.Optional(Type.String({ maxLength: 100 })) });
+
+/** One employee of the list. The e-mail address is there for Admins only. */
+export const Employee = Type.Object({
+  id: Type.Integer(),
+  fullName: Type.String(),
+  jobTitle: Type.Union([Type.String(), Type.Null()]),
+  /** A signed download link, valid for a while; null without a photo. */
+  photoUrl: Type.Union([Type.String(), Type.Null()]),
+  roleId: Type.Integer(),
+  role: Role,
+  email: Type.Optional(Type.String()),
+  settings: Type.Object({ notifications: Type.Boolean() }),
+});
+
+export const EmployeeList = Type.Array(Employee);
+
+const employeeFields = {
+  fullName: FullName,
+  /** At most 100 characters; stored trimmed, empty as none. */
+  jobTitle: Type.String({ maxLength: 100 }),
+  roleId: RoleId,
+  email: Email,
+};
+
+export const NewEmployeeBody = Type.Object({ ...employeeFields, password: Password });
+
+/** The whole form again; `id`, when sent, must be the path's. */
+export const EmployeeChangeBody = Type.Object({
+  id: Type.Optional(BodyId),
+  ...employeeFields,
+  password: Type.Optional(ChangedPassword),
+});
+
+export const EmployeeCreatedResponse = Type.Object({ id: Type.Integer() });
+
+/** A multipart form of one image under any field name, and no text fields. */
+export const PhotoFields = Type.Object({});
+
+export const PhotoResponse = Type.Object({ photoUrl: Type.String() });
+
 export const NotificationTokenBody = Type.Object({ token: Type.String({ minLength: 1, maxLength: 4096 }) });
 
+/** An IANA timezone ("Europe/Berlin") with its offset from GMT now ("+01:00"). */
+export const Timezone = Type.Object({ id: Type.Integer(), title: Type.String(), offset: Type.String() });
+
+export const TimezonesQuery = Type.Object({ q: Type.Optional(Type.String({ maxLength: 100 })) });
+
+export const TimezoneList = Type.Array(Timezone);
+
+/** A company has a timezone from its start (UTC until one is chosen); null only for a record the server cannot read. */
 export const SettingsResponse = Type.Object({
   timezoneId: Type.Union([Type.Integer(), Type.Null()]),
-  timezone: Type.Union([Type.Object({ id: Type.Integer(), name: Type.String(), offset: Type.String() }), Type.Null()]),
+  timezone: Type.Union([Timezone, Type.Null()]),
   notifications: Type.Boolean(),
 });
 
@@ -59,12 +125,50 @@ export const UpdateSettingsBody = Type.Object(
   { minProperties: 1, dependentRequired: { employeeId: ['notifications'], timezoneName: ['timezoneId'] } },
 );
 
+export const DeviceClass = Type.Union([Type.Literal('phone'), Type.Literal('tablet')]);
+
+export const ProblemReportBody = Type.Object(
+  {
+    // Something besides blanks, at most 2,000 characters.
+    text: Type.String({ maxLength: 2000, pattern: '\\S' }),
+    appVersion: Type.String({ minLength: 1, maxLength: 50 }),
+    deviceClass: DeviceClass,
+  },
+  { additionalProperties: false },
+);
+
+export const ProblemReport = Type.Object({
+  id: Type.Integer(),
+  text: Type.String(),
+  appVersion: Type.String(),
+  deviceClass: DeviceClass,
+  /** ISO 8601, UTC. */
+  createdAt: Type.String(),
+  /** Who sent it; their name stays after they are removed. */
+  user: Type.Object({ id: Type.Integer(), fullName: Type.String() }),
+});
+
+/** Newest first. */
+export const ProblemReportList = Type.Array(ProblemReport);
+
 export const accountApi = {
   login: endpoint('POST', '/auth/login', { body: LoginBody, response: LoginResponse }, 'public'),
   signUp: endpoint('POST', '/users', { body: SignUpBody, response: SignUpResponse }, 'public'),
+  // Any member reads their own record; another's (with its e-mail) is for Admins, checked with the path.
   user: endpoint('GET', '/users/:id', { params: IdParams, response: UserResponse }),
+  // Every member sees the list; only Admins see, and search, the e-mail addresses.
+  users: endpoint('GET', '/users', { querystring: UsersQuery, response: EmployeeList }),
+  addEmployee: endpoint('PUT', '/users', { body: NewEmployeeBody, response: EmployeeCreatedResponse }, 'admin'),
+  updateEmployee: endpoint('POST', '/users/:id', { params: IdParams, body: EmployeeChangeBody }, 'admin'),
+  // Disables the sign-in and takes the user off the list; what they made stays.
+  removeEmployee: endpoint('DELETE', '/users/:id', { params: IdParams }, 'admin'),
+  changePhoto: endpoint('PUT', '/users/:id/photo', { params: IdParams, fields: PhotoFields, response: PhotoResponse }, 'self'),
   registerPushToken: endpoint('POST', '/users/:id/notifications', { params: IdParams, body: NotificationTokenBody }, 'self'),
+  timezones: endpoint('GET', '/timezones', { querystring: TimezonesQuery, response: TimezoneList }),
   settings: endpoint('GET', '/settings', { response: SettingsResponse }),
   // Own switch: any member. Someone else's switch or the company's timezone: Admin, checked with the body.
   updateSettings: endpoint('POST', '/settings', { body: UpdateSettingsBody }, 'self'),
+  // Any member, Read-Only included, may tell us of a problem.
+  reportProblem: endpoint('POST', '/problem-reports', { body: ProblemReportBody }, 'self'),
+  problemReports: endpoint('GET', '/problem-reports', { response: ProblemReportList }, 'admin'),
 };
