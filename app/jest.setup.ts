@@ -19,6 +19,8 @@ jest.mock('./src/platform/files/filesImpl', () => jest.requireActual('./src/plat
 jest.mock('./src/platform/viewer/viewerImpl', () => jest.requireActual('./src/platform/viewer/fake'));
 jest.mock('./src/platform/documentPicker/documentPickerImpl', () => jest.requireActual('./src/platform/documentPicker/fake'));
 jest.mock('./src/platform/camera/cameraImpl', () => jest.requireActual('./src/platform/camera/fake'));
+jest.mock('./src/platform/permissions/permissionsImpl', () => jest.requireActual('./src/platform/permissions/fake'));
+jest.mock('./src/platform/signaturePad/signaturePadImpl', () => jest.requireActual('./src/platform/signaturePad/fake'));
 
 // The native preset's fetch is expo/fetch over a stub native module that never reaches the network;
 // REST tests talk to real local servers, so both projects use Node's own fetch. It comes from the

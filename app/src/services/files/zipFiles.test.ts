@@ -2,8 +2,10 @@ import { strFromU8, unzipSync } from 'fflate';
 
 import { files as fakeFiles } from '../../platform/files/fake';
 import { identity as fakeIdentity, userFor } from '../../platform/identity/fake';
+import { permissions as fakePermissions } from '../../platform/permissions/fake';
+import { storage as fakeStorage } from '../../platform/storage/fake';
 import { pointBaseUrlAt, startTestBackend, type RecordedRequest, type TestBackend, type TestReply } from '../testing/testBackend';
-import type { ArchiveEntry } from './fileTransferTypes';
+import type { ArchiveItem } from './archiveEntries';
 
 let backend: TestBackend;
 let zipFiles: typeof import('./zipFiles').zipFiles;
@@ -14,32 +16,43 @@ beforeAll(async () => {
   ({ zipFiles } = jest.requireActual<typeof import('./zipFiles')>('./zipFiles'));
 });
 afterAll(() => backend.close());
-beforeEach(() => {
+beforeEach(async () => {
   backend.reset();
   backend.reply(backendAnswer);
   fakeFiles.reset();
+  fakePermissions.reset();
   fakeIdentity.reset();
   fakeIdentity.setUser(userFor('ann@example.com'));
   fakeIdentity.setToken('fresh-token');
+  fakeStorage.reset();
+  await fakeStorage.setItem('userId', '7');
+  await fakeStorage.setItem('companyId', '3');
 });
 
+const CONVERTER = '/api/files/converters/html';
+const WEB_FILE = '/api/files/converters/web-file';
+
 /**
- * The backend and the web in one: POST files hands out signed links, which serve the stored file;
- * the converter renders the page named by its "link" header; /web/... stands for other sites.
+ * The backend in one: POST files hands out signed links, which serve the stored file; the
+ * converters answer with what they made of the address in `link`; the audit PDFs are made to order.
  */
 function backendAnswer(request: RecordedRequest): TestReply {
-  if (request.method === 'POST' && request.url === '/api/files') {
+  const url = new URL(request.url, 'http://backend');
+  if (request.method === 'POST' && url.pathname === '/api/files') {
     const { fileName } = JSON.parse(request.body) as { fileName: string };
-    if (fileName === 'refused.pdf') return { status: 500 };
-    return { status: 200, body: { link: `${backend.baseUrl}/signed/${fileName}` } };
+    if (fileName === 'no-link.pdf') return { status: 500 };
+    return { status: 200, body: { link: `${backend.baseUrl}/signed/${fileName}?signature=secret` } };
   }
-  if (request.url.startsWith('/api/signed/')) return { status: 200, body: `stored ${request.url.slice('/api/signed/'.length)}` };
-  if (request.url === '/api/files/converters/html') return { status: 200, body: `rendered ${String(request.headers.link)}` };
-  if (request.url.startsWith('/api/web/')) return { status: 200, body: `web ${request.url}` };
-  return { status: 404, body: 'not here' };
+  if (url.pathname === '/api/signed/gone.pdf') return { status: 404, body: { message: 'The file is no longer stored' } };
+  if (url.pathname.startsWith('/api/signed/')) return { status: 200, body: `stored ${url.pathname.slice('/api/signed/'.length)}` };
+  const link = url.searchParams.get('link');
+  if (link?.includes('intranet')) return { status: 400, body: { message: 'Only public web addresses can be fetched' } };
+  if (url.pathname === CONVERTER) return { status: 200, body: `rendered ${String(link)}` };
+  if (url.pathname === WEB_FILE) return { status: 200, body: `fetched ${String(link)}` };
+  if (url.pathname === '/api/audits/audits/4/pdf') return { status: 200, body: 'audit 4' };
+  return { status: 404, body: { message: 'not here' } };
 }
 
-const web = (path: string) => `${backend.baseUrl}/web/${path}`;
 const archivePath = (folderName: string) => `${fakeFiles.archiveDir()}/${folderName}.zip`;
 
 async function readArchive(folderName: string): Promise<Record<string, string>> {
@@ -49,87 +62,115 @@ async function readArchive(folderName: string): Promise<Record<string, string>> 
 
 const downloadsMade = () => backend.requests.filter((request) => request.method === 'GET');
 
-const CONVERTER = '/api/files/converters/html';
-
-describe('zipFiles chooses source and target per entry', () => {
-  // Web addresses are written relative to the test site; sources are the paths the site saw.
+describe('zipFiles chooses source and name per entry', () => {
   it.each([
-    { case: 'a stored file: through its download link', name: 'Fire plan', ext: '.pdf', link: 'k-17.pdf', fileName: 'Fire plan.pdf', source: '/api/signed/k-17.pdf' },
-    { case: 'a stored Word file keeps its extension', name: 'Policy', ext: '.docx', link: 'k-18.docx', fileName: 'Policy.docx', source: '/api/signed/k-18.docx' },
-    { case: 'a web link to a PDF: fetched directly', name: 'Guide', ext: '', web: 'guide.pdf', fileName: 'Guide.pdf', source: '/api/web/guide.pdf' },
-    { case: 'a web link to a .doc: fetched directly', name: 'Form', ext: '', web: 'form.doc', fileName: 'Form.doc', source: '/api/web/form.doc' },
-    { case: 'a web link to a .docx: fetched directly', name: 'Form', ext: '', web: 'form.docx', fileName: 'Form.docx', source: '/api/web/form.docx' },
-    { case: 'a web link to a .txt: fetched directly', name: 'Notes', ext: '', web: 'notes.txt', fileName: 'Notes.txt', source: '/api/web/notes.txt' },
-    { case: 'a web page: rendered by the converter', name: 'OSHA', ext: '', web: 'osha/rules', fileName: 'OSHA.pdf', source: CONVERTER },
-    { case: 'a web link to another kind of file: rendered by the converter', name: 'Sheet', ext: '', web: 'sheet.xlsx', fileName: 'Sheet.pdf', source: CONVERTER },
-    { case: 'a web link whose address only looks like a PDF: rendered by the converter', name: 'Query', ext: '', web: 'get.pdf?id=4', fileName: 'Query.pdf', source: CONVERTER },
-  ])('$case', async ({ name, ext, link, web: webPath, fileName, source }) => {
-    const address = webPath === undefined ? link : web(webPath);
-    if (address === undefined) throw new Error('A case needs a link or a web address');
-
-    await zipFiles('complianceBinder', [{ name, ext, link: { link: address } }]);
+    { case: 'a stored file: through its signed link', item: { name: 'Fire plan', ext: '.pdf', link: { link: 'k-17.pdf' } }, fileName: 'Fire plan.pdf', path: '/api/signed/k-17.pdf', content: 'stored k-17.pdf' },
+    { case: 'a stored Word file keeps its extension', item: { name: 'Policy', ext: '.docx', link: { link: 'k-18.docx' } }, fileName: 'Policy.docx', path: '/api/signed/k-18.docx', content: 'stored k-18.docx' },
+    { case: 'a web link to a PDF: fetched as it is', item: { name: 'Guide', ext: '', link: { link: 'https://example.org/guide.pdf' } }, fileName: 'Guide.pdf', path: WEB_FILE, content: 'fetched https://example.org/guide.pdf' },
+    { case: 'a web link to a .doc', item: { name: 'Form', ext: '', link: { link: 'https://example.org/form.doc' } }, fileName: 'Form.doc', path: WEB_FILE, content: 'fetched https://example.org/form.doc' },
+    { case: 'a web link to a .txt', item: { name: 'Notes', ext: '', link: { link: 'https://example.org/notes.txt' } }, fileName: 'Notes.txt', path: WEB_FILE, content: 'fetched https://example.org/notes.txt' },
+    { case: 'a web page: rendered to PDF', item: { name: 'OSHA', ext: '', link: { link: 'https://osha.example/rules' } }, fileName: 'OSHA.pdf', path: CONVERTER, content: 'rendered https://osha.example/rules' },
+    { case: 'a web link to another kind: rendered', item: { name: 'Sheet', ext: '', link: { link: 'https://example.org/s.xlsx' } }, fileName: 'Sheet.pdf', path: CONVERTER, content: 'rendered https://example.org/s.xlsx' },
+    { case: 'an address that only looks like a PDF: rendered', item: { name: 'Query', ext: '', link: { link: 'https://example.org/get.pdf?id=4' } }, fileName: 'Query.pdf', path: CONVERTER, content: 'rendered https://example.org/get.pdf?id=4' },
+    { case: 'a PDF the backend makes: with the session', item: { name: 'Audit - General', ext: '.pdf', backendPath: '/audits/audits/4/pdf' }, fileName: 'Audit - General.pdf', path: '/api/audits/audits/4/pdf', content: 'audit 4' },
+  ] satisfies { case: string; item: ArchiveItem; fileName: string; path: string; content: string }[])('$case', async ({ item, fileName, path, content }) => {
+    await zipFiles('complianceBinder', [item]);
 
     const [download, ...more] = downloadsMade();
     expect(more).toEqual([]);
-    expect(download?.url).toBe(source);
-    const linkRequests = backend.requests.filter((request) => request.method === 'POST').map((request) => JSON.parse(request.body));
-    expect(linkRequests).toEqual(ext ? [{ fileName: address }] : []);
-    const viaConverter = source === CONVERTER;
-    const content = viaConverter ? `rendered ${address}` : ext ? `stored ${address}` : `web ${source}`;
+    const url = new URL(download?.url ?? '', 'http://backend');
+    expect(url.pathname).toBe(path);
     await expect(readArchive('complianceBinder')).resolves.toEqual({ [fileName]: content });
-    if (viaConverter) {
-      expect(download?.headers).toMatchObject({ link: address, token: 'fresh-token' });
+    const viaBackend = !path.startsWith('/api/signed/');
+    if (viaBackend) {
+      expect(download?.headers).toMatchObject({ token: 'fresh-token', 'user-id': '7', 'company-id': '3' });
     } else {
+      // A signed link is its own credential: the session goes nowhere else.
       expect(download?.headers.token).toBeUndefined();
-      expect(download?.headers.link).toBeUndefined();
     }
   });
 });
 
 describe('zipFiles', () => {
-  const both: () => ArchiveEntry[] = () => [
+  const three = (): ArchiveItem[] => [
     { name: 'Fire plan', ext: '.pdf', link: { link: 'k-17.pdf' } },
-    { name: 'Guide', ext: '', link: { link: web('guide.pdf') } },
-    { name: 'OSHA', ext: '', link: { link: web('osha') } },
+    { name: 'Guide', ext: '', link: { link: 'https://example.org/guide.pdf' } },
+    { name: 'OSHA', ext: '', link: { link: 'https://osha.example/rules' } },
   ];
 
-  it('puts every entry into one archive and removes the work folder', async () => {
-    await zipFiles('korvi', both());
+  it('writes only the finished archive, hands it to the downloads and leaves no work folder', async () => {
+    await zipFiles('korvi', three());
 
     await expect(readArchive('korvi')).resolves.toEqual({
       'Fire plan.pdf': 'stored k-17.pdf',
-      'Guide.pdf': 'web /api/web/guide.pdf',
-      'OSHA.pdf': `rendered ${web('osha')}`,
+      'Guide.pdf': 'fetched https://example.org/guide.pdf',
+      'OSHA.pdf': 'rendered https://osha.example/rules',
     });
     expect(fakeFiles.filePaths()).toEqual([archivePath('korvi')]);
-    await expect(fakeFiles.exists(`${fakeFiles.archiveDir()}/korvi`)).resolves.toBe(false);
+    expect(fakeFiles.dirPaths()).toEqual([]);
+    expect(fakePermissions.published).toEqual([{ path: archivePath('korvi'), fileName: 'korvi.zip', mimeType: 'application/zip' }]);
   });
 
-  it('writes no archive when one download fails, and keeps the work folder with what was fetched', async () => {
-    const entries = [...both(), { name: 'Refused', ext: '.pdf', link: { link: 'refused.pdf' } }];
+  it('builds the archive in the temporary folder, never beside it in the archive folder', async () => {
+    // An earlier folder of the same name in the archive folder is neither zipped in nor removed.
+    fakeFiles.put(`${fakeFiles.archiveDir()}/korvi/private.txt`, 'mine');
 
-    await expect(zipFiles('korvi', entries)).rejects.toThrow();
+    await zipFiles('korvi', three().slice(0, 1));
 
-    await expect(fakeFiles.exists(archivePath('korvi'))).resolves.toBe(false);
-    const workDir = `${fakeFiles.archiveDir()}/korvi`;
-    expect(fakeFiles.filePaths()).toEqual([`${workDir}/Fire plan.pdf`, `${workDir}/Guide.pdf`, `${workDir}/OSHA.pdf`]);
-    expect(fakeFiles.dirPaths()).toEqual([workDir]);
+    await expect(readArchive('korvi')).resolves.toEqual({ 'Fire plan.pdf': 'stored k-17.pdf' });
+    await expect(fakeFiles.text(`${fakeFiles.archiveDir()}/korvi/private.txt`)).resolves.toBe('mine');
+    const targets = fakeFiles.downloads.map((download) => download.path);
+    expect(targets.every((path) => path.startsWith(`${fakeFiles.temporaryDir()}/`))).toBe(true);
+  });
+
+  it('keeps both of two entries with the same name, numbering the second', async () => {
+    await zipFiles('otherDocuments', [
+      { name: 'Plan', ext: '.pdf', link: { link: 'k-1.pdf' } },
+      { name: 'Plan', ext: '.pdf', link: { link: 'k-2.pdf' } },
+      { name: '../../escape', ext: '.pdf', link: { link: 'k-3.pdf' } },
+    ]);
+    await expect(readArchive('otherDocuments')).resolves.toEqual({
+      'Plan.pdf': 'stored k-1.pdf',
+      'Plan (2).pdf': 'stored k-2.pdf',
+      '____escape.pdf': 'stored k-3.pdf',
+    });
+  });
+
+  it.each([
+    { case: 'a stored file the backend no longer serves', item: { name: 'Gone', ext: '.pdf', link: { link: 'gone.pdf' } }, message: 'The file is no longer stored', leaks: 'secret' },
+    { case: 'a web link the backend refuses', item: { name: 'Intranet', ext: '', link: { link: 'http://intranet.local/wiki' } }, message: 'Only public web addresses can be fetched', leaks: 'fresh-token' },
+    { case: 'no download link for a stored file', item: { name: 'Refused', ext: '.pdf', link: { link: 'no-link.pdf' } }, message: undefined, leaks: 'secret' },
+  ] satisfies { case: string; item: ArchiveItem; message: string | undefined; leaks: string }[])(
+    'fails with the refusal and writes nothing: $case',
+    async ({ item, message, leaks }) => {
+      const failure = zipFiles('korvi', [...three(), item]);
+
+      await expect(failure).rejects.toThrow();
+      const error = await failure.catch((caught: unknown) => caught);
+      if (message) expect(JSON.parse(error instanceof Error ? error.message : '')).toMatchObject({ message });
+      expect(String(error)).not.toContain(leaks);
+      // Neither the archive nor what was already fetched stays behind.
+      expect(fakeFiles.filePaths()).toEqual([]);
+      expect(fakeFiles.dirPaths()).toEqual([]);
+      expect(fakePermissions.published).toEqual([]);
+    },
+  );
+
+  it('removes the work folder when the archive cannot be handed to the downloads', async () => {
+    fakePermissions.failNextPublish(new Error('no folder picked'));
+    await expect(zipFiles('korvi', three())).rejects.toThrow('no folder picked');
+    expect(fakeFiles.dirPaths()).toEqual([]);
   });
 
   it('goes on when the work folder cannot be made, saying so with its path', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     fakeFiles.failNext('makeDir', new Error('read-only'));
 
-    await zipFiles('otherDocuments', both().slice(0, 1));
+    await zipFiles('otherDocuments', three().slice(0, 1));
 
-    expect(log).toHaveBeenCalledWith(expect.stringContaining(`${fakeFiles.archiveDir()}/otherDocuments`), expect.any(Error));
+    expect(log).toHaveBeenCalledWith(expect.stringContaining(`${fakeFiles.temporaryDir()}/archive-`), expect.any(Error));
     log.mockRestore();
     await expect(readArchive('otherDocuments')).resolves.toEqual({ 'Fire plan.pdf': 'stored k-17.pdf' });
-  });
-
-  it('keeps an entry name with a slash inside the work folder', async () => {
-    await zipFiles('korvi', [{ name: '../../escape', ext: '.pdf', link: { link: 'k-1.pdf' } }]);
-    await expect(readArchive('korvi')).resolves.toEqual({ '.._.._escape.pdf': 'stored k-1.pdf' });
   });
 
   it('makes an empty archive of an empty list', async () => {

@@ -1,59 +1,96 @@
+import type { Zippable } from 'fflate';
+
 import { files } from '../../platform/files';
+import { permissions } from '../../platform/permissions';
+import { logError } from '../analytics/logError';
 import { BASE_URL } from '../constants';
+import { getHeaders } from '../credentials';
 import { firebaseService } from '../firebaseService';
+import { getQueryString } from '../requestShaping';
+import { isRefusal, requestFailure } from '../requestFailure';
+import { isBackendFile, type ArchiveItem } from './archiveEntries';
+import { numberedEntryNames } from './archiveEntryNames';
 import { getFileExt } from './fileNameRules';
 import { requireDownloadLink } from './fileService';
-import type { ArchiveEntry } from './fileTransferTypes';
 import { settleAll } from './settleAll';
 
-/** Web links of these kinds are fetched as they are; any other web page is rendered to PDF by the backend. */
+/** Web links of these kinds are kept as they are; any other web page is rendered to PDF by the backend. */
 const DIRECT_LINK_EXTS = new Set(['.pdf', '.doc', '.docx', '.txt']);
+
+/** Already compressed: stored as they are, which saves the time deflating them would cost for nothing. */
+const COMPRESSED_EXTS = new Set(['.pdf', '.zip', '.jpg', '.jpeg', '.png', '.docx', '.xlsx', '.pptx']);
 
 interface Transfer {
   source: string;
+  /** Named in a failure instead of the source, which may be a signed link. */
+  label: string;
   headers?: Record<string, string>;
-  /** File name inside the work folder and the archive. */
-  fileName: string;
 }
 
-async function transferFor(entry: ArchiveEntry, token: string | null): Promise<Transfer> {
-  // Names come from the backend's lists: a slash must not lead out of the work folder.
-  const name = entry.name.replace(/[/\\]/g, '_');
-  if (entry.ext) return { source: await requireDownloadLink(entry.link.link), fileName: name + entry.ext };
-  const address = entry.link.link;
-  const linkExt = getFileExt(address);
-  if (DIRECT_LINK_EXTS.has(linkExt)) return { source: address, fileName: name + linkExt };
-  return {
-    source: `${BASE_URL}/files/converters/html`,
-    headers: { link: address, token: token ?? '' },
-    fileName: `${name}.pdf`,
-  };
+type SessionHeaders = Record<string, string>;
+
+/** The entry's name and extension in the archive: a web link takes the kind it ends up as. */
+function archiveNameOf(item: ArchiveItem): { name: string; ext: string } {
+  if (isBackendFile(item) || item.ext) return { name: item.name, ext: item.ext };
+  const linkExt = getFileExt(item.link.link);
+  return { name: item.name, ext: DIRECT_LINK_EXTS.has(linkExt) ? linkExt : '.pdf' };
 }
+
+async function transferFor(item: ArchiveItem, session: SessionHeaders): Promise<Transfer> {
+  if (isBackendFile(item)) return { source: `${BASE_URL}${item.backendPath}`, label: item.backendPath, headers: session };
+  if (item.ext) return { source: await requireDownloadLink(item.link.link), label: `stored file ${item.name}${item.ext}` };
+  // Web links go through the backend, which reaches only public addresses; a browser could not
+  // fetch most of them across origins anyway.
+  const address = item.link.link;
+  const route = DIRECT_LINK_EXTS.has(getFileExt(address)) ? '/files/converters/web-file' : '/files/converters/html';
+  return { source: `${BASE_URL}${route}${getQueryString({ link: address })}`, label: address, headers: session };
+}
+
+async function download(item: ArchiveItem, target: string, session: SessionHeaders): Promise<void> {
+  const { source, label, headers } = await transferFor(item, session);
+  const status = await files.download(source, target, headers);
+  if (isRefusal(status) || status < 200) {
+    // What came back is the refusal's text: its message goes with the failure, never into the archive.
+    const body = new TextDecoder().decode(await files.readBytes(target));
+    throw requestFailure({ status, url: label, body });
+  }
+}
+
+let archivesMade = 0;
 
 /**
- * Fetches every entry into a work folder and zips them into folderName + ".zip" in the archive folder.
- * One failed fetch fails the whole download: no archive is written and the work folder stays.
+ * Fetches every item into a private work folder and writes folderName + ".zip" to the archive
+ * folder, handed to the user's downloads where the system keeps them apart. Names are made safe
+ * and numbered when taken twice. Every download's status is checked: one that fails fails the
+ * archive, with its message, and nothing is written. The work folder goes either way.
  */
-export async function zipFiles(folderName: string, entries: ArchiveEntry[]): Promise<void> {
-  const archiveDir = files.archiveDir();
-  const workDir = files.join(archiveDir, folderName);
+export async function zipFiles(folderName: string, items: ArchiveItem[]): Promise<void> {
+  archivesMade += 1;
+  const workDir = files.join(files.temporaryDir(), `archive-${Date.now()}-${archivesMade}`);
   try {
     await files.makeDir(workDir);
   } catch (error) {
     console.log(`Could not create the folder ${workDir}`, error);
   }
-  const token = await firebaseService.getToken();
-  const fetched = await settleAll(
-    entries.map(async (entry) => {
-      const { source, headers, fileName } = await transferFor(entry, token);
-      await files.download(source, files.join(workDir, fileName), headers);
-      return fileName;
-    }),
-  );
-  const contents: Record<string, Uint8Array> = {};
-  for (const fileName of new Set(fetched)) contents[fileName] = await files.readBytes(files.join(workDir, fileName));
-  // The zip writer loads when the first archive is made.
-  const { zipSync } = await import('fflate');
-  await files.writeBytes(files.join(archiveDir, `${folderName}.zip`), zipSync(contents));
-  await files.delete(workDir);
+  try {
+    const token = await firebaseService.getToken();
+    const { userId, companyId } = await getHeaders();
+    const session = { token: token ?? '', 'user-Id': userId ?? '', 'company-id': companyId ?? '' };
+    const names = numberedEntryNames(items.map(archiveNameOf));
+    await settleAll(items.map((item, index) => download(item, files.join(workDir, names[index] ?? `${index}`), session)));
+
+    const contents: Zippable = {};
+    for (const name of names) {
+      const bytes = await files.readBytes(files.join(workDir, name));
+      contents[name] = [bytes, { level: COMPRESSED_EXTS.has(getFileExt(name).toLowerCase()) ? 0 : 6 }];
+    }
+    // The zip writer loads when the first archive is made.
+    const { zipSync } = await import('fflate');
+    const fileName = `${folderName}.zip`;
+    const archivePath = files.join(files.archiveDir(), fileName);
+    await files.writeBytes(archivePath, zipSync(contents));
+    await permissions.publishDownload(archivePath, fileName, 'application/zip');
+  } finally {
+    await files.delete(workDir).catch(logError);
+  }
 }
