@@ -3,6 +3,7 @@ import type { KorviApi, RequestOf } from '@korvi/contract';
 import type { ApiResponse } from './apiCall';
 import { BaseService } from './BaseService';
 import { getHeaders, setHeaders } from './credentials';
+import type { UploadFile } from './files/fileTransferTypes';
 
 /** One sign-in proof per call: an e-mail (password sign-in), a Google ID token, or a badge code. */
 export interface LoginProof {
@@ -16,6 +17,12 @@ export type LoginResponse = ApiResponse<'POST /auth/login'>;
 export type SignUpBody = RequestOf<KorviApi['POST /users']>['body'];
 
 export type UserRecord = ApiResponse<'GET /users/:id'>;
+
+export type UserList = ApiResponse<'GET /users'>;
+
+export type NewEmployeeBody = RequestOf<KorviApi['PUT /users']>['body'];
+
+export type EmployeeChangeBody = RequestOf<KorviApi['POST /users/:id']>['body'];
 
 const api = new BaseService();
 
@@ -40,6 +47,28 @@ export const userService = {
   /** Without an id: the signed-in user's own record. */
   async getUser(id?: number | string): Promise<UserRecord | undefined> {
     return api.call('GET /users/:id', { params: { id: Number(id ?? (await storedUserId())) } });
+  },
+
+  /** The company's users; an empty search text asks for all of them. */
+  getUsers(search?: string): Promise<UserList | undefined> {
+    return api.call('GET /users', { query: { q: search ? search : undefined } });
+  },
+
+  async addEmployee(body: NewEmployeeBody): Promise<void> {
+    await api.call('PUT /users', { body });
+  },
+
+  async updateEmployee(id: number | string, body: EmployeeChangeBody): Promise<void> {
+    await api.call('POST /users/:id', { params: { id: Number(id) }, body });
+  },
+
+  async removeEmployee(id: number | string): Promise<void> {
+    await api.call('DELETE /users/:id', { params: { id: Number(id) } });
+  },
+
+  /** Replaces the signed-in user's profile photo with the one image given. */
+  async changePhoto(files: UploadFile[]): Promise<void> {
+    await api.upload('PUT /users/:id/photo', { params: { id: Number(await storedUserId()) }, fields: {}, files });
   },
 
   async refreshNotificationToken(token: string): Promise<void> {

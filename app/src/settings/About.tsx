@@ -1,6 +1,42 @@
-import { PlaceholderPage } from '../components/frame/PlaceholderPage';
+import { useAtomValue } from 'jotai';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { ScreenHeading } from '../components/frame/ScreenHeading';
+import { ControlRow } from '../components/inputs/ControlRow';
+import { COLORS } from '../components/theme/colors';
+import { Icon } from '../components/theme/Icon';
+import { hp, wp } from '../components/theme/screenSize';
 import { t } from '../resources/i18n';
+import { isLoggedAtom } from '../shell/atoms';
+import { useDeviceValue } from '../shell/deviceClass';
+import { useRootNavigation } from '../shell/navigationTypes';
+import { ROUTES } from '../shell/routes';
+import { useScreenTiming } from './useScreenTiming';
 
 export function About() {
-  return <PlaceholderPage title={t('about')} withBack />;
+  const navigation = useRootNavigation();
+  // The problem report needs a signed-in user; signed out, the row is not offered.
+  const signedIn = useAtomValue(isLoggedAtom);
+  const width = useDeviceValue({ mobile: '100%', portrait: '100%', landscape: '40%' } as const);
+  useScreenTiming('about');
+  return (
+    <ScrollView role="main" style={styles.page} contentContainerStyle={styles.content}>
+      <View style={[styles.column, { width, paddingVertical: hp(4) }]}>
+        <ScreenHeading label={t('about')} style={styles.logo}>
+          <Icon name="LOGO" width={wp(30)} height={hp(10)} />
+        </ScreenHeading>
+        <Text style={[styles.text, { fontSize: wp(width === '40%' ? 1.6 : 3.8), marginVertical: hp(3), paddingHorizontal: wp(4) }]}>{t('aboutText')}</Text>
+        {/* Rating has no page of its own yet; the row stays out until it has one. */}
+        {signedIn ? <ControlRow label={t('reportProblem')} navigation={navigation} url={ROUTES.REPORT_PROBLEM} /> : null}
+      </View>
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: COLORS.LIGHT_GRAY },
+  content: { alignItems: 'center', flexGrow: 1 },
+  column: { flexGrow: 1 },
+  logo: { alignItems: 'center' },
+  text: { color: COLORS.GRAY_TEXT },
+});

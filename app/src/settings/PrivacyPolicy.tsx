@@ -1,6 +1,28 @@
-import { PlaceholderPage } from '../components/frame/PlaceholderPage';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { PolicySections } from '../auth/PolicySections';
+import { AppToolbar } from '../components/frame/AppToolbar';
+import { COLORS } from '../components/theme/colors';
+import { hp, wp } from '../components/theme/screenSize';
 import { t } from '../resources/i18n';
+import { useRootNavigation } from '../shell/navigationTypes';
+import { useScreenTiming } from './useScreenTiming';
 
 export function PrivacyPolicy() {
-  return <PlaceholderPage title={t('privacyPolicy')} withBack />;
+  const navigation = useRootNavigation();
+  useScreenTiming('privacy_policy');
+  return (
+    <View style={styles.page}>
+      <View role="banner">
+        <AppToolbar title={t('privacyPolicy')} leftActionIcon="BACK" leftActionLabel={t('back')} onLeftAction={() => navigation.goBack()} />
+      </View>
+      <ScrollView role="main" contentContainerStyle={{ paddingHorizontal: wp(5), paddingVertical: hp(3) }}>
+        <PolicySections />
+      </ScrollView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: COLORS.LIGHT_GRAY },
+});

@@ -70,6 +70,7 @@ export const SETTINGS_TEXTS = {
   connectPasswordAccountSuccess: 'Now you can sign in with the provided email and password',
   cannotLinkAccount: 'Cannot add the selected method. Please contact to support',
   logoutQuestion: 'Logout?',
+  changePhoto: 'Change profile photo',
 
   // Privacy policy, terms and about
   privacyPersonalInformation: 'Privacy Of Personal Information',
@@ -82,4 +83,10 @@ export const SETTINGS_TEXTS = {
   rateUs: 'Rate Us',
   reportProblem: 'Report Problem',
   aboutText: ABOUT_TEXT,
+  problemText: 'What went wrong?',
+  problemTextPlaceholder: 'Tell us what you did and what you saw',
+  problemTextEmptyError: 'Please describe the problem',
+  problemTextLengthError: 'The description should be not longer than 2000 symbols',
+  problemReportSent: 'Thank you, your report was sent',
+  sendReport: 'Send Report',
 } as const satisfies Record<string, string>;

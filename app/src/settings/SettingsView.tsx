@@ -1,0 +1,77 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { AppSpinner } from '../components/frame/AppSpinner';
+import { CONTROL_TYPE, ControlRow } from '../components/inputs/ControlRow';
+import { COLORS } from '../components/theme/colors';
+import { hp } from '../components/theme/screenSize';
+import { t } from '../resources/i18n';
+import { ROUTES } from '../shell/routes';
+import type { RootNavigation } from '../shell/navigationTypes';
+import { SettingsHeader } from './SettingsHeader';
+import type { SettingsLayoutProps } from './withSettings';
+
+export interface SettingsViewProps extends SettingsLayoutProps {
+  navigation: Pick<RootNavigation, 'navigate' | 'goBack'>;
+  onTimezonePress: () => void;
+  /** Tablets in landscape show the employees beside the list instead of opening their route. */
+  onEmployeeInformationPress?: () => void;
+}
+
+/** The settings header over the list of account settings, shared by both layouts. */
+export function SettingsView({
+  navigation,
+  isLoading,
+  settings,
+  onNotificationChange,
+  onLogout,
+  isShowGoogleSignInOption,
+  isShowPasswordSignInOption,
+  onShowAddGoogleAccount,
+  onShowAddPasswordMethod,
+  onTimezonePress,
+  onEmployeeInformationPress,
+}: SettingsViewProps) {
+  const gap = { height: hp(1.5) };
+  return (
+    <View style={styles.page}>
+      <SettingsHeader navigation={navigation} timezoneId={settings?.timezoneId} />
+      {isLoading || !settings ? (
+        <AppSpinner />
+      ) : (
+        <ScrollView role="main" contentContainerStyle={{ paddingBottom: hp(3) }}>
+          <View style={gap} />
+          <ControlRow
+            label={t('timezone')}
+            navigationLabel={settings.timezone ? `${settings.timezone.offset} GMT` : undefined}
+            onPress={onTimezonePress}
+            testID="settings-timezone"
+          />
+          <ControlRow
+            label={t('notifications')}
+            controlType={CONTROL_TYPE.SWITCH}
+            value={Boolean(settings.notifications)}
+            onChange={onNotificationChange}
+          />
+          <View style={gap} />
+          <ControlRow
+            label={t('employeeInformation')}
+            onPress={onEmployeeInformationPress ?? (() => navigation.navigate(ROUTES.EMPLOYEE_INFORMATION))}
+          />
+          {isShowGoogleSignInOption ? <ControlRow label={t('connectGoogleAccount')} onPress={onShowAddGoogleAccount} /> : null}
+          {isShowPasswordSignInOption ? <ControlRow label={t('connectPasswordAuthorization')} onPress={onShowAddPasswordMethod} /> : null}
+          <View style={gap} />
+          <ControlRow label={t('privacyPolicy')} navigation={navigation} url={ROUTES.PRIVACY_POLICY} />
+          <ControlRow label={t('TermsAndConditions')} navigation={navigation} url={ROUTES.TERMS_AND_CONDITIONS} />
+          <ControlRow label={t('about')} navigation={navigation} url={ROUTES.ABOUT} />
+          <View style={gap} />
+          <ControlRow label={t('logout')} labelStyle={styles.red} navigationControlFill={COLORS.RED_TEXT} onPress={onLogout} />
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: COLORS.LIGHT_GRAY },
+  red: { color: COLORS.RED_TEXT },
+});

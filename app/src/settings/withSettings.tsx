@@ -1,0 +1,110 @@
+import { useEffect, useState, type ComponentType } from 'react';
+import Toast from 'react-native-toast-message';
+
+import { ConfirmationDialog } from '../components/frame/ConfirmationDialog';
+import { t } from '../resources/i18n';
+import { logError } from '../services/analytics/logError';
+import { firebaseService } from '../services/firebaseService';
+import { showToast, TOAST_CONFIG } from '../services/helpers/toasts';
+import { useRemoteData } from '../services/hooks/useRemoteData';
+import { settingsService, type SettingsRecord } from '../services/settingsService';
+import { showFailure } from '../services/showFailure';
+import { ConnectGoogleSignIn } from './ConnectGoogleSignIn';
+import { ConnectPasswordSignIn } from './ConnectPasswordSignIn';
+import { required } from './required';
+import { useScreenTiming } from './useScreenTiming';
+import { useSignInMethods } from './useSignInMethods';
+
+export interface SettingsLayoutProps {
+  isLoading: boolean;
+  settings: SettingsRecord | undefined;
+  /** Loads the settings again, with the spinner or without. */
+  onReload: (showSpinner: boolean) => void;
+  onNotificationChange: (value: boolean) => void;
+  onLogout: () => void;
+  isShowGoogleSignInOption: boolean;
+  isShowPasswordSignInOption: boolean;
+  onShowAddGoogleAccount: () => void;
+  onShowAddPasswordMethod: () => void;
+}
+
+type LinkDialog = 'google' | 'password' | null;
+
+/** The settings logic both layouts share, with the log-out confirmation and the sign-in method dialogs over them. */
+export function withSettings<P extends object>(Layout: ComponentType<P & SettingsLayoutProps>): ComponentType<P> {
+  function WithSettings(props: P) {
+    useScreenTiming('settings');
+    const remote = useRemoteData({ key: ['settings', 'record'], load: async () => required(await settingsService.getSettings(), 'the settings') });
+    const [spinnerShown, setSpinnerShown] = useState(true);
+    // The switch moves at once; the stored value takes over again once the settings are reloaded.
+    const [notifications, setNotifications] = useState<boolean>();
+    const [confirmingLogout, setConfirmingLogout] = useState(false);
+    const [linkDialog, setLinkDialog] = useState<LinkDialog>(null);
+    const methods = useSignInMethods();
+    const { reload } = remote;
+
+    useEffect(() => {
+      if (remote.failure) void logError(remote.failure);
+    }, [remote.failure]);
+
+    const onReload = (showSpinner: boolean) => {
+      setSpinnerShown(showSpinner);
+      void reload();
+    };
+
+    const onNotificationChange = (value: boolean) => {
+      setNotifications(value);
+      void (async () => {
+        try {
+          await settingsService.updateSettings({ notifications: value ? 1 : 0 });
+          showToast({ title: t('changed') });
+        } catch (error) {
+          showFailure(error);
+        }
+        setSpinnerShown(false);
+        await reload();
+        setNotifications(undefined);
+      })();
+    };
+
+    const settings = remote.data && notifications !== undefined ? { ...remote.data, notifications } : remote.data;
+    const closeDialog = () => setLinkDialog(null);
+    const closeDialogAndRecheck = () => {
+      setLinkDialog(null);
+      methods.recheck();
+    };
+
+    return (
+      <>
+        <Layout
+          {...props}
+          isLoading={settings === undefined || (spinnerShown && remote.loading)}
+          settings={settings}
+          onReload={onReload}
+          onNotificationChange={onNotificationChange}
+          onLogout={() => setConfirmingLogout(true)}
+          isShowGoogleSignInOption={methods.isShowGoogleSignInOption}
+          isShowPasswordSignInOption={methods.isShowPasswordSignInOption}
+          onShowAddGoogleAccount={() => setLinkDialog('google')}
+          onShowAddPasswordMethod={() => setLinkDialog('password')}
+        />
+        <ConfirmationDialog
+          isOpen={confirmingLogout}
+          icon="LOCK"
+          text={t('logoutQuestion')}
+          subText={t('areYouSure')}
+          cancelLabel={t('no')}
+          okLabel={t('yes')}
+          onClose={() => setConfirmingLogout(false)}
+          // The root's identity listener shows the sign-in screen; a failure keeps the dialog open and is shown.
+          onOk={() => firebaseService.signOut()}
+        />
+        {linkDialog === 'google' ? <ConnectGoogleSignIn onClose={closeDialog} onCloseIcon={closeDialogAndRecheck} /> : null}
+        {linkDialog === 'password' ? <ConnectPasswordSignIn onClose={closeDialog} onCloseIcon={closeDialogAndRecheck} /> : null}
+        <Toast config={TOAST_CONFIG} />
+      </>
+    );
+  }
+  return WithSettings;
+}
+
