@@ -9,7 +9,8 @@ const BoolAnswer = Type.Union([Type.Literal('1'), Type.Literal('0')]);
 /** A multiple-choice answer: the chosen option values, in the order they were ticked. */
 const ChoiceAnswer = Type.Array(Type.String({ maxLength: 100 }), { maxItems: 50 });
 
-const Answer = Type.Union([BoolAnswer, ChoiceAnswer]);
+export const AuditAnswer = Type.Union([BoolAnswer, ChoiceAnswer]);
+const Answer = AuditAnswer;
 
 /**
  * Orders the answer saves of one question, which may overtake each other: the server keeps the
