@@ -148,6 +148,8 @@ export const ProblemReport = Type.Object({
   user: Type.Object({ id: Type.Integer(), fullName: Type.String() }),
 });
 
+export const ProblemReportCreated = Type.Object({ id: Type.Integer() });
+
 /** Newest first. */
 export const ProblemReportList = Type.Array(ProblemReport);
 
@@ -164,11 +166,12 @@ export const accountApi = {
   removeEmployee: endpoint('DELETE', '/users/:id', { params: IdParams }, 'admin'),
   changePhoto: endpoint('PUT', '/users/:id/photo', { params: IdParams, fields: PhotoFields, response: PhotoResponse }, 'self'),
   registerPushToken: endpoint('POST', '/users/:id/notifications', { params: IdParams, body: NotificationTokenBody }, 'self'),
-  timezones: endpoint('GET', '/timezones', { querystring: TimezonesQuery, response: TimezoneList }),
+  // The same list for everyone: it names nothing of a company.
+  timezones: endpoint('GET', '/timezones', { querystring: TimezonesQuery, response: TimezoneList }, 'public'),
   settings: endpoint('GET', '/settings', { response: SettingsResponse }),
   // Own switch: any member. Someone else's switch or the company's timezone: Admin, checked with the body.
   updateSettings: endpoint('POST', '/settings', { body: UpdateSettingsBody }, 'self'),
   // Any member, Read-Only included, may tell us of a problem.
-  reportProblem: endpoint('POST', '/problem-reports', { body: ProblemReportBody }, 'self'),
+  reportProblem: endpoint('POST', '/problem-reports', { body: ProblemReportBody, response: ProblemReportCreated }, 'self'),
   problemReports: endpoint('GET', '/problem-reports', { response: ProblemReportList }, 'admin'),
 };

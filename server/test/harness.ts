@@ -32,7 +32,7 @@ export interface Harness {
   storedFiles(): string[];
   /** Signs a new user up through the API and in through the identity provider. */
   signUp(fields?: { email?: string; fullName?: string }): Promise<TestUser>;
-  /** A further user of a company, written straight to the database (adding employees is not an endpoint yet). */
+  /** A further user of a company, written straight to the database: quicker than `PUT /api/users`, and needs no Admin's token. */
   addEmployee(companyId: number, roleId: number): Promise<TestUser>;
   close(): Promise<void>;
 }

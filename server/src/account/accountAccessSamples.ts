@@ -1,19 +1,52 @@
 import { accountApi } from '@korvi/contract/account';
 
 import { areaSamples } from '../../test/areaSamples.js';
+import { SAMPLE_FILES, type Harness, type TestUser } from '../../test/harness.js';
+import { uniqueEmail } from '../../test/identity.js';
+import { ROLE_IDS } from '../db/seeds/roles.js';
+
+const employee = (email = uniqueEmail('walk')) => ({ fullName: 'Walk Employee', jobTitle: 'Hygienist', roleId: String(ROLE_IDS.readWrite), email });
+
+async function addEmployee(h: Harness, admin: TestUser): Promise<number> {
+  const response = await h.request({ method: 'PUT', url: '/api/users', token: admin.token, body: { ...employee(), password: 'password_1' } });
+  if (response.status !== 200) throw new Error(`adding an employee failed: ${response.status} ${response.text}`);
+  return (response.json as { id: number }).id;
+}
 
 export const accountAccessSamples = areaSamples(accountApi, {
   prepare: async (h, admin) => {
     // A timezone of its own, so that the company's settings differ from a new company's.
     await h.request({ method: 'POST', url: '/api/settings', token: admin.token, body: { timezoneId: 1, timezoneName: 'first' } });
-    return {};
+    await h.request({
+      method: 'POST',
+      url: '/api/problem-reports',
+      token: admin.token,
+      body: { text: 'The first company’s problem', appVersion: '1.0.0', deviceClass: 'tablet' },
+    });
+    return { changed: await addEmployee(h, admin), removed: await addEmployee(h, admin) };
   },
   samples: {
     'POST /auth/login': () => ({ url: '/auth/login', body: { email: 'nobody@example.com' } }),
     'POST /users': () => ({ url: '/users', body: { email: 'walk@example.com', fullName: 'Walk', password: 'password_1' } }),
     'GET /users/:id': (t) => ({ url: `/users/${t.userId}` }),
+    'GET /users': () => ({ url: '/users', ownRecords: true }),
+    // Adds to the caller's own company: a new address each time.
+    'PUT /users': () => ({ url: '/users', body: { ...employee(), password: 'password_1' }, ownRecords: true }),
+    'POST /users/:id': (t) => ({ url: `/users/${t.changed}`, body: { ...employee(), fullName: 'Renamed', password: '' } }),
+    'DELETE /users/:id': (t) => ({ url: `/users/${t.removed}` }),
+    'PUT /users/:id/photo': (t) => ({
+      url: `/users/${t.userId}/photo`,
+      parts: [{ name: 'photo.png', filename: 'photo.png', contentType: 'image/png', content: SAMPLE_FILES.png }],
+    }),
     'POST /users/:id/notifications': (t) => ({ url: `/users/${t.userId}/notifications`, body: { token: 'device-walk' } }),
+    'GET /timezones': () => ({ url: '/timezones?q=berlin' }),
     'GET /settings': () => ({ url: '/settings', ownRecords: true }),
     'POST /settings': (t) => ({ url: '/settings', body: { employeeId: t.userId, notifications: false } }),
+    'POST /problem-reports': () => ({
+      url: '/problem-reports',
+      body: { text: 'The list does not load', appVersion: '1.0.0', deviceClass: 'phone' },
+      ownRecords: true,
+    }),
+    'GET /problem-reports': () => ({ url: '/problem-reports', ownRecords: true }),
   },
 });

@@ -12,7 +12,18 @@ export interface PushTokenTable {
   created_at: CreatedAtColumn;
 }
 
+export interface ProblemReportTable {
+  id: Generated<number>;
+  company_id: number;
+  user_id: number;
+  text: string;
+  app_version: string;
+  device_class: 'phone' | 'tablet';
+  created_at: CreatedAtColumn;
+}
+
 /** The tables only the account area reads and writes. */
 export interface AccountTables {
   push_tokens: PushTokenTable;
+  problem_reports: ProblemReportTable;
 }

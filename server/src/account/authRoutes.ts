@@ -2,7 +2,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
 import { accountAdmits } from '../auth/accountAdmits.js';
 import type { CallerCache } from '../auth/callerCache.js';
-import type { VerifiedIdentity } from '../auth/identityProvider.js';
+import type { IdentityProvider, VerifiedIdentity } from '../auth/identityProvider.js';
 import { isUniqueViolation } from '../db/convert.js';
 import { badRequest, notFound, unauthorized } from '../errors.js';
 import type { FeatureDeps } from '../feature.js';
@@ -17,7 +17,7 @@ export const authRoutes: FastifyPluginAsyncTypebox<FeatureDeps> = async (app, { 
       const { email, token } = request.body;
       if (email !== undefined) {
         // The password is checked by the identity provider afterwards; an unknown address learns nothing more.
-        const user = await repositories.users.findByEmail(email.toLowerCase());
+        const user = await userSigningInAs(repositories, identity, email.toLowerCase());
         if (user === undefined) throw notFound();
         return { userId: user.userId, companyId: user.companyId };
       }
@@ -32,6 +32,18 @@ export const authRoutes: FastifyPluginAsyncTypebox<FeatureDeps> = async (app, { 
     },
   });
 };
+
+/**
+ * The user an e-mail and password sign-in will be: the one of the identity account that holds the
+ * address (its uid, as every later request finds them), so that an address linked to an account
+ * later signs in to that account's user. The stored address is the cross-check for an account we
+ * do not know by uid yet.
+ */
+async function userSigningInAs(repositories: Repositories, identity: IdentityProvider, email: string) {
+  const uid = await identity.findUidByEmail(email);
+  if (uid === null) return undefined;
+  return (await repositories.users.findByFirebaseUid(uid)) ?? (await repositories.users.findByEmail(email));
+}
 
 /** Finds the Google user by uid, else by verified e-mail; a first sign-in opens a new company. */
 async function signInWithGoogle(repositories: Repositories, callers: CallerCache, verified: VerifiedIdentity) {

@@ -6,9 +6,16 @@ import { badRequest, notFound } from '../errors.js';
 import type { FeatureDeps } from '../feature.js';
 import { routeOf } from '../http/contractRoute.js';
 import { accountApi } from '@korvi/contract/account';
+import { searchTimezones } from './searchTimezones.js';
 
 export const settingsRoutes: FastifyPluginAsyncTypebox<FeatureDeps> = async (app, { repositories }) => {
   const { settings } = repositories;
+
+  // `public`: the zones and their offsets are the same for everyone and name nothing of a company.
+  app.route({
+    ...routeOf(accountApi.timezones),
+    handler: async (request) => searchTimezones(await settings.listTimezones(), request.query.q ?? ''),
+  });
 
   app.route({
     ...routeOf(accountApi.settings),
@@ -35,6 +42,8 @@ export const settingsRoutes: FastifyPluginAsyncTypebox<FeatureDeps> = async (app
         if (!(await settings.setNotifications(caller.companyId, employee, switchOn))) throw notFound();
         return reply.status(204).send();
       }
+      // The company's timezone is the Admins' to choose.
+      if (timezoneId !== undefined) requireAccess(caller, 'admin');
       if (timezoneId !== undefined && !(await settings.setTimezone(caller.companyId, Number(timezoneId)))) {
         throw badRequest('body/timezoneId is not a known timezone');
       }

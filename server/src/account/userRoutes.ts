@@ -1,16 +1,19 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
 import { callerOf } from '../auth/caller.js';
+import { requireAccess } from '../auth/requireAccess.js';
 import { isUniqueViolation } from '../db/convert.js';
 import { HttpError, notFound } from '../errors.js';
 import type { FeatureDeps } from '../feature.js';
 import { routeOf } from '../http/contractRoute.js';
 import { accountApi } from '@korvi/contract/account';
+import { newPassword } from './newPassword.js';
+import { photoLinkOrNull } from './photoLink.js';
 import { PushTokenRepository } from './pushTokenRepository.js';
 
 const emailTaken = () => new HttpError(401, 'Email exists');
 
-export const userRoutes: FastifyPluginAsyncTypebox<FeatureDeps> = async (app, { db, repositories, identity, loginRateLimit }) => {
+export const userRoutes: FastifyPluginAsyncTypebox<FeatureDeps> = async (app, { db, repositories, identity, loginRateLimit, linkSecret }) => {
   const { users, companies } = repositories;
   const pushTokens = new PushTokenRepository(db);
 
@@ -20,8 +23,11 @@ export const userRoutes: FastifyPluginAsyncTypebox<FeatureDeps> = async (app, { 
     handler: async (request) => {
       const email = request.body.email.toLowerCase();
       const fullName = request.body.fullName.trim();
-      if ((await users.findByEmail(email)) !== undefined) throw emailTaken();
-      const uid = await identity.createAccount({ email, password: request.body.password, displayName: fullName });
+      // The pattern admits no empty password.
+      const password = newPassword(request.body.password) ?? '';
+      // A removed member's address stays theirs: adding them again brings the same user back.
+      if ((await users.findEmailHolder(email)) !== undefined) throw emailTaken();
+      const uid = await identity.createAccount({ email, password, displayName: fullName });
       if (uid === null) throw emailTaken();
       try {
         return await companies.createWithAdmin({ email, fullName, firebaseUid: uid });
@@ -35,12 +41,16 @@ export const userRoutes: FastifyPluginAsyncTypebox<FeatureDeps> = async (app, { 
     },
   });
 
+  // Declared `read`: one's own record; another's, with its e-mail address, only for an Admin.
   app.route({
     ...routeOf(accountApi.user),
     handler: async (request) => {
-      const profile = await users.findProfile(callerOf(request).companyId, request.params.id);
+      const caller = callerOf(request);
+      if (request.params.id !== caller.userId) requireAccess(caller, 'admin');
+      const profile = await users.findProfile(caller.companyId, request.params.id);
       if (profile === undefined) throw notFound();
-      return { ...profile, photoUrl: null };
+      const { photoKey, ...record } = profile;
+      return { ...record, photoUrl: photoLinkOrNull(request, linkSecret, photoKey) };
     },
   });
 

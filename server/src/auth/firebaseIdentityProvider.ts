@@ -1,10 +1,10 @@
 import { randomUUID } from 'node:crypto';
 
 import { deleteApp, initializeApp } from 'firebase-admin/app';
-import { FirebaseAuthError, getAuth } from 'firebase-admin/auth';
+import { FirebaseAuthError, getAuth, type UpdateRequest } from 'firebase-admin/auth';
 
 import { emulatorTokenVerifier } from './emulatorTokenVerifier.js';
-import type { AccountState, IdentityProvider, NewAccount } from './identityProvider.js';
+import type { AccountChanges, AccountState, AccountUpdate, IdentityProvider, NewAccount } from './identityProvider.js';
 import { signedTokenVerifier } from './signedTokenVerifier.js';
 
 export interface FirebaseIdentityOptions {
@@ -32,7 +32,7 @@ export function firebaseIdentityProvider(options: FirebaseIdentityOptions): Iden
         const validAfter = user.tokensValidAfterTime === undefined ? undefined : Date.parse(user.tokensValidAfterTime) / 1000;
         return { disabled: user.disabled, tokensValidAfter: validAfter };
       } catch (error) {
-        if (error instanceof FirebaseAuthError && error.code === 'auth/user-not-found') return null;
+        if (isAuthError(error, 'auth/user-not-found')) return null;
         throw error;
       }
     },
@@ -41,15 +41,44 @@ export function firebaseIdentityProvider(options: FirebaseIdentityOptions): Iden
         const user = await auth.createUser(account);
         return user.uid;
       } catch (error) {
-        if (error instanceof FirebaseAuthError && error.code === 'auth/email-already-exists') return null;
+        if (isAuthError(error, 'auth/email-already-exists')) return null;
         throw error;
       }
     },
     async deleteAccount(uid: string): Promise<void> {
       await auth.deleteUser(uid);
     },
+    async findUidByEmail(email: string): Promise<string | null> {
+      try {
+        return (await auth.getUserByEmail(email)).uid;
+      } catch (error) {
+        if (isAuthError(error, 'auth/user-not-found')) return null;
+        throw error;
+      }
+    },
+    async updateAccount(uid: string, changes: AccountChanges): Promise<AccountUpdate> {
+      try {
+        // firebase-admin refuses a key that is there with no value.
+        const request: UpdateRequest = {};
+        if (changes.email !== undefined) request.email = changes.email;
+        if (changes.password !== undefined) request.password = changes.password;
+        if (changes.displayName !== undefined) request.displayName = changes.displayName;
+        if (changes.disabled !== undefined) request.disabled = changes.disabled;
+        await auth.updateUser(uid, request);
+        if (changes.disabled === true) await auth.revokeRefreshTokens(uid);
+        return 'updated';
+      } catch (error) {
+        if (isAuthError(error, 'auth/email-already-exists')) return 'email-taken';
+        if (isAuthError(error, 'auth/user-not-found')) return 'not-found';
+        throw error;
+      }
+    },
     async close(): Promise<void> {
       await deleteApp(app);
     },
   };
+}
+
+function isAuthError(error: unknown, code: string): boolean {
+  return error instanceof FirebaseAuthError && error.code === code;
 }

@@ -10,8 +10,25 @@ export interface IdentityProvider {
   /** The new account's uid, or null when the e-mail address already has an account. */
   createAccount(account: NewAccount): Promise<string | null>;
   deleteAccount(uid: string): Promise<void>;
+  /** The uid of the account that holds `email`, or null when none does. */
+  findUidByEmail(email: string): Promise<string | null>;
+  /**
+   * Changes what `changes` names. Disabling also ends the account's sessions, so tokens issued
+   * before are refused as well.
+   */
+  updateAccount(uid: string, changes: AccountChanges): Promise<AccountUpdate>;
   close(): Promise<void>;
 }
+
+export interface AccountChanges {
+  email?: string;
+  password?: string;
+  displayName?: string;
+  disabled?: boolean;
+}
+
+/** `email-taken`: another account holds the new address; `not-found`: the account is gone. */
+export type AccountUpdate = 'updated' | 'email-taken' | 'not-found';
 
 export interface VerifiedIdentity {
   uid: string;

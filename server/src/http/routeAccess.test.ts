@@ -8,6 +8,7 @@ import { sql } from 'kysely';
 import type { Sample, SampleUser } from '../../test/areaSamples.js';
 import { startHarness, type ApiResponse, type Harness, type TestUser } from '../../test/harness.js';
 import { accountAccessSamples } from '../account/accountAccessSamples.js';
+import { complianceAccessSamples } from '../compliance/complianceAccessSamples.js';
 import { ROLE_IDS } from '../db/seeds/roles.js';
 import { NOTHING_TO_SEED, type Feature } from '../feature.js';
 import { FEATURES } from '../features.js';
@@ -15,7 +16,7 @@ import { filesAccessSamples } from '../files/filesAccessSamples.js';
 import { sdsAccessSamples } from '../sds/sdsAccessSamples.js';
 
 // One list entry per area: its sample requests and the records they aim at. A new area adds its line.
-const AREAS = [accountAccessSamples, filesAccessSamples, sdsAccessSamples];
+const AREAS = [accountAccessSamples, filesAccessSamples, sdsAccessSamples, complianceAccessSamples];
 
 /** Every area's samples keyed "METHOD /path", each bound to the records its area prepared. */
 type PreparedSamples = Map<string, (user: SampleUser) => Sample>;
@@ -29,12 +30,14 @@ describe('declared access of every /api route', () => {
   let h: Harness;
   let admin: TestUser;
   let readOnly: TestUser;
+  let readWrite: TestUser;
   let other: TestUser;
   let samples: PreparedSamples;
   before(async () => {
     h = await startHarness({}, {}, { onRoute: (route) => routes.push(route) });
     admin = await h.signUp();
     readOnly = await h.addEmployee(admin.companyId, ROLE_IDS.readOnly);
+    readWrite = await h.addEmployee(admin.companyId, ROLE_IDS.readWrite);
     other = await h.signUp();
 
     samples = new Map();
@@ -116,6 +119,33 @@ describe('declared access of every /api route', () => {
       }
       assert.ok(response.status === 404 || response.status === 403, `${key}: ${response.status} ${response.text}`);
       assert.deepEqual(await snapshot(), before, `${key} changed nothing`);
+    }
+  });
+
+  // After the walks above, which change nothing: these change records, so a later sample may find its record gone (404), never refused (403).
+  it('lets a Read-Write member change records, and refuses what is for Admins', async () => {
+    for (const endpoint of ENDPOINTS) {
+      const key = keyOf(endpoint.method, endpoint.path);
+      const sample = samples.get(key);
+      if (endpoint.access === 'public' || sample === undefined) continue;
+      const before = await snapshot();
+      const response = await send(endpoint.method, sample({ userId: readWrite.userId }), readWrite);
+      if (endpoint.access === 'admin') {
+        assert.equal(response.status, 403, `${key}: ${response.text}`);
+        assert.deepEqual(await snapshot(), before, `${key} changed nothing`);
+      } else {
+        assert.notEqual(response.status, 403, `${key}: ${response.text}`);
+      }
+    }
+  });
+
+  it('lets an Admin call every route', async () => {
+    for (const endpoint of ENDPOINTS) {
+      const key = keyOf(endpoint.method, endpoint.path);
+      const sample = samples.get(key);
+      if (endpoint.access === 'public' || sample === undefined) continue;
+      const response = await send(endpoint.method, sample({ userId: admin.userId }), admin);
+      assert.notEqual(response.status, 403, `${key}: ${response.text}`);
     }
   });
 });

@@ -3,10 +3,12 @@ import type { Kysely } from 'kysely';
 import { toBoolean } from '../db/convert.js';
 import type { Database } from '../db/database.js';
 import { preparedQuery } from '../db/preparedQuery.js';
+import { zoneOffset } from './zoneOffset.js';
 
+/** An IANA zone; `offset` is its offset from GMT now, so it follows daylight saving time. */
 export interface Timezone {
   id: number;
-  name: string;
+  title: string;
   offset: string;
 }
 
@@ -26,7 +28,7 @@ export class SettingsRepository {
         .selectFrom('users')
         .innerJoin('companies', 'companies.id', 'users.company_id')
         .leftJoin('timezones', 'timezones.id', 'companies.timezone_id')
-        .select(['users.notifications', 'timezones.id as tz_id', 'timezones.name as tz_name', 'timezones.offset as tz_offset'])
+        .select(['users.notifications', 'timezones.id as tz_id', 'timezones.name as tz_name'])
         .where('users.company_id', '=', companyId)
         .where('users.id', '=', userId),
     );
@@ -35,11 +37,19 @@ export class SettingsRepository {
   async find(companyId: number, userId: number): Promise<SettingsRecord | undefined> {
     const row = await this.settingsOf.first({ companyId, userId });
     if (row === undefined) return undefined;
-    const timezone =
-      row.tz_id === null || row.tz_name === null || row.tz_offset === null
-        ? null
-        : { id: row.tz_id, name: row.tz_name, offset: row.tz_offset };
+    const timezone = row.tz_id === null || row.tz_name === null ? null : { id: row.tz_id, title: row.tz_name, offset: zoneOffset(row.tz_name) };
     return { timezoneId: timezone?.id ?? null, timezone, notifications: toBoolean(row.notifications) };
+  }
+
+  /** The company's IANA zone ("Europe/Berlin"), for whatever reads a date in the company's timezone. */
+  async zoneOf(companyId: number): Promise<string> {
+    const row = await this.db
+      .selectFrom('companies')
+      .leftJoin('timezones', 'timezones.id', 'companies.timezone_id')
+      .select('timezones.name')
+      .where('companies.id', '=', companyId)
+      .executeTakeFirst();
+    return row?.name ?? 'UTC';
   }
 
   /** False when the user is not one of the company's. */
@@ -49,6 +59,7 @@ export class SettingsRepository {
       .set({ notifications: on ? 1 : 0 })
       .where('company_id', '=', companyId)
       .where('id', '=', userId)
+      .where('removed_at', 'is', null)
       .executeTakeFirst();
     return result.numUpdatedRows > 0n;
   }
@@ -59,5 +70,12 @@ export class SettingsRepository {
     if (timezone === undefined) return false;
     await this.db.updateTable('companies').set({ timezone_id: timezoneId }).where('id', '=', companyId).execute();
     return true;
+  }
+
+  /** Every timezone, as the table holds them; the offsets are those of now. */
+  async listTimezones(): Promise<Timezone[]> {
+    const rows = await this.db.selectFrom('timezones').select(['id', 'name']).execute();
+    const now = new Date();
+    return rows.map((row) => ({ id: row.id, title: row.name, offset: zoneOffset(row.name, now) }));
   }
 }

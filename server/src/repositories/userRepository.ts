@@ -11,6 +11,14 @@ export interface CallerRecord {
   roleId: number;
 }
 
+/** Whoever holds an e-mail address, a removed member included (addresses stay theirs). */
+export interface EmailHolder {
+  userId: number;
+  companyId: number;
+  firebaseUid: string | null;
+  removed: boolean;
+}
+
 export interface UserProfile {
   id: number;
   fullName: string;
@@ -20,6 +28,8 @@ export interface UserProfile {
   roleId: number;
   role: { id: number; title: string };
   notifications: boolean;
+  /** The stored key of the profile photo. */
+  photoKey: string | null;
 }
 
 export class UserRepository {
@@ -28,11 +38,16 @@ export class UserRepository {
 
   constructor(private readonly db: Kysely<Database>) {
     this.callerByUid = preparedQuery(db, { uid: 'string' }, (q, { uid }) =>
-      q.selectFrom('users').select(['id as userId', 'company_id as companyId', 'role_id as roleId']).where('firebase_uid', '=', uid),
+      q
+        .selectFrom('users')
+        .select(['id as userId', 'company_id as companyId', 'role_id as roleId'])
+        .where('firebase_uid', '=', uid)
+        .where('removed_at', 'is', null),
     );
   }
 
-  // The two lookups that find a user before their company is known: they identify the caller.
+  // The lookups that find a user before their company is known: they identify the caller.
+  // A removed member is nobody to them.
 
   async findByFirebaseUid(uid: string): Promise<CallerRecord | undefined> {
     return this.callerByUid.first({ uid });
@@ -44,7 +59,19 @@ export class UserRepository {
       .selectFrom('users')
       .select(['id as userId', 'company_id as companyId', 'role_id as roleId'])
       .where('email', '=', email)
+      .where('removed_at', 'is', null)
       .executeTakeFirst();
+  }
+
+  /** `email` in lower case. */
+  async findEmailHolder(email: string): Promise<EmailHolder | undefined> {
+    const row = await this.db
+      .selectFrom('users')
+      .select(['id', 'company_id', 'firebase_uid', 'removed_at'])
+      .where('email', '=', email)
+      .executeTakeFirst();
+    if (row === undefined) return undefined;
+    return { userId: row.id, companyId: row.company_id, firebaseUid: row.firebase_uid, removed: row.removed_at !== null };
   }
 
   async setFirebaseUid(companyId: number, userId: number, uid: string): Promise<void> {
@@ -69,9 +96,11 @@ export class UserRepository {
         'users.role_id',
         'roles.title as role_title',
         'users.notifications',
+        'users.photo_key',
       ])
       .where('users.company_id', '=', companyId)
       .where('users.id', '=', userId)
+      .where('users.removed_at', 'is', null)
       .executeTakeFirst();
     if (row === undefined) return undefined;
     return {
@@ -83,6 +112,7 @@ export class UserRepository {
       roleId: row.role_id,
       role: { id: row.role_id, title: row.role_title },
       notifications: toBoolean(row.notifications),
+      photoKey: row.photo_key,
     };
   }
 }
