@@ -1,3 +1,4 @@
+import { files as fakeFiles } from '../platform/files/fake';
 import { storage as fakeStorage } from '../platform/storage/fake';
 import { httpErrorStatus } from './httpErrorStatus';
 import { pointBaseUrlAt, startTestBackend, type TestBackend } from './testing/testBackend';
@@ -57,7 +58,10 @@ describe('sign-in and sign-up', () => {
 });
 
 describe('users', () => {
-  beforeEach(() => fakeStorage.setItem('userId', '12'));
+  beforeEach(async () => {
+    fakeFiles.reset();
+    await fakeStorage.setItem('userId', '12');
+  });
 
   it('getUser without an id reads the stored user; with an id, that user', async () => {
     backend.reply({ status: 200, body: { id: 12, fullName: 'Ann Lee' } });
@@ -65,6 +69,46 @@ describe('users', () => {
     expect(sent()).toMatchObject({ method: 'GET', url: '/api/users/12' });
     await userService.getUser(7);
     expect(sent()).toMatchObject({ method: 'GET', url: '/api/users/7' });
+  });
+
+  it.each([
+    ['an empty search asks for everyone, with no query', '', '/api/users'],
+    ['a search text goes as q', 'ann lee', '/api/users?q=ann%20lee'],
+  ])('getUsers: %s', async (_case, search, url) => {
+    backend.reply({ status: 200, body: [] });
+    await expect(userService.getUsers(search)).resolves.toEqual([]);
+    expect(sent()).toEqual({ method: 'GET', url, body: undefined });
+  });
+
+  it('adds with PUT on the collection, changes with POST on the user, removes with DELETE', async () => {
+    const employee = { fullName: 'Bo Chan', jobTitle: 'Nurse', roleId: '2', email: 'bo@example.com' };
+    backend.reply({ status: 200, body: { id: 30 } });
+    await userService.addEmployee({ ...employee, password: 'Secret-123' });
+    expect(sent()).toEqual({ method: 'PUT', url: '/api/users', body: { ...employee, password: 'Secret-123' } });
+
+    backend.reply({ status: 204 });
+    await userService.updateEmployee('30', { id: 30, ...employee });
+    expect(sent()).toEqual({ method: 'POST', url: '/api/users/30', body: { id: 30, ...employee } });
+
+    await userService.removeEmployee(30);
+    expect(sent()).toEqual({ method: 'DELETE', url: '/api/users/30', body: undefined });
+  });
+
+  it('a refused removal fails with the server\'s status, so the row is kept', async () => {
+    backend.reply({ status: 409, body: { message: 'The last Admin cannot be removed' } });
+    const failure = await userService.removeEmployee(12).catch((error: unknown) => error);
+    expect(httpErrorStatus(failure)).toBe(409);
+  });
+
+  it('changePhoto uploads the one image for the stored user, without text fields', async () => {
+    fakeFiles.put('file:///device/picked/me.png', 'png bytes');
+    backend.reply({ status: 200, body: { photoUrl: 'https://files.example/me.png' } });
+    await userService.changePhoto([{ name: 'me.png', filename: 'me.png', filepath: 'file:///device/picked/me.png', filetype: 'image/png' }]);
+    const { method, url, headers, body } = backend.lastRequest();
+    expect({ method, url }).toEqual({ method: 'PUT', url: '/api/users/12/photo' });
+    expect(headers['content-type']).toMatch(/^multipart\/form-data/);
+    expect(body).toContain('filename="me.png"');
+    expect(body).toContain('png bytes');
   });
 
   it('refreshNotificationToken registers the push token for the stored user', async () => {
