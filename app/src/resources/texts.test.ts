@@ -4,8 +4,9 @@ import { TEXTS, type SharedKeys, type TextKey } from './texts';
 beforeAll(() => initTexts());
 
 describe('text table', () => {
-  it('holds the 319 keys', () => {
-    expect(Object.keys(TEXTS)).toHaveLength(319);
+  // Each area adds its own keys, so the table grows; what must hold is that none is left blank.
+  it('holds a text for every key', () => {
+    expect(Object.entries(TEXTS).filter(([, text]) => text.trim() === '')).toEqual([]);
   });
 
   it('fills placeholders, with no plural forms', () => {

@@ -51,24 +51,25 @@ describe('migrations', () => {
     await cleanUp?.();
   });
 
-  it('finds a database of the released migrations up to date, under the same names, and leaves it as it was', async () => {
-    const first = await new Migrator({ db, provider: { getMigrations: async () => released(dialect) } }).migrateToLatest();
+  it('brings a database of the released migrations up to date without running them again', async () => {
+    const releasedMigrator = new Migrator({ db, provider: { getMigrations: async () => released(dialect) } });
+    const first = await releasedMigrator.migrateToLatest();
     assert.equal(first.error, undefined);
-    const schema = await db.introspection.getTables();
+    const ranAt = (await releasedMigrator.getMigrations()).map(({ name, executedAt }) => ({ name, executedAt }));
 
     await migrateToLatest(db, dialect);
 
     const known = await new Migrator({ db, provider: migrationProvider(dialect, FEATURES) }).getMigrations();
     const names = Object.keys(released(dialect));
+    // The released ones keep their names and are not run again; the later ones run after them.
     assert.deepEqual(
-      known.slice(0, names.length).map((migration) => migration.name),
-      names,
+      known.slice(0, names.length).map(({ name, executedAt }) => ({ name, executedAt })),
+      ranAt,
     );
     assert.deepEqual(
       known.filter((migration) => migration.executedAt === undefined),
       [],
     );
-    assert.deepEqual(await db.introspection.getTables(), schema);
   });
 
   it('refuses two areas giving a migration the same name', () => {
