@@ -24,6 +24,7 @@ import { registerJsonParser } from './http/jsonParser.js';
 import { databaseRateLimitStore } from './http/rateLimitStore.js';
 import { strictValidatorCompiler } from './http/strictValidatorCompiler.js';
 import { registerWebApp } from './http/webApp.js';
+import { createPushSender } from './push/createPushSender.js';
 import { createRepositories } from './repositories/index.js';
 
 export interface AppDeps {
@@ -49,6 +50,7 @@ export async function buildApp(config: ServerConfig, deps: AppDeps = {}) {
   const repositories = createRepositories(db, features);
   const callers = new CallerCache(identity, repositories.users, { ttlMs: config.callerCacheSeconds * 1000 });
   const files = deps.files ?? localFileStore(config.filesDir);
+  const push = createPushSender(config.pushSender, db, config.firebaseProjectId);
 
   const app = Fastify({
     // Behind a load balancer the caller's address (rate limits) and the links' scheme come from its headers.
@@ -61,6 +63,7 @@ export async function buildApp(config: ServerConfig, deps: AppDeps = {}) {
   if (deps.onRoute !== undefined) app.addHook('onRoute', deps.onRoute);
   app.addHook('onClose', async () => {
     await identity.close();
+    await push.close();
     await db.destroy();
   });
   registerErrorHandler(app);
@@ -89,6 +92,7 @@ export async function buildApp(config: ServerConfig, deps: AppDeps = {}) {
     uploadLimitBytes: config.uploadLimitBytes,
     linkSecret: config.linkSecret,
     loginRateLimit,
+    push,
   };
 
   await app.register(

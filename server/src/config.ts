@@ -3,6 +3,8 @@ import { chmodSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { BlockList, isIP } from 'node:net';
 import path from 'node:path';
 
+import type { PushSenderKind } from './push/pushSender.js';
+
 export type DatabaseConfig =
   | { dialect: 'sqlite'; file: string }
   | { dialect: 'postgres'; url: string };
@@ -29,6 +31,8 @@ export interface ServerConfig {
   /** Proxy hops in front of the backend whose X-Forwarded-* headers count (0: none). */
   trustedProxyHops: number;
   logLevel: string;
+  /** Where push messages go: Firebase Cloud Messaging, or recorded in the database (local runs, tests). */
+  pushSender: PushSenderKind;
 }
 
 const FIREBASE_ID_TOKEN_KEYS = 'https://www.googleapis.com/service_accounts/v1/jwk/securetoken@system.gserviceaccount.com';
@@ -57,6 +61,7 @@ export function loadConfig(env: ConfigEnv = process.env): ServerConfig {
     uploadLimitBytes: integerSetting(env, 'KORVI_UPLOAD_LIMIT_MB', 50, 1, 10_240) * 1024 * 1024,
     trustedProxyHops: integerSetting(env, 'KORVI_TRUSTED_PROXY_HOPS', 0, 0, 10),
     logLevel: nonEmpty(env.KORVI_LOG_LEVEL) ?? 'info',
+    pushSender: pushSenderSetting(nonEmpty(env.KORVI_PUSH_SENDER)),
   };
 }
 
@@ -98,6 +103,11 @@ function integerSetting(env: ConfigEnv, name: string, fallback: number, min: num
     throw new ConfigError(`${name} must be a whole number from ${min} to ${max}, not "${raw}"`);
   }
   return value;
+}
+
+function pushSenderSetting(raw: string | undefined): PushSenderKind {
+  if (raw === undefined || raw === 'record' || raw === 'fcm') return raw ?? 'record';
+  throw new ConfigError(`KORVI_PUSH_SENDER must be "fcm" or "record", not "${raw}"`);
 }
 
 function databaseConfig(url: string | undefined, dataDir: string): DatabaseConfig {

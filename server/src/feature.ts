@@ -6,6 +6,7 @@ import type { CallerCache } from './auth/callerCache.js';
 import type { IdentityProvider } from './auth/identityProvider.js';
 import type { Database, Dialect } from './db/database.js';
 import type { FileStore } from './files/fileStore.js';
+import type { PushSender } from './push/pushSender.js';
 import type { Repositories } from './repositories/index.js';
 
 /** What every area's plugin is given; it builds its own repositories from `db` and `dialect`. */
@@ -23,6 +24,8 @@ export interface FeatureDeps {
   linkSecret: string;
   /** The limit on unauthenticated sign-in and sign-up attempts per address. */
   loginRateLimit: RateLimitOptions;
+  /** Push messages to the members' devices. */
+  push: PushSender;
 }
 
 /**

@@ -1,7 +1,9 @@
 import type { ColumnType, Generated } from 'kysely';
 
 import type { AccountTables } from '../account/accountTables.js';
+import type { ExposureTables } from '../exposure/exposureTables.js';
 import type { AuditTables } from '../audits/auditTables.js';
+import type { ComplianceTables } from '../compliance/complianceTables.js';
 import type { SdsTables } from '../sds/sdsTables.js';
 
 /** SQLite keeps booleans as 0/1, PostgreSQL as true/false; both accept 0/1 when written. */
@@ -73,6 +75,6 @@ interface CoreTables {
 }
 
 /** Every table: the shared ones and each area's own, one line per area. */
-export interface Database extends CoreTables, AccountTables, SdsTables, AuditTables {}
+export interface Database extends CoreTables, AccountTables, SdsTables, ComplianceTables, AuditTables, ExposureTables {}
 
 export type Dialect = 'sqlite' | 'postgres';

@@ -2,7 +2,8 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { create as contentDisposition } from 'content-disposition';
 
 import { callerOf } from '../auth/caller.js';
-import { forbidden, notFound } from '../errors.js';
+import { ItemPasswordGuard, PASSWORD_REQUIRED } from '../compliance/itemPasswordGuard.js';
+import { forbidden, HttpError, notFound } from '../errors.js';
 import type { FeatureDeps } from '../feature.js';
 import { routeOf } from '../http/contractRoute.js';
 import { filesApi } from '@korvi/contract/files';
@@ -14,15 +15,19 @@ const CONTENT_PATH = '/api/files/content/';
 
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 
-export const fileRoutes: FastifyPluginAsyncTypebox<FeatureDeps> = async (app, { repositories, files, linkSecret }) => {
+export const fileRoutes: FastifyPluginAsyncTypebox<FeatureDeps> = async (app, { db, repositories, files, linkSecret }) => {
   const { storedFiles } = repositories;
+  const itemPasswords = new ItemPasswordGuard(db, repositories.rateLimits);
 
   // A stored file's key for an address that serves it for a while without credentials (viewers, downloads).
   app.route({
     ...routeOf(filesApi.downloadLink),
     handler: async (request) => {
-      const stored = await storedFiles.find(callerOf(request).companyId, request.body.fileName);
+      const caller = callerOf(request);
+      const stored = await storedFiles.find(caller.companyId, request.body.fileName);
       if (stored === undefined) throw notFound();
+      // A password-protected binder document only for whoever gave its password a moment ago.
+      if (!(await itemPasswords.releasesStoredKey(caller, stored.key))) throw new HttpError(403, PASSWORD_REQUIRED);
       const { expires, signature } = signLink(linkSecret, stored.key, nowSeconds());
       const query = new URLSearchParams({ expires: String(expires), signature });
       return { link: `${request.protocol}://${request.host}${CONTENT_PATH}${stored.key}?${query}` };

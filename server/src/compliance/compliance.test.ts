@@ -1,0 +1,354 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { ITEM_PASSWORD_HEADER } from '@korvi/contract/compliance';
+
+import { SAMPLE_FILES, startHarness, type ApiRequest, type Harness, type TestUser } from '../../test/harness.js';
+import { ROLE_IDS } from '../db/seeds/roles.js';
+import { documentParts, firstSlots } from './complianceAccessSamples.js';
+import { COMPLIANCE_BINDER_V1 } from './seeds/complianceBinderV1.js';
+
+interface Item {
+  id: number;
+  title: string;
+  isParentItem: boolean;
+  itemId?: number;
+  attachmentHint?: string;
+  name?: string;
+  ext?: string;
+  link?: { link: string; size: number };
+  alert?: string | null;
+  hasPasswordProtection: boolean;
+  date?: string;
+  password?: unknown;
+}
+
+const PASSWORD = 'Correct horse 9';
+
+describe('compliance binder', () => {
+  let h: Harness;
+  let ann: TestUser;
+  let bob: TestUser;
+  let typeItemId: number;
+  let slots: number[];
+  let slotIndex = 0;
+  before(async () => {
+    h = await startHarness();
+    ann = await h.signUp();
+    bob = await h.signUp();
+    ({ typeItemId, slots } = await firstSlots(h, ann));
+    // More empty slots than one type item holds: the next type items of the same section.
+    const sections = await call(ann, { method: 'GET', url: '/api/compliance/categories/' + (await categoryIds(ann))[0] + '/items' });
+    const typeIds = (sections.json as Array<{ items: Array<{ id: number }> }>).flatMap((group) => group.items.map((t) => t.id));
+    for (const id of typeIds.slice(1)) slots.push(...(await itemsOf(ann, id)).filter((i) => !i.isParentItem).map((i) => i.id));
+  });
+  after(() => h?.close());
+
+  const call = (user: TestUser, request: Omit<ApiRequest, 'token'>) => h.request({ ...request, token: user.token });
+  const nextSlot = () => {
+    const slot = slots[slotIndex++];
+    assert.ok(slot !== undefined, 'the seeded binder has enough slots for these tests');
+    return slot;
+  };
+  async function categoryIds(user: TestUser): Promise<number[]> {
+    return ((await call(user, { method: 'GET', url: '/api/compliance/categories' })).json as Array<{ id: number }>).map((c) => c.id);
+  }
+  async function itemsOf(user: TestUser, typeId: number): Promise<Item[]> {
+    const response = await call(user, { method: 'GET', url: `/api/compliance/items?typeId=${typeId}` });
+    assert.equal(response.status, 200, response.text);
+    return response.json as Item[];
+  }
+  async function listed(itemId: number): Promise<Item> {
+    const row = await h.db.selectFrom('compliance_items').select('type_item_id').where('id', '=', itemId).executeTakeFirstOrThrow();
+    const item = (await itemsOf(ann, row.type_item_id)).find((i) => i.id === itemId);
+    assert.ok(item);
+    return item;
+  }
+  async function attachPdf(itemId: number, fields: Array<{ name: string; value: string }> = [], name = 'Exposure Plan 2026') {
+    const [nameField, file] = documentParts(name);
+    assert.ok(nameField && file);
+    return h.upload({ method: 'PUT', url: `/api/compliance/items/${itemId}`, token: ann.token, parts: [nameField, ...fields, file] });
+  }
+  const attachLink = (itemId: number, body: Record<string, unknown>) => call(ann, { method: 'POST', url: `/api/compliance/items/${itemId}`, body });
+  const withPassword = (password: string | undefined): Record<string, string> => (password === undefined ? {} : { [ITEM_PASSWORD_HEADER]: encodeURIComponent(password) });
+  const fullRecord = (itemId: number, password?: string, user = ann) =>
+    call(user, { method: 'GET', url: `/api/compliance/items/${itemId}`, headers: withPassword(password) });
+  const fileLink = (itemId: number, password?: string, user = ann) =>
+    call(user, { method: 'POST', url: `/api/compliance/files/${itemId}`, body: {}, headers: withPassword(password) });
+
+  describe('the seeded hierarchy', () => {
+    it('gives every new company the whole binder, in order, with its icons and hints', async () => {
+      const categories = (await call(ann, { method: 'GET', url: '/api/compliance/categories' })).json as Array<{ id: number; title: string; icon: string }>;
+      assert.deepEqual(
+        categories.map((c) => [c.title, c.icon]),
+        COMPLIANCE_BINDER_V1.map((c) => [c.title, c.icon]),
+      );
+      const [first] = categories;
+      assert.ok(first);
+      const category = await call(ann, { method: 'GET', url: `/api/compliance/categories/${first.id}` });
+      assert.deepEqual(category.json, first);
+      const sections = (await call(ann, { method: 'GET', url: `/api/compliance/categories/${first.id}/items` })).json as Array<{
+        section: { title: string; icon: string };
+        items: Array<{ title: string }>;
+      }>;
+      const seeded = COMPLIANCE_BINDER_V1[0];
+      assert.ok(seeded);
+      assert.deepEqual(
+        sections.map((g) => [g.section.title, g.section.icon, g.items.map((t) => t.title)]),
+        seeded.sections.map((s) => [s.title, s.icon, s.typeItems.map((t) => t.title)]),
+      );
+    });
+
+    it('lists a parent item before the items grouped under it, and hints only for empty slots', async () => {
+      const hepatitis = await h.db
+        .selectFrom('compliance_type_items')
+        .select('id')
+        .where('company_id', '=', ann.companyId)
+        .where('seed_key', '=', 'bbp.program.hepb')
+        .executeTakeFirstOrThrow();
+      const items = await itemsOf(ann, hepatitis.id);
+      const [parent, records, declinations, titers] = items;
+      assert.ok(parent && records && declinations && titers);
+      assert.deepEqual(
+        items.map((i) => [i.title, i.isParentItem, i.itemId]),
+        [
+          ['Vaccination Status of Each Employee', true, undefined],
+          ['Hepatitis B Vaccination Records', false, parent.id],
+          ['Hepatitis B Vaccination Declinations', false, parent.id],
+          ['Post-Vaccination Titer Results', false, undefined],
+        ],
+      );
+      assert.match(records.attachmentHint ?? '', /10 working days/);
+      assert.equal(records.name, undefined);
+      assert.equal(records.hasPasswordProtection, false);
+    });
+
+    it("answers 404 for another company's category, type item and item", async () => {
+      const [annCategory] = await categoryIds(ann);
+      const annItem = nextSlot();
+      const requests: Array<Omit<ApiRequest, 'token'>> = [
+        { method: 'GET', url: `/api/compliance/categories/${annCategory}` },
+        { method: 'GET', url: `/api/compliance/categories/${annCategory}/items` },
+        { method: 'GET', url: `/api/compliance/items?typeId=${typeItemId}` },
+        { method: 'GET', url: `/api/compliance/items/${annItem}` },
+        { method: 'POST', url: `/api/compliance/items/${annItem}`, body: { name: 'X', link: { link: 'https://example.com', size: 0 } } },
+        { method: 'DELETE', url: `/api/compliance/items/${annItem}` },
+        { method: 'POST', url: `/api/compliance/files/${annItem}`, body: {} },
+      ];
+      for (const request of requests) assert.equal((await call(bob, request)).status, 404, `${request.method} ${request.url}`);
+      const upload = await h.upload({ method: 'PUT', url: `/api/compliance/items/${annItem}`, token: bob.token, parts: documentParts() });
+      assert.equal(upload.status, 404);
+      assert.equal((await listed(annItem)).name, undefined);
+    });
+  });
+
+  describe('documents', () => {
+    it('attaches a stored file, lists it, and opens it through its stored key', async () => {
+      const itemId = nextSlot();
+      const before = Date.now();
+      const response = await attachPdf(itemId, [{ name: 'date', value: '2020-01-01T00:00:00.000Z' }]);
+      assert.equal(response.status, 204, response.text);
+      const item = await listed(itemId);
+      assert.equal(item.name, 'Exposure Plan 2026');
+      assert.equal(item.ext, '.pdf');
+      assert.equal(item.link?.size, SAMPLE_FILES.pdf.length);
+      assert.equal(item.alert, null);
+      assert.equal(item.attachmentHint === undefined || item.link !== undefined, true);
+
+      const full = (await fullRecord(itemId)).json as Item;
+      // The server's time of attaching, not the one the app sent.
+      assert.ok(Date.parse(full.date ?? '') >= before - 1000, full.date);
+      assert.equal(full.password, undefined);
+
+      const link = await fileLink(itemId);
+      assert.deepEqual(link.json, { link: item.link?.link });
+      const signed = await call(ann, { method: 'POST', url: '/api/files', body: { fileName: item.link?.link } });
+      assert.equal(signed.status, 200, signed.text);
+    });
+
+    it('refuses a parent item, a filled slot and a second file, storing nothing', async () => {
+      const parent = await h.db
+        .selectFrom('compliance_items')
+        .select('id')
+        .where('company_id', '=', ann.companyId)
+        .where('is_parent', '=', 1)
+        .executeTakeFirstOrThrow();
+      const filled = nextSlot();
+      assert.equal((await attachPdf(filled)).status, 204);
+      const filesBefore = h.storedFiles();
+
+      assert.equal((await attachPdf(parent.id)).status, 409);
+      const again = await attachPdf(filled);
+      assert.equal(again.status, 409);
+      assert.match((again.json as { message: string }).message, /already holds a document/);
+      const link = await attachLink(filled, { name: 'Link', link: { link: 'https://example.com', size: 0 } });
+      assert.equal(link.status, 400, link.text);
+      const empty = nextSlot();
+      const twoFiles = await h.upload({
+        method: 'PUT',
+        url: `/api/compliance/items/${empty}`,
+        token: ann.token,
+        parts: [...documentParts(), { name: 'b.pdf', filename: 'b.pdf', contentType: 'application/pdf', content: SAMPLE_FILES.pdf }],
+      });
+      assert.equal(twoFiles.status, 400);
+      assert.deepEqual(h.storedFiles(), filesBefore);
+      assert.equal((await listed(empty)).name, undefined);
+    });
+
+    it('takes only http(s) web links, trimmed before they are checked and stored', async () => {
+      const refused = ['javascript:alert("http")', 'ftp://example.com/plan.pdf', 'http', 'example.com/http', 'https://', 'data:text/html,http'];
+      for (const link of refused) {
+        const response = await attachLink(nextSlot(), { name: 'Plan', link: { link, size: 0 } });
+        assert.equal(response.status, 400, link);
+        assert.match((response.json as { message: string }).message, /http:\/\/ or https:\/\//);
+      }
+      const itemId = nextSlot();
+      const response = await attachLink(itemId, { name: 'OSHA fact sheet', link: { link: '  https://www.osha.gov/bloodborne-pathogens  ', size: 0 } });
+      assert.equal(response.status, 204, response.text);
+      const item = await listed(itemId);
+      assert.deepEqual([item.name, item.ext, item.link], ['OSHA fact sheet', undefined, { link: 'https://www.osha.gov/bloodborne-pathogens', size: 0 }]);
+      assert.deepEqual((await fileLink(itemId)).json, { link: 'https://www.osha.gov/bloodborne-pathogens' });
+
+      const edited = await attachLink(itemId, { name: 'OSHA page', link: { link: 'http://osha.gov/x ', size: 0 } });
+      assert.equal(edited.status, 204);
+      assert.deepEqual((await listed(itemId)).link, { link: 'http://osha.gov/x', size: 0 });
+      assert.equal((await attachLink(nextSlot(), { name: 'No link' })).status, 409);
+    });
+
+    it('archives a removed document with its dates, alert and password, and empties the slot', async () => {
+      const itemId = nextSlot();
+      const alert = new Date(Date.now() + 86_400_000).toISOString();
+      assert.equal((await attachPdf(itemId, [{ name: 'alert', value: alert }, { name: 'password', value: PASSWORD }])).status, 204);
+      const removed = await call(ann, { method: 'DELETE', url: `/api/compliance/items/${itemId}` });
+      assert.equal(removed.status, 204);
+
+      const item = await listed(itemId);
+      assert.deepEqual([item.name, item.link, item.alert, item.hasPasswordProtection], [undefined, undefined, null, false]);
+      const kept = await h.db.selectFrom('compliance_attachments').selectAll().where('item_id', '=', itemId).executeTakeFirstOrThrow();
+      assert.notEqual(kept.archived_at, null);
+      assert.equal(Number(kept.alert_at), Date.parse(alert));
+      assert.notEqual(kept.password_hash, null);
+      assert.ok(kept.stored_key !== null && h.storedFiles().includes(kept.stored_key));
+      assert.equal((await call(ann, { method: 'DELETE', url: `/api/compliance/items/${itemId}` })).status, 404);
+      // The slot takes a new document beside the archived one.
+      assert.equal((await attachPdf(itemId)).status, 204);
+    });
+
+    it('lets a Read-Only member open documents', async () => {
+      const reader = await h.addEmployee(ann.companyId, ROLE_IDS.readOnly);
+      const itemId = nextSlot();
+      assert.equal((await attachPdf(itemId)).status, 204);
+      assert.equal((await fileLink(itemId, undefined, reader)).status, 200);
+      assert.equal((await call(reader, { method: 'DELETE', url: `/api/compliance/items/${itemId}` })).status, 403);
+    });
+  });
+
+  describe('alerts as saved', () => {
+    const alertRow = (itemId: number) =>
+      h.db
+        .selectFrom('compliance_attachments')
+        .select(['alert_at', 'alert_sent_at'])
+        .where('item_id', '=', itemId)
+        .where('archived_at', 'is', null)
+        .executeTakeFirstOrThrow();
+
+    it('keeps a sent alert when saved with the same instant, re-arms another and removes a missing one', async () => {
+      const itemId = nextSlot();
+      const first = new Date(Date.now() + 3_600_000).toISOString();
+      assert.equal((await attachLink(itemId, { name: 'Drill', alert: first, link: { link: 'https://example.com', size: 0 } })).status, 204);
+      assert.equal((await listed(itemId)).alert, first);
+      await h.db.updateTable('compliance_attachments').set({ alert_sent_at: 1 }).where('item_id', '=', itemId).execute();
+
+      const cases: Array<[string, string | null | undefined, number | null, number | null]> = [
+        ['the same instant', first, Date.parse(first), 1],
+        ['another instant', new Date(Date.parse(first) + 60_000).toISOString(), Date.parse(first) + 60_000, null],
+        ['no alert', undefined, null, null],
+        ['a null alert', null, null, null],
+      ];
+      for (const [label, alert, at, sent] of cases) {
+        const body = { name: 'Drill', ...(alert === undefined ? {} : { alert }) };
+        assert.equal((await attachLink(itemId, body)).status, 204, label);
+        const row = await alertRow(itemId);
+        assert.deepEqual([row.alert_at === null ? null : Number(row.alert_at), row.alert_sent_at === null ? null : Number(row.alert_sent_at)], [at, sent], label);
+      }
+    });
+
+    it('refuses an alert that is no real instant', async () => {
+      for (const alert of ['tomorrow', '2027-02-30T25:00:00Z', '2027-03-01 09:00']) {
+        assert.equal((await attachLink(nextSlot(), { name: 'Drill', alert, link: { link: 'https://example.com', size: 0 } })).status, 400, alert);
+      }
+    });
+  });
+
+  describe('search and document lists', () => {
+    it('finds type items by title and documents by name, without regard to case and with wildcards taken literally', async () => {
+      const plain = nextSlot();
+      const secret = nextSlot();
+      assert.equal((await attachPdf(plain, [], 'Spore_Test 100% March')).status, 204);
+      assert.equal((await attachPdf(secret, [{ name: 'password', value: PASSWORD }], 'Spore test, locked')).status, 204);
+
+      const search = async (q: string, user = ann) => {
+        const response = await call(user, { method: 'GET', url: `/api/compliance/search?q=${encodeURIComponent(q)}` });
+        assert.equal(response.status, 200, response.text);
+        return response.json as {
+          categories: Array<{ id: number; title: string; typeId: number }>;
+          types: Array<{ id: number; icon: string }>;
+          files: Array<{ id: number; attachmentName: string; name: string; ext?: string; link?: string; hasPasswordProtection: boolean }>;
+        };
+      };
+      const found = await search('SPORE');
+      assert.deepEqual(found.categories.map((c) => c.title), ['Sterilizer Spore Tests']);
+      assert.deepEqual(found.types.map((t) => t.icon), ['cdcBook']);
+      assert.equal(found.categories[0]?.typeId, found.types[0]?.id);
+      const byName = new Map(found.files.map((f) => [f.attachmentName, f]));
+      assert.deepEqual(byName.get('Spore_Test 100% March'), {
+        id: plain,
+        attachmentName: 'Spore_Test 100% March',
+        name: 'Spore_Test 100% March.pdf',
+        ext: '.pdf',
+        link: (await listed(plain)).link?.link,
+        hasPasswordProtection: false,
+      });
+      // A protected document is found by its name but shows no link.
+      assert.deepEqual(byName.get('Spore test, locked'), {
+        id: secret,
+        attachmentName: 'Spore test, locked',
+        name: 'Spore test, locked.pdf',
+        ext: '.pdf',
+        hasPasswordProtection: true,
+      });
+
+      assert.deepEqual((await search('100%')).files.map((f) => f.id), [plain]);
+      assert.deepEqual((await search('_test')).files.map((f) => f.id), [plain]);
+      assert.deepEqual((await search('%')).files.map((f) => f.id), [plain]);
+      assert.deepEqual(await search('   '), { categories: [], types: [], files: [] });
+      assert.deepEqual((await search('spore', bob)).files, []);
+    });
+
+    it('lists documents by type item, and every slot, keeping protected links back', async () => {
+      const protectedSlot = nextSlot();
+      assert.equal((await attachPdf(protectedSlot, [{ name: 'password', value: PASSWORD }], 'Locked list entry')).status, 204);
+      const withTypes = (await call(ann, { method: 'GET', url: '/api/compliance/files?includeTypes=true' })).json as {
+        complianceBinderTypes: Array<{ id: number; title: string }>;
+        complianceBinderFiles: Array<{ id: number; typeItemId: number; title: string; ext: string; size: number; link?: { link: string } }>;
+      };
+      const seededTypes = COMPLIANCE_BINDER_V1.flatMap((c) => c.sections.flatMap((s) => s.typeItems.map((t) => t.title)));
+      assert.deepEqual(withTypes.complianceBinderTypes.map((t) => t.title), seededTypes);
+      const locked = withTypes.complianceBinderFiles.find((f) => f.id === protectedSlot);
+      assert.ok(locked);
+      assert.deepEqual([locked.title, locked.ext, locked.size, locked.link], ['Locked list entry', '.pdf', SAMPLE_FILES.pdf.length, undefined]);
+      assert.ok(withTypes.complianceBinderFiles.every((f) => withTypes.complianceBinderTypes.some((t) => t.id === f.typeItemId)));
+
+      const all = (await call(ann, { method: 'GET', url: '/api/compliance/files' })).json as Array<{ id: number; name?: string; link?: unknown }>;
+      const slotCount = await h.db
+        .selectFrom('compliance_items')
+        .select((eb) => eb.fn.countAll<number>().as('n'))
+        .where('company_id', '=', ann.companyId)
+        .where('is_parent', '=', 0)
+        .executeTakeFirstOrThrow();
+      assert.equal(all.length, Number(slotCount.n));
+      assert.deepEqual(all.find((s) => s.id === protectedSlot), { id: protectedSlot, name: 'Locked list entry', ext: '.pdf', hasPasswordProtection: true });
+      assert.ok(all.some((s) => s.name === undefined));
+    });
+  });
+});
