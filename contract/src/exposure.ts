@@ -16,14 +16,14 @@ const text = (key: FieldKey) => {
 };
 
 /** A chosen option: a copy of the catalog's, with the typed text in `customValue` for "Other". */
-const option = (list: ChoiceListName) =>
+const option = <L extends ChoiceListName>(list: L) =>
   Type.Object({
     label: Type.String({ maxLength: 100 }),
-    value: Type.Union(CHOICE_LISTS[list].map((value) => Type.Literal(value))),
+    value: Type.Unsafe<(typeof CHOICE_LISTS)[L][number]>(Type.Union(CHOICE_LISTS[list].map((value) => Type.Literal(value)))),
     isCustom: Type.Optional(Type.Boolean()),
     customValue: Type.Optional(Type.String({ maxLength: CUSTOM_VALUE_MAX_LENGTH })),
   });
-const options = (list: ChoiceListName) => Type.Array(option(list), { maxItems: CHOICE_LISTS[list].length });
+const options = <L extends ChoiceListName>(list: L) => Type.Array(option(list), { maxItems: CHOICE_LISTS[list].length });
 
 export const ExposureOption = Type.Object({
   label: Type.String(),
@@ -160,7 +160,7 @@ export const ExposureReportTypeWithFields = Type.Object({
   title: Type.String(),
   kind: ReportKind,
   /** The optional catalog fields this type's form shows. */
-  fields: Type.Array(Type.Union(LISTABLE_FIELDS.map((key) => Type.Literal(key)))),
+  fields: Type.Array(Type.Unsafe<FieldKey>(Type.Union(LISTABLE_FIELDS.map((key) => Type.Literal(key))))),
 });
 
 export const ExposureReportSummary = Type.Object({

@@ -69,9 +69,9 @@ export type FieldKey = (typeof FIELDS)[keyof typeof FIELDS];
 
 /**
  * When the form shows a field: `always`; `listed` when its key is in the type's `fields`; or
- * `{ while }` when that yes/no field is shown and ticked.
+ * `{ while }` when that yes/no field is shown and ticked (and, with `listed`, its own key listed too).
  */
-export type FieldShown = 'always' | 'listed' | { readonly while: FieldKey };
+export type FieldShown = 'always' | 'listed' | { readonly while: FieldKey; readonly listed?: true };
 
 interface FieldBase {
   readonly page: 1 | 2;
@@ -111,7 +111,7 @@ export const FIELD_CATALOG: Readonly<Record<FieldKey, CatalogField>> = {
   wasControlBadgeUsed: yesNo(1, 'listed'),
   incidentType: options(1, 'listed', 'INCIDENT_TYPE'),
   wasFirstAidAdministered: yesNo(1, 'listed'),
-  description: text(1, { while: 'wasFirstAidAdministered' }, 1000, true),
+  description: text(1, { while: 'wasFirstAidAdministered', listed: true }, 1000, true),
   signSymptoms: text(1, 'always', 1000, true),
   whereIncidentOccur: text(2, 'listed', 1000),
   eventSequences: text(2, 'always', 100),
@@ -137,12 +137,16 @@ export const FIELD_CATALOG: Readonly<Record<FieldKey, CatalogField>> = {
 };
 
 /** The optional fields a type may list in its `fields`. */
-export const LISTABLE_FIELDS: readonly FieldKey[] = Object.values(FIELDS).filter((key) => FIELD_CATALOG[key].shown === 'listed');
+export const LISTABLE_FIELDS: readonly FieldKey[] = Object.values(FIELDS).filter((key) => {
+  const { shown } = FIELD_CATALOG[key];
+  return shown === 'listed' || (typeof shown === 'object' && shown.listed === true);
+});
 
 /** Whether the form of a type that lists `listed` shows `key`, given the yes/no values of the report. */
 export function isFieldShown(key: FieldKey, listed: ReadonlySet<string>, isTicked: (key: FieldKey) => boolean): boolean {
   const { shown } = FIELD_CATALOG[key];
   if (shown === 'always') return true;
   if (shown === 'listed') return listed.has(key);
+  if (shown.listed === true && !listed.has(key)) return false;
   return isFieldShown(shown.while, listed, isTicked) && isTicked(shown.while);
 }
