@@ -12,6 +12,7 @@ describe('safe file names', () => {
     ['a name of dots only falls back', '..', 'document'],
     ['nothing left falls back', '  / \\ ', 'document'],
     ['trailing dots and blanks go', 'Report. . ', 'Report'],
+    ['no two dots in a row', 'a..b...c', 'a.b.c'],
   ];
   for (const [name, input, expected] of cases) {
     it(name, () => assert.equal(safeFileName(input, 'document'), expected));

@@ -9,6 +9,7 @@ export function safeFileName(name: string, fallback: string): string {
   const cleaned = name
     // Control characters, separators and what Windows forbids in names.
     .replace(/[\u0000-\u001f\u007f-\u009f/\\:*?"<>|]/g, ' ')
+    .replace(/\.{2,}/g, '.')
     .replace(/\s+/g, ' ')
     .trim()
     .replace(/^[.\s]+/, '')

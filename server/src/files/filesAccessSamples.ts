@@ -20,5 +20,8 @@ export const filesAccessSamples = areaSamples(filesApi, {
   samples: {
     'POST /files': (t) => ({ url: '/files', body: { fileName: t.storedKey } }),
     'GET /files/content/:company/:name': (t) => ({ url: `/files/content/${t.storedKey}` }),
+    // A private address: refused before anything is fetched, once access has let the caller through.
+    'GET /files/converters/html': () => ({ url: `/files/converters/html?link=${encodeURIComponent('http://10.0.0.1/')}` }),
+    'GET /files/converters/web-file': () => ({ url: `/files/converters/web-file?link=${encodeURIComponent('http://10.0.0.1/')}` }),
   },
 });
