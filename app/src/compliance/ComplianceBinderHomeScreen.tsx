@@ -1,5 +1,59 @@
-import { PlaceholderPage } from '../components/frame/PlaceholderPage';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { AppSpinner } from '../components/frame/AppSpinner';
+import { SearchBar } from '../components/inputs/SearchBar';
+import { COLORS } from '../components/theme/colors';
+import { wp } from '../components/theme/screenSize';
+import { logAppEvent } from '../services/analytics/logAppEvent';
+import { timeService } from '../services/analytics/timeService';
+import { useRemoteData } from '../services/hooks/useRemoteData';
+import { showFailure } from '../services/showFailure';
+import { useIsTablet } from '../shell/deviceClass';
+import { useRootNavigation } from '../shell/navigationTypes';
+import { ComplianceBinderCategories } from './ComplianceBinderCategories';
+import { ComplianceBinderSearchContainer } from './ComplianceBinderSearchContainer';
+import { complianceBinderService } from './complianceBinderService';
+import { COMPLIANCE_KEYS } from './complianceKeys';
+
+const ignoreTyping = () => undefined;
+
+/** The Compliance binder tab: a search field that opens the search, and the category cards. */
 export function ComplianceBinderHomeScreen() {
-  return <PlaceholderPage />;
+  const navigation = useRootNavigation();
+  const tablet = useIsTablet();
+  const [isSearchOpen, setSearchOpen] = useState(false);
+  const { data: categories, failure } = useRemoteData({ key: COMPLIANCE_KEYS.categories, load: () => complianceBinderService.getCategories() });
+
+  // The spinner stays after a failure; opening the tab again asks again.
+  useEffect(() => {
+    if (failure) showFailure(failure);
+  }, [failure]);
+
+  useEffect(() => {
+    timeService.start();
+    return () => {
+      void logAppEvent('time__compliance_categories', timeService.finish());
+    };
+  }, []);
+
+  return (
+    <View style={styles.page}>
+      <View style={{ paddingHorizontal: wp(tablet ? 2 : 3), paddingTop: wp(tablet ? 1.5 : 3) }}>
+        <SearchBar searchQuery="" onSearch={ignoreTyping} isDisabled onPress={() => setSearchOpen(true)} testID="compliance-search-launcher" />
+      </View>
+      {categories === undefined ? (
+        <AppSpinner />
+      ) : isSearchOpen ? null : (
+        <ScrollView>
+          <ComplianceBinderCategories items={categories} navigation={navigation} />
+        </ScrollView>
+      )}
+      {isSearchOpen ? <ComplianceBinderSearchContainer onClose={() => setSearchOpen(false)} /> : null}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: COLORS.LIGHT_GRAY },
+});

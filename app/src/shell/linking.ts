@@ -42,7 +42,7 @@ export const LINKING: LinkingOptions<RootStackParamList> = {
       [ROUTES.SETTINGS]: 'settings',
       [ROUTES.EMPLOYEE_INFORMATION]: 'settings/employees',
       [ROUTES.REPORT_PROBLEM]: 'settings/report-problem',
-      [ROUTES.COMPLIANCE_BINDER_ITEM]: 'compliance-binder/items',
+      [ROUTES.COMPLIANCE_BINDER_ITEM]: { path: 'compliance-binder/categories/:id', parse: { id: Number } },
       [ROUTES.ANALYTICS]: 'analytics',
       [ROUTES.COMPLIANCE_AUDIT_BINDER]: 'audits/binder',
     },

@@ -17,7 +17,8 @@ export type RootStackParamList = {
   [ROUTES.SETTINGS]: undefined;
   [ROUTES.EMPLOYEE_INFORMATION]: undefined;
   [ROUTES.REPORT_PROBLEM]: undefined;
-  [ROUTES.COMPLIANCE_BINDER_ITEM]: undefined;
+  /** `id`: the compliance binder category shown; part of the address on the web, so a reload finds it. */
+  [ROUTES.COMPLIANCE_BINDER_ITEM]: { id: number };
   [ROUTES.ANALYTICS]: undefined;
   [ROUTES.COMPLIANCE_AUDIT_BINDER]: undefined;
 };

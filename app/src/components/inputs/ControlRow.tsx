@@ -9,6 +9,8 @@ import { Icon } from '../theme/Icon';
 import type { IconName } from '../theme/icons';
 import { hp, wp } from '../theme/screenSize';
 
+export { CONTROL_TYPE, type ControlType } from '../../services/constants';
+
 /** Root routes that open without params, the ones a row can navigate to by name alone. */
 export type ParamlessRoute = {
   [Route in keyof RootStackParamList]: undefined extends RootStackParamList[Route] ? Route : never;

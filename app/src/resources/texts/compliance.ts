@@ -26,4 +26,6 @@ export const COMPLIANCE_TEXTS = {
   quickStartGuide: 'Quick start guide',
   errorOpeningFile: 'Error at opening file',
   complianceBinderSearch: 'Compliance Binder Search',
+  tooManyPasswordAttempts: 'Too many attempts. Please try later',
+  closeQuickStartGuide: 'Close quick start guide',
 } as const satisfies Record<string, string>;
