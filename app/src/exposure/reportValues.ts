@@ -2,8 +2,16 @@ import { CHOICE_LISTS, CUSTOM_OPTION, type ChoiceListName } from '@korvi/contrac
 
 import type { ExposureReport, ReportKey, ReportRecord, ReportValues } from './exposureTypes';
 
+/** An option of a choice list, as a report holds it once chosen. */
+export interface ChoiceOf<L extends ChoiceListName> {
+  label: string;
+  value: (typeof CHOICE_LISTS)[L][number];
+  isCustom?: boolean;
+  customValue?: string;
+}
+
 /** A choice list as the multiple-choice field offers it: label and value the same text, "Other" custom. */
-export function choiceOptions<L extends ChoiceListName>(list: L): { label: string; value: (typeof CHOICE_LISTS)[L][number]; isCustom?: boolean }[] {
+export function choiceOptions<L extends ChoiceListName>(list: L): ChoiceOf<L>[] {
   return CHOICE_LISTS[list].map((value) => (value === CUSTOM_OPTION ? { label: value, value, isCustom: true } : { label: value, value }));
 }
 

@@ -56,7 +56,7 @@ describe('AppAttachment', () => {
     const onChange = jest.fn();
     render(<List initial={Array.from({ length: 10 }, (_, n) => stored(n))} onChange={onChange} />);
     expect(attachLine()).not.toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Delete scan-3.pdf' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Remove scan-3.pdf' }));
     expect(onChange).toHaveBeenCalledWith(Array.from({ length: 10 }, (_, n) => stored(n)).filter((_, n) => n !== 3));
     expect(attachLine()).toBeOnTheScreen();
   });

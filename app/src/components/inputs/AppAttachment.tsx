@@ -96,7 +96,7 @@ export function AppAttachment({ attachments, onChange, style, maxSize = MAX_ATTA
           </Pressable>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`${t('delete')} ${attachment.name}`}
+            accessibilityLabel={t('removeAttachment', { name: attachment.name })}
             hitSlop={6}
             onPress={() => onChange(attachments.filter((_kept, position) => position !== index))}
             style={styles.remove}

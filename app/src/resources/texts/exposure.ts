@@ -86,4 +86,13 @@ export const EXPOSURE_TEXTS = {
   other: 'Other',
   workersNameEmptyError: 'Provide Workers Names',
   ppeListEmptyError: 'Provide List PPE Used',
+
+  // Downloads
+  downloadPdf: 'Download PDF',
+  sharpsLogYear: 'Year',
+  downloadSharpsLog: 'Sharps injury log (CSV)',
+
+  // Names for assistive technology
+  deleteExposureReport: 'Delete {{name}}',
+  removeAttachment: 'Remove {{name}}',
 } as const satisfies Record<string, string>;
