@@ -1,0 +1,53 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { COLORS } from '../components/theme/colors';
+import { Icon } from '../components/theme/Icon';
+import { MIN_TARGET, wp } from '../components/theme/screenSize';
+import { useIsTablet } from '../shell/deviceClass';
+import { WRONG_BACKGROUND } from './auditStyles';
+
+export interface TickBoxProps {
+  label: string;
+  checked: boolean;
+  /** Drawn in red: ticked and not the expected answer. */
+  wrong?: boolean;
+  onPress: () => void;
+  /** Boxes side by side take a frame of their own; rows of a list do not. */
+  framed?: boolean;
+  testID?: string;
+}
+
+/** A square tick box with its label; the whole of it toggles. */
+export function TickBox({ label, checked, wrong = false, onPress, framed = false, testID }: TickBoxProps) {
+  const tablet = useIsTablet();
+  const size = Math.max(wp(tablet ? 1.6 : 5), 18);
+  const tint = wrong ? COLORS.RED : COLORS.ACCENT;
+  const textColor = !checked ? COLORS.BLACK : wrong ? COLORS.RED_TEXT : COLORS.ACCENT_TEXT;
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked }}
+      accessibilityLabel={label}
+      onPress={onPress}
+      testID={testID}
+      style={[
+        styles.row,
+        { padding: wp(tablet ? 0.8 : 2) },
+        framed ? [styles.frame, { borderColor: checked ? tint : COLORS.SEPARATOR }] : null,
+        framed && checked ? { backgroundColor: wrong ? WRONG_BACKGROUND : COLORS.ACCENT_TRANSPARENT } : null,
+      ]}
+    >
+      <View style={[styles.box, { width: size, height: size, borderColor: checked ? tint : COLORS.GRAY, backgroundColor: checked ? tint : COLORS.WHITE }]}>
+        {checked ? <Icon name="CHECK" width={size * 0.7} height={size * 0.7} fill={COLORS.WHITE} /> : null}
+      </View>
+      <Text style={[styles.label, { color: textColor, fontSize: wp(tablet ? 1.5 : 3.8), marginLeft: wp(tablet ? 0.8 : 2) }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: MIN_TARGET + 8 },
+  frame: { flex: 1, borderWidth: 1, borderRadius: 6, backgroundColor: COLORS.WHITE },
+  box: { borderWidth: 1.5, borderRadius: 3, alignItems: 'center', justifyContent: 'center' },
+  label: { flexShrink: 1 },
+});

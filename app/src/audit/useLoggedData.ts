@@ -1,0 +1,15 @@
+import type { QueryKey } from '@tanstack/react-query';
+import { useEffect } from 'react';
+
+import { logError } from '../services/analytics/logError';
+import { useRemoteData, type RemoteData } from '../services/hooks/useRemoteData';
+
+/** Remote data whose failure is only logged: the screen keeps its spinner until it is closed. */
+export function useLoggedData<T>(key: QueryKey, load: () => Promise<T>): RemoteData<T> {
+  const remote = useRemoteData({ key, load });
+  const { failure } = remote;
+  useEffect(() => {
+    if (failure) void logError(failure);
+  }, [failure]);
+  return remote;
+}
