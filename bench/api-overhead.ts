@@ -28,7 +28,8 @@ import { load, type LoadFigures } from './load.js';
 
 const seconds = Number(process.env.BENCH_SECONDS ?? 10);
 const connections = Number(process.env.BENCH_CONNECTIONS ?? 10);
-const ACCOUNTS = 50;
+// Enough that the cold pool, sized by the warm rate, needs at most 3,000 issue seconds per account.
+const ACCOUNTS = 200;
 const WARM_UP_SECONDS = 2;
 
 async function json(response: Response): Promise<Record<string, unknown>> {
