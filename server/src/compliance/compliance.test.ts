@@ -33,14 +33,20 @@ describe('compliance binder', () => {
   let slots: number[];
   let slotIndex = 0;
   before(async () => {
-    h = await startHarness();
+    // Traced, so that the tests can tell that no password reaches the log.
+    h = await startHarness({ KORVI_LOG_LEVEL: 'trace' });
     ann = await h.signUp();
     bob = await h.signUp();
-    ({ typeItemId, slots } = await firstSlots(h, ann));
-    // More empty slots than one type item holds: the next type items of the same section.
-    const sections = await call(ann, { method: 'GET', url: '/api/compliance/categories/' + (await categoryIds(ann))[0] + '/items' });
-    const typeIds = (sections.json as Array<{ items: Array<{ id: number }> }>).flatMap((group) => group.items.map((t) => t.id));
-    for (const id of typeIds.slice(1)) slots.push(...(await itemsOf(ann, id)).filter((i) => !i.isParentItem).map((i) => i.id));
+    ({ typeItemId } = await firstSlots(h, ann));
+    // Each test takes fresh empty slots from the whole binder; one category holds too few.
+    const rows = await h.db
+      .selectFrom('compliance_items')
+      .select('id')
+      .where('company_id', '=', ann.companyId)
+      .where('is_parent', '=', 0)
+      .orderBy('id')
+      .execute();
+    slots = rows.map((row) => row.id);
   });
   after(() => h?.close());
 
@@ -196,13 +202,14 @@ describe('compliance binder', () => {
     });
 
     it('takes only http(s) web links, trimmed before they are checked and stored', async () => {
+      const itemId = nextSlot();
       const refused = ['javascript:alert("http")', 'ftp://example.com/plan.pdf', 'http', 'example.com/http', 'https://', 'data:text/html,http'];
       for (const link of refused) {
-        const response = await attachLink(nextSlot(), { name: 'Plan', link: { link, size: 0 } });
+        const response = await attachLink(itemId, { name: 'Plan', link: { link, size: 0 } });
         assert.equal(response.status, 400, link);
         assert.match((response.json as { message: string }).message, /http:\/\/ or https:\/\//);
       }
-      const itemId = nextSlot();
+      assert.equal((await listed(itemId)).name, undefined);
       const response = await attachLink(itemId, { name: 'OSHA fact sheet', link: { link: '  https://www.osha.gov/bloodborne-pathogens  ', size: 0 } });
       assert.equal(response.status, 204, response.text);
       const item = await listed(itemId);
@@ -234,12 +241,26 @@ describe('compliance binder', () => {
       assert.equal((await attachPdf(itemId)).status, 204);
     });
 
-    it('lets a Read-Only member open documents', async () => {
+    it('lets a Read-Only member open documents and change none', async () => {
       const reader = await h.addEmployee(ann.companyId, ROLE_IDS.readOnly);
       const itemId = nextSlot();
+      const emptyId = nextSlot();
       assert.equal((await attachPdf(itemId)).status, 204);
       assert.equal((await fileLink(itemId, undefined, reader)).status, 200);
-      assert.equal((await call(reader, { method: 'DELETE', url: `/api/compliance/items/${itemId}` })).status, 403);
+      assert.equal((await fullRecord(itemId, undefined, reader)).status, 200);
+      const writes: Array<Omit<ApiRequest, 'token'>> = [
+        { method: 'DELETE', url: `/api/compliance/items/${itemId}` },
+        { method: 'POST', url: `/api/compliance/items/${itemId}`, body: { name: 'Renamed' } },
+        { method: 'POST', url: `/api/compliance/items/${emptyId}`, body: { name: 'Link', link: { link: 'https://example.com', size: 0 } } },
+      ];
+      for (const request of writes) {
+        const response = await call(reader, request);
+        assert.equal(response.status, 403, `${request.method} ${request.url}`);
+        assert.ok((response.json as { message?: string }).message);
+      }
+      const upload = await h.upload({ method: 'PUT', url: `/api/compliance/items/${emptyId}`, token: reader.token, parts: documentParts() });
+      assert.equal(upload.status, 403);
+      assert.deepEqual([(await listed(itemId)).name, (await listed(emptyId)).name], ['Exposure Plan 2026', undefined]);
     });
   });
 
@@ -274,9 +295,11 @@ describe('compliance binder', () => {
     });
 
     it('refuses an alert that is no real instant', async () => {
+      const itemId = nextSlot();
       for (const alert of ['tomorrow', '2027-02-30T25:00:00Z', '2027-03-01 09:00']) {
-        assert.equal((await attachLink(nextSlot(), { name: 'Drill', alert, link: { link: 'https://example.com', size: 0 } })).status, 400, alert);
+        assert.equal((await attachLink(itemId, { name: 'Drill', alert, link: { link: 'https://example.com', size: 0 } })).status, 400, alert);
       }
+      assert.equal((await listed(itemId)).name, undefined);
     });
   });
 
