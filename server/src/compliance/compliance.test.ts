@@ -1,11 +1,14 @@
 import assert from 'node:assert/strict';
+import { randomUUID } from 'node:crypto';
 import { after, before, describe, it } from 'node:test';
 
 import { ITEM_PASSWORD_HEADER } from '@korvi/contract/compliance';
 
 import { SAMPLE_FILES, startHarness, type ApiRequest, type Harness, type TestUser } from '../../test/harness.js';
 import { ROLE_IDS } from '../db/seeds/roles.js';
+import type { PushMessage, PushSender } from '../push/pushSender.js';
 import { documentParts, firstSlots } from './complianceAccessSamples.js';
+import { CLAIM_MS, DueAlerts } from './dueAlerts.js';
 import { COMPLIANCE_BINDER_V1 } from './seeds/complianceBinderV1.js';
 
 interface Item {
@@ -264,6 +267,110 @@ describe('compliance binder', () => {
     });
   });
 
+  describe('item passwords', () => {
+    const message = (response: { json: unknown }) => (response.json as { message?: string }).message;
+    async function protectedPdf(name = 'Locked plan'): Promise<number> {
+      const itemId = nextSlot();
+      assert.equal((await attachPdf(itemId, [{ name: 'password', value: PASSWORD }], name)).status, 204);
+      return itemId;
+    }
+
+    it('releases a protected document only against its password, sent in a header, and never gives it back', async () => {
+      const itemId = await protectedPdf();
+      const item = await listed(itemId);
+      assert.deepEqual([item.name, item.ext, item.link, item.hasPasswordProtection], ['Locked plan', '.pdf', undefined, true]);
+      const stored = await h.db.selectFrom('compliance_attachments').select(['stored_key', 'password_hash']).where('item_id', '=', itemId).executeTakeFirstOrThrow();
+      assert.ok(stored.stored_key !== null && stored.password_hash !== null);
+      assert.match(stored.password_hash, /^scrypt\$/);
+
+      const refusals: Array<[string, string | undefined, string]> = [
+        ['no password', undefined, 'This document is protected by a password'],
+        ['a wrong one', 'Correct horse 8', 'Invalid Password'],
+      ];
+      for (const [label, password, text] of refusals) {
+        for (const response of [await fullRecord(itemId, password), await fileLink(itemId, password)]) {
+          assert.equal(response.status, 403, label);
+          assert.equal(message(response), text, label);
+        }
+      }
+      const full = await fullRecord(itemId, PASSWORD);
+      assert.equal(full.status, 200, full.text);
+      const record = full.json as Item;
+      assert.deepEqual([record.password, record.link?.link], [true, stored.stored_key]);
+      assert.deepEqual((await fileLink(itemId, PASSWORD)).json, { link: stored.stored_key });
+
+      // The stored key is signed only for whoever gave the password a moment ago.
+      const signedFor = (user: TestUser) => call(user, { method: 'POST', url: '/api/files', body: { fileName: stored.stored_key } });
+      assert.equal((await signedFor(ann)).status, 200);
+      const colleague = await h.addEmployee(ann.companyId, ROLE_IDS.readWrite);
+      assert.equal((await signedFor(colleague)).status, 403);
+      await h.db.updateTable('compliance_password_grants').set({ expires_at: Date.now() - 1 }).execute();
+      assert.equal((await signedFor(ann)).status, 403);
+
+      for (const text of [full.text, h.log()]) {
+        assert.equal(text.includes(PASSWORD), false);
+        assert.equal(text.includes(stored.password_hash), false);
+      }
+      assert.equal(h.log().includes(encodeURIComponent(PASSWORD)), false);
+
+      // A password in the address is no password (and would have reached the log above).
+      const inUrl = await call(ann, { method: 'GET', url: `/api/compliance/items/${itemId}?password=${encodeURIComponent(PASSWORD)}` });
+      assert.equal(inUrl.status, 403);
+    });
+
+    it('counts wrong passwords per document and caller, then refuses even the right one with 429 until the minute is over', async () => {
+      const itemId = await protectedPdf();
+      const otherId = await protectedPdf('Second locked plan');
+      for (let guess = 0; guess < 5; guess += 1) assert.equal((await fileLink(itemId, `wrong guess ${guess}`)).status, 403);
+      const limited = await fileLink(itemId, PASSWORD);
+      assert.equal(limited.status, 429);
+      assert.equal(message(limited), 'Too many wrong passwords. Please wait a minute and try again');
+
+      // Another document, and another member on this one, are not held back.
+      assert.equal((await fileLink(otherId, PASSWORD)).status, 200);
+      const colleague = await h.addEmployee(ann.companyId, ROLE_IDS.readWrite);
+      assert.equal((await fileLink(itemId, PASSWORD, colleague)).status, 200);
+
+      await h.db.updateTable('rate_limits').set({ expires_at: Date.now() - 1 }).where('key', 'like', 'compliance-password %').execute();
+      assert.equal((await fileLink(itemId, PASSWORD)).status, 200);
+    });
+
+    it('changes a protected document only with its password; keeps, replaces or removes the password as asked', async () => {
+      const itemId = await protectedPdf();
+      const update = (body: Record<string, unknown>, password?: string) =>
+        call(ann, { method: 'POST', url: `/api/compliance/items/${itemId}`, body, headers: withPassword(password) });
+
+      for (const [label, password] of [['no password', undefined], ['a wrong one', 'Correct horse 8']] as const) {
+        assert.equal((await update({ name: 'Renamed', hasPasswordProtection: false }, password)).status, 403, label);
+      }
+      assert.deepEqual([(await listed(itemId)).name, (await listed(itemId)).hasPasswordProtection], ['Locked plan', true]);
+
+      assert.equal((await update({ name: 'Renamed' }, PASSWORD)).status, 204);
+      assert.deepEqual([(await listed(itemId)).name, (await fullRecord(itemId, PASSWORD)).status], ['Renamed', 200]);
+
+      const newPassword = 'Battery staple 42';
+      assert.equal((await update({ name: 'Renamed', password: newPassword }, PASSWORD)).status, 204);
+      assert.equal((await fileLink(itemId, PASSWORD)).status, 403);
+      assert.equal((await fileLink(itemId, newPassword)).status, 200);
+
+      // The prompt takes 8 to 50 characters, so no shorter or longer password can be set.
+      for (const password of ['7 chars', 'x'.repeat(51)]) {
+        assert.equal((await update({ name: 'Renamed', password }, newPassword)).status, 400, password);
+        assert.equal((await attachPdf(nextSlot(), [{ name: 'password', value: password }])).status, 400, password);
+      }
+
+      assert.equal((await update({ name: 'Renamed', hasPasswordProtection: false }, newPassword)).status, 204);
+      const open = await fullRecord(itemId);
+      assert.equal(open.status, 200);
+      assert.deepEqual([(open.json as Item).password, (open.json as Item).hasPasswordProtection], [undefined, false]);
+      assert.ok((await listed(itemId)).link);
+
+      // Removing a protected document asks nothing.
+      const lockedAgain = await protectedPdf();
+      assert.equal((await call(ann, { method: 'DELETE', url: `/api/compliance/items/${lockedAgain}` })).status, 204);
+    });
+  });
+
   describe('alerts as saved', () => {
     const alertRow = (itemId: number) =>
       h.db
@@ -300,6 +407,98 @@ describe('compliance binder', () => {
         assert.equal((await attachLink(itemId, { name: 'Drill', alert, link: { link: 'https://example.com', size: 0 } })).status, 400, alert);
       }
       assert.equal((await listed(itemId)).name, undefined);
+    });
+  });
+
+  describe('alerts as sent', () => {
+    // Far ahead, so that only the instances made here, each with its own clock, find them due.
+    const T = Date.now() + 400 * 86_400_000;
+    const at = (ms: number) => new Date(ms).toISOString();
+    let annDevice: string;
+    let outbox: PushMessage[];
+    const recorder: PushSender = {
+      send: async (messages) => {
+        outbox.push(...messages);
+      },
+      close: async () => {},
+    };
+    const unreachable: PushSender = {
+      send: async () => {
+        throw new Error('push service unreachable');
+      },
+      close: async () => {},
+    };
+    const instance = (now: number, push: PushSender = recorder) =>
+      new DueAlerts({ db: h.db, dialect: h.config.database.dialect, push, log: h.app.log, now: () => now });
+    const addDevice = async (user: TestUser, token: string) =>
+      h.db.insertInto('push_tokens').values({ company_id: user.companyId, user_id: user.userId, token_hash: `hash ${token}`, token }).execute();
+
+    before(async () => {
+      annDevice = `device of ann ${randomUUID()}`;
+      const registered = await call(ann, { method: 'POST', url: `/api/users/${ann.userId}/notifications`, body: { token: annDevice } });
+      assert.equal(registered.status, 204, registered.text);
+      const quiet = await h.addEmployee(ann.companyId, ROLE_IDS.readWrite);
+      await h.db.updateTable('users').set({ notifications: 0 }).where('id', '=', quiet.userId).execute();
+      await addDevice(quiet, `device of a member with notifications off ${randomUUID()}`);
+      const gone = await h.addEmployee(ann.companyId, ROLE_IDS.readWrite);
+      await addDevice(gone, `device of a removed member ${randomUUID()}`);
+      await h.db.updateTable('users').set({ removed_at: new Date().toISOString() }).where('id', '=', gone.userId).execute();
+      await addDevice(bob, `device of another company ${randomUUID()}`);
+    });
+
+    it('sends a due alert once, to the devices of current members with notifications on, and a cancelled one never', async () => {
+      const [due, later, cleared, removed] = [nextSlot(), nextSlot(), nextSlot(), nextSlot()];
+      const link = { link: 'https://example.com/drill', size: 0 };
+      for (const [itemId, alert] of [[due, T], [later, T + 86_400_000], [cleared, T], [removed, T]] as const) {
+        assert.equal((await attachLink(itemId, { name: `Fire drill ${itemId}`, alert: at(alert), link })).status, 204);
+      }
+      assert.equal((await attachLink(cleared, { name: `Fire drill ${cleared}` })).status, 204);
+      assert.equal((await call(ann, { method: 'DELETE', url: `/api/compliance/items/${removed}` })).status, 204);
+
+      outbox = [];
+      assert.equal(await instance(T + 60_000).sendDue(), 1);
+      const { title } = await h.db.selectFrom('compliance_items').select('title').where('id', '=', due).executeTakeFirstOrThrow();
+      assert.deepEqual(outbox, [{ token: annDevice, title, body: `"Fire drill ${due}" is due`, data: { type: 'alert' } }]);
+      assert.equal(await instance(T + 120_000).sendDue(), 0);
+      assert.equal(outbox.length, 1);
+
+      // The same instant saved again stays sent; a new one goes out once more.
+      assert.equal((await attachLink(due, { name: `Fire drill ${due}`, alert: at(T) })).status, 204);
+      assert.equal(await instance(T + 180_000).sendDue(), 0);
+      assert.equal((await attachLink(due, { name: `Fire drill ${due}`, alert: at(T + 3_600_000) })).status, 204);
+      assert.equal((await attachLink(later, { name: `Fire drill ${later}` })).status, 204);
+      assert.equal(await instance(T + 2 * 86_400_000).sendDue(), 1);
+      assert.deepEqual(outbox.map((m) => m.body), [`"Fire drill ${due}" is due`, `"Fire drill ${due}" is due`]);
+    });
+
+    it('loses no alert when an instance fails while sending: another sends it once its claim lapses, and two at once send it once', async () => {
+      const [first, second] = [nextSlot(), nextSlot()];
+      const link = { link: 'https://example.com/drill', size: 0 };
+      const start = T + 10 * 86_400_000;
+      for (const itemId of [first, second]) {
+        assert.equal((await attachLink(itemId, { name: `Waterline test ${itemId}`, alert: at(start), link })).status, 204);
+      }
+      outbox = [];
+      await assert.rejects(instance(start, unreachable).sendDue(), /unreachable/);
+      assert.equal(await instance(start + 1000).sendDue(), 0, 'the claim still holds');
+      const afterLapse = start + CLAIM_MS;
+      const sent = await Promise.all([instance(afterLapse).sendDue(), instance(afterLapse).sendDue()]);
+      assert.equal(sent[0] + sent[1], 2);
+      assert.deepEqual(outbox.map((m) => m.body).sort(), [`"Waterline test ${first}" is due`, `"Waterline test ${second}" is due`].sort());
+      assert.equal(await instance(afterLapse + CLAIM_MS).sendDue(), 0);
+    });
+
+    it('sends an alert set to an instant already past at once', async () => {
+      const itemId = nextSlot();
+      const upload = await attachPdf(itemId, [{ name: 'alert', value: at(Date.now() - 60_000) }], 'Spore test overdue');
+      assert.equal(upload.status, 204, upload.text);
+      const recorded = () => h.db.selectFrom('recorded_push_messages').select(['token', 'body', 'data']).where('body', '=', '"Spore test overdue" is due').execute();
+      let rows = await recorded();
+      for (let look = 0; rows.length === 0 && look < 200; look += 1) {
+        await new Promise((resolve) => setTimeout(resolve, 25));
+        rows = await recorded();
+      }
+      assert.deepEqual(rows, [{ token: annDevice, body: '"Spore test overdue" is due', data: JSON.stringify({ type: 'alert' }) }]);
     });
   });
 

@@ -118,7 +118,7 @@ export class DueAlerts {
     return rows.map((row) => ({ id: row.id, companyId: row.company_id, itemId: row.item_id, name: row.name }));
   }
 
-  /** Sends one alert to every device of its company's members who have notifications on, then marks it sent. */
+  /** Sends one alert to every device of its company's current members who have notifications on, then marks it sent. */
   private async send(alert: ClaimedAlert, claim: string): Promise<boolean> {
     const { db, push } = this.options;
     const [item, devices] = await Promise.all([
@@ -128,6 +128,7 @@ export class DueAlerts {
         .innerJoin('users as u', (join) => join.onRef('u.company_id', '=', 'p.company_id').onRef('u.id', '=', 'p.user_id'))
         .select(['p.token', 'u.notifications'])
         .where('p.company_id', '=', alert.companyId)
+        .where('u.removed_at', 'is', null)
         .orderBy('p.id')
         .execute(),
     ]);
