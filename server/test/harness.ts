@@ -73,12 +73,13 @@ export interface TestUser {
 /**
  * A server on a database of its own: SQLite in a temporary folder, or a fresh PostgreSQL database.
  * `overrides` set what the environment cannot, such as an upload limit below a megabyte; `appDeps`
- * the areas served, or a listener for the routes registered.
+ * the areas served, a listener for the routes registered, or an identity provider that a test
+ * wraps to make a step fail (the app closes it).
  */
 export async function startHarness(
   env: ConfigEnv = {},
   overrides: Partial<ServerConfig> = {},
-  appDeps: Pick<AppDeps, 'features' | 'onRoute'> = {},
+  appDeps: Pick<AppDeps, 'features' | 'onRoute' | 'identity'> = {},
 ): Promise<Harness> {
   authEmulatorHost();
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'korvi-test-'));

@@ -2,18 +2,21 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { ROLE_IDS } from '../db/seeds/roles.js';
-import { TIMEZONES } from '../db/seeds/timezones.js';
+import type { Timezone } from '../repositories/settingsRepository.js';
 import { startHarness, type Harness, type TestUser } from '../../test/harness.js';
+import { UTC_TIMEZONE_ID } from './utcTimezone.js';
 
 describe('settings', () => {
   let h: Harness;
   let admin: TestUser;
   let employee: TestUser;
+  let readOnly: TestUser;
   let outsider: TestUser;
   before(async () => {
     h = await startHarness();
     admin = await h.signUp();
     employee = await h.addEmployee(admin.companyId, ROLE_IDS.readWrite);
+    readOnly = await h.addEmployee(admin.companyId, ROLE_IDS.readOnly);
     outsider = await h.signUp();
   });
   after(() => h?.close());
@@ -21,31 +24,47 @@ describe('settings', () => {
   const get = async (user: TestUser) => {
     const response = await h.request({ method: 'GET', url: '/api/settings', token: user.token });
     assert.equal(response.status, 200);
-    return response.json as { timezoneId: number | null; timezone: object | null; notifications: boolean };
+    return response.json as { timezoneId: number | null; timezone: Timezone | null; notifications: boolean };
+  };
+  const zone = async (title: string): Promise<Timezone> => {
+    const found = ((await h.request({ method: 'GET', url: `/api/timezones?q=${encodeURIComponent(title)}` })).json as Timezone[]).find(
+      (timezone) => timezone.title === title,
+    );
+    assert.ok(found, title);
+    return found;
   };
   const post = (user: TestUser, body: object) => h.request({ method: 'POST', url: '/api/settings', token: user.token, body });
 
-  it('starts without a timezone and with notifications on', async () => {
-    assert.deepEqual(await get(outsider), { timezoneId: null, timezone: null, notifications: true });
+  // The settings row has a timezone to show from the first day.
+  it('starts on UTC with notifications on', async () => {
+    assert.deepEqual(await get(outsider), { timezoneId: UTC_TIMEZONE_ID, timezone: await zone('UTC'), notifications: true });
   });
 
-  it("switches the caller's own notifications", async () => {
-    for (const [value, expected] of [[0, false], [1, true], [false, false], [true, true]] as const) {
-      assert.equal((await post(employee, { notifications: value })).status, 204);
-      assert.equal((await get(employee)).notifications, expected, String(value));
+  it("switches the caller's own notifications, Read-Only members included", async () => {
+    for (const user of [employee, readOnly]) {
+      for (const [value, expected] of [[1, true], [0, false], [true, true], [false, false]] as const) {
+        assert.equal((await post(user, { notifications: value })).status, 204);
+        assert.equal((await get(user)).notifications, expected, String(value));
+      }
     }
     assert.equal((await get(admin)).notifications, true, 'nobody else’s switch moves');
   });
 
-  it("sets the company's timezone for all its users", async () => {
-    const berlin = TIMEZONES.find((timezone) => timezone.offset === '+01:00');
-    assert.ok(berlin);
-    assert.equal((await post(employee, { timezoneId: berlin.id, timezoneName: berlin.name })).status, 204);
-    for (const user of [admin, employee]) {
+  it("lets an Admin set the company's timezone for all its users, and nobody else", async () => {
+    const berlin = await zone('Europe/Berlin');
+    for (const user of [employee, readOnly]) {
+      const refused = await post(user, { timezoneId: berlin.id, timezoneName: berlin.title });
+      assert.equal(refused.status, 403);
+      assert.equal(typeof (refused.json as { message: unknown }).message, 'string');
+    }
+    assert.equal((await get(admin)).timezoneId, UTC_TIMEZONE_ID, 'a refused choice changes nothing');
+
+    assert.equal((await post(admin, { timezoneId: berlin.id, timezoneName: berlin.title })).status, 204);
+    for (const user of [admin, employee, readOnly]) {
       const settings = await get(user);
       assert.deepEqual([settings.timezoneId, settings.timezone], [berlin.id, berlin]);
     }
-    assert.equal((await get(outsider)).timezone, null);
+    assert.equal((await get(outsider)).timezoneId, UTC_TIMEZONE_ID, 'another company keeps its own');
 
     const unknown = await post(admin, { timezoneId: 9999, timezoneName: 'Atlantis' });
     assert.equal(unknown.status, 400);
