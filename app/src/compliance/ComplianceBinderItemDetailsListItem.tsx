@@ -130,7 +130,8 @@ function ItemRow({ item, onReload, chosenItem, onChooseMethod, onResetChooseItem
     if (saved) void onReload();
   };
 
-  const hint = item.attachmentHint && !item.link ? item.attachmentHint : undefined;
+  // Lists leave out a protected document's link, so the name tells whether the slot is filled.
+  const hint = item.attachmentHint && !attached ? item.attachmentHint : undefined;
   return (
     <View style={{ marginTop: item.itemId === undefined ? hp(1.2) : hp(0.6) }}>
       <Pressable
