@@ -5,8 +5,8 @@ import { logError } from '../services/analytics/logError';
 import { useRemoteData, type RemoteData } from '../services/hooks/useRemoteData';
 
 /** Remote data whose failure is only logged: the screen keeps its spinner until it is closed. */
-export function useLoggedData<T>(key: QueryKey, load: () => Promise<T>): RemoteData<T> {
-  const remote = useRemoteData({ key, load });
+export function useLoggedData<T>(key: QueryKey, load: () => Promise<T>, enabled = true): RemoteData<T> {
+  const remote = useRemoteData({ key, load, enabled });
   const { failure } = remote;
   useEffect(() => {
     if (failure) void logError(failure);

@@ -1,0 +1,30 @@
+import { DialogFrame } from '../components/frame/DialogFrame';
+import { ToolbarIcon } from '../components/frame/ToolbarIcon';
+import { COLORS } from '../components/theme/colors';
+import { t } from '../resources/i18n';
+import { useDeviceValue } from '../shell/deviceClass';
+import { MobileAuditReportView } from './MobileAuditReportView';
+import { TabletAuditReportView } from './TabletAuditReportView';
+import { withAuditReportForm, type AuditReportFormProps, type AuditReportInput } from './withAuditReportForm';
+
+function AuditReportFrame(props: AuditReportInput & AuditReportFormProps) {
+  const { onClose, onSave } = props;
+  const width = useDeviceValue({ mobile: '96%', portrait: '90%', landscape: '80%' } as const) ?? '96%';
+  const twoColumns = useDeviceValue({ mobile: false, portrait: false, landscape: true }) ?? false;
+  return (
+    <DialogFrame
+      title={t('auditReport')}
+      layout="page"
+      width={width}
+      onClose={onClose}
+      testID="audit-report"
+      toolbarLeft={<ToolbarIcon icon="CLOSE" onPress={onClose} accessibilityLabel={t('close')} />}
+      toolbarRight={<ToolbarIcon icon="SAVE" iconFill={COLORS.ACCENT_TEXT} background={COLORS.ACCENT_TRANSPARENT} onPress={onSave} accessibilityLabel={t('save')} />}
+    >
+      {twoColumns ? <TabletAuditReportView {...props} /> : <MobileAuditReportView {...props} />}
+    </DialogFrame>
+  );
+}
+
+/** A cover page's form: a new one without `reportId`. */
+export const AuditReportPopup = withAuditReportForm(AuditReportFrame);
