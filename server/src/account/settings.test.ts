@@ -100,6 +100,7 @@ describe('settings', () => {
       [{ employeeId: 'abc', notifications: true }, /body\/employeeId/],
       [{ timezoneName: 'Somewhere' }, /timezoneId/],
       [{ timezoneId: -1, timezoneName: 'x' }, /body\/timezoneId/],
+      [{ employeeId: employee.userId, notifications: false, timezoneId: UTC_TIMEZONE_ID }, /employeeId and timezoneId/],
     ];
     for (const [body, message] of cases) {
       const response = await post(admin, body);

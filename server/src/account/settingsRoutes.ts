@@ -34,6 +34,10 @@ export const settingsRoutes: FastifyPluginAsyncTypebox<FeatureDeps> = async (app
       const caller = callerOf(request);
       const { notifications, timezoneId, employeeId } = request.body;
       const switchOn = notifications === undefined ? undefined : notifications === true || notifications === 1;
+      // Either would be written first, and the other could still be refused.
+      if (employeeId !== undefined && timezoneId !== undefined) {
+        throw badRequest('body must not hold both employeeId and timezoneId: send each change on its own');
+      }
 
       if (employeeId !== undefined && switchOn !== undefined) {
         const employee = Number(employeeId);
