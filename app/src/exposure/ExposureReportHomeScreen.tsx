@@ -1,5 +1,91 @@
-import { PlaceholderPage } from '../components/frame/PlaceholderPage';
+import { useEffect } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
+import { AppSpinner } from '../components/frame/AppSpinner';
+import { AppButton } from '../components/inputs/AppButton';
+import { EmptyListData } from '../components/inputs/EmptyListData';
+import { COLORS } from '../components/theme/colors';
+import { hp, wp } from '../components/theme/screenSize';
+import { t } from '../resources/i18n';
+import { logAppEvent } from '../services/analytics/logAppEvent';
+import { logError } from '../services/analytics/logError';
+import { timeService } from '../services/analytics/timeService';
+import { useRemoteData } from '../services/hooks/useRemoteData';
+import { useIsTablet } from '../shell/deviceClass';
+import { useRootNavigation } from '../shell/navigationTypes';
+import { ROUTES } from '../shell/routes';
+import { ExposureReportRow } from './ExposureReportRow';
+import { EXPOSURE_KEYS } from './exposureKeys';
+import { exposureReportsService } from './exposureReportsService';
+import { SharpsLogButton } from './SharpsLogButton';
+
+/**
+ * The Exposure Report tab: the company's reports, newest first, each opened by a tap and deleted
+ * with a swipe; "Add Report" starts a new one by its type. The tab is rebuilt each time it is
+ * shown, so coming back from the form loads the list afresh.
+ */
 export function ExposureReportHomeScreen() {
-  return <PlaceholderPage />;
+  const tablet = useIsTablet();
+  const navigation = useRootNavigation();
+  const reports = useRemoteData({ key: EXPOSURE_KEYS.reports, load: () => exposureReportsService.getReports() });
+  const { reload } = reports;
+
+  useEffect(() => {
+    timeService.start();
+    return () => {
+      void logAppEvent('time__exposure_reports', timeService.finish());
+    };
+  }, []);
+
+  // The spinner stays after a failure; showing the tab again asks again.
+  useEffect(() => {
+    if (reports.failure) void logError(reports.failure);
+  }, [reports.failure]);
+
+  const remove = async (id: number) => {
+    await exposureReportsService.deleteReport(id);
+    await reload();
+  };
+
+  let content;
+  if (reports.loading || reports.data === undefined) {
+    content = <AppSpinner />;
+  } else if (reports.data.length === 0) {
+    content = <EmptyListData icon="ADD_FILE" text={t('noReportsAdded')} subText={t('noReportsAddedText')} />;
+  } else {
+    content = (
+      <FlatList
+        data={reports.data}
+        keyExtractor={(report) => String(report.id)}
+        renderItem={({ item }) => (
+          <ExposureReportRow report={item} onPress={() => navigation.navigate(ROUTES.EXPOSURE_REPORT_EDIT, { reportId: item.id })} onDelete={() => remove(item.id)} />
+        )}
+        refreshControl={<RefreshControl refreshing={reports.refreshing} onRefresh={reports.onRefresh} />}
+        // Room under the last row, so the floating button never hides it.
+        ListFooterComponent={<View style={{ height: hp(12) }} />}
+        testID="exposure-report-list"
+      />
+    );
+  }
+
+  return (
+    <View style={styles.page}>
+      <View style={[styles.tools, { paddingHorizontal: wp(tablet ? 2 : 4), paddingTop: hp(1) }]}>
+        <SharpsLogButton />
+      </View>
+      <View style={styles.list}>{content}</View>
+      <View pointerEvents="box-none" style={[styles.floating, { bottom: hp(3) }]}>
+        <View style={{ width: wp(tablet ? 30 : 60) }}>
+          <AppButton title={t('addReport')} icon="ADD" onPress={() => navigation.navigate(ROUTES.EXPOSURE_REPORT_TYPES)} />
+        </View>
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: COLORS.LIGHT_GRAY },
+  tools: { flexDirection: 'row', justifyContent: 'flex-end' },
+  list: { flex: 1 },
+  floating: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+});

@@ -45,6 +45,9 @@ export const LINKING: LinkingOptions<RootStackParamList> = {
       [ROUTES.COMPLIANCE_BINDER_ITEM]: { path: 'compliance-binder/categories/:id', parse: { id: Number } },
       [ROUTES.ANALYTICS]: 'analytics',
       [ROUTES.COMPLIANCE_AUDIT_BINDER]: 'audits/binder',
+      [ROUTES.EXPOSURE_REPORT_TYPES]: 'exposure-reports/new',
+      [ROUTES.EXPOSURE_REPORT_ADD]: { path: 'exposure-reports/new/:reportTypeId', parse: { reportTypeId: Number } },
+      [ROUTES.EXPOSURE_REPORT_EDIT]: { path: 'exposure-reports/:reportId', parse: { reportId: Number } },
     },
   },
 };

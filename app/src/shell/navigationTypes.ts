@@ -21,6 +21,10 @@ export type RootStackParamList = {
   [ROUTES.COMPLIANCE_BINDER_ITEM]: { id: number };
   [ROUTES.ANALYTICS]: undefined;
   [ROUTES.COMPLIANCE_AUDIT_BINDER]: undefined;
+  [ROUTES.EXPOSURE_REPORT_TYPES]: undefined;
+  /** `reportTypeId`: the type of the new report; `reportId`: the report changed. Both part of the address on the web. */
+  [ROUTES.EXPOSURE_REPORT_ADD]: { reportTypeId: number };
+  [ROUTES.EXPOSURE_REPORT_EDIT]: { reportId: number };
 };
 
 /** Where the SDS browser is: part of the address on the web, so Back, Forward and reload keep it. */

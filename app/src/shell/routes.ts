@@ -21,6 +21,9 @@ export const ROUTES = {
   EXPOSURE_REPORT: 'exposure_report',
   COMPLIANCE_BINDER: 'compliance_binder',
   AUDIT_ANALYTICS: 'audit_analytics',
+  EXPOSURE_REPORT_TYPES: 'exposure_report_types',
+  EXPOSURE_REPORT_ADD: 'exposure_report_add',
+  EXPOSURE_REPORT_EDIT: 'exposure_report_edit',
 } as const;
 
 export type RouteName = (typeof ROUTES)[keyof typeof ROUTES];

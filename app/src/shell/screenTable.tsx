@@ -27,6 +27,9 @@ const ComplianceBinderHomeScreen = lazyScreen(async () => (await import('../comp
 const ExposureReportHomeScreen = lazyScreen(async () => (await import('../exposure/ExposureReportHomeScreen')).ExposureReportHomeScreen);
 const RecentEvents = lazyScreen(async () => (await import('../home/RecentEvents')).RecentEvents);
 const SdsManagementHomeScreen = lazyScreen(async () => (await import('../sds/SdsManagementHomeScreen')).SdsManagementHomeScreen);
+const ExposureReportTypesRoute = lazyScreen(async () => (await import('../exposure/ExposureReportRoutes')).ExposureReportTypesRoute);
+const ExposureReportAddRoute = lazyScreen(async () => (await import('../exposure/ExposureReportRoutes')).ExposureReportAddRoute);
+const ExposureReportEditRoute = lazyScreen(async () => (await import('../exposure/ExposureReportRoutes')).ExposureReportEditRoute);
 
 // The gesture library comes with the signed-in screens, which alone hold swipeable rows.
 const GestureRoot = lazyScreen(async () => (await import('./GestureRoot')).GestureRoot);
@@ -51,6 +54,9 @@ export const SIGNED_IN_SCREENS = [
   <RootStack.Screen key={ROUTES.COMPLIANCE_BINDER_ITEM} name={ROUTES.COMPLIANCE_BINDER_ITEM} component={ComplianceBinderCategoryItems} />,
   <RootStack.Screen key={ROUTES.ANALYTICS} name={ROUTES.ANALYTICS} component={AnalyticsScreen} />,
   <RootStack.Screen key={ROUTES.COMPLIANCE_AUDIT_BINDER} name={ROUTES.COMPLIANCE_AUDIT_BINDER} component={TabletAuditCompleteBinder} />,
+  <RootStack.Screen key={ROUTES.EXPOSURE_REPORT_TYPES} name={ROUTES.EXPOSURE_REPORT_TYPES} component={ExposureReportTypesRoute} />,
+  <RootStack.Screen key={ROUTES.EXPOSURE_REPORT_ADD} name={ROUTES.EXPOSURE_REPORT_ADD} component={ExposureReportAddRoute} />,
+  <RootStack.Screen key={ROUTES.EXPOSURE_REPORT_EDIT} name={ROUTES.EXPOSURE_REPORT_EDIT} component={ExposureReportEditRoute} />,
 ];
 
 /** Signed out; the first is the sign-in page. */
