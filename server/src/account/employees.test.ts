@@ -274,5 +274,9 @@ describe('employees', () => {
     ];
     for (const [name, call] of cases) assert.equal((await call()).status, 404, name);
     assert.deepEqual((await profile(id)).json, before);
+
+    // Adding another company's member by their address never moves them.
+    assert.equal((await add(form({ email: other.email }))).status, 409);
+    assert.equal((await signIn(other.email, other.password)).companyId, other.companyId);
   });
 });
