@@ -1,0 +1,207 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Image } from 'react-native';
+
+import { analytics } from '../platform/analytics/fake';
+import { deviceInfo } from '../platform/device/fake';
+import { documentPicker } from '../platform/documentPicker/fake';
+import { GOOGLE_PROVIDER_ID, PASSWORD_PROVIDER_ID } from '../platform/identity';
+import { identity } from '../platform/identity/fake';
+import type { RecordedRequest } from '../services/testing/testBackend';
+import { LANDSCAPE_SIZE, PORTRAIT_SIZE, setWindowSize } from '../shell/testing/windowSize';
+import { setUpSettingsBackend, type Routes } from './testing/setUpSettingsBackend';
+
+let renderRoot: typeof import('../shell/testing/renderRoot').renderRoot;
+const backend = setUpSettingsBackend(() => {
+  ({ renderRoot } = jest.requireActual<typeof import('../shell/testing/renderRoot')>('../shell/testing/renderRoot'));
+});
+
+const UTC = { id: 1, title: 'UTC', offset: '+00:00' };
+const BERLIN = { id: 7, title: 'Europe/Berlin', offset: '+01:00' };
+const ANN = { id: 12, fullName: 'Ann Lee', email: 'ann@example.com', photoUrl: null, location: 'Main office', jobTitle: 'Dentist', roleId: 1, role: { id: 1, title: 'Admin' }, notifications: true };
+
+/** The backend of a company on UTC whose Admin is Ann, with `extra` answering on top. */
+function company(extra: Routes = {}) {
+  let settings = { timezoneId: UTC.id, timezone: UTC, notifications: true };
+  backend.answer({
+    'GET /settings': () => ({ status: 200, body: settings }),
+    'POST /settings': (request: RecordedRequest) => {
+      const body = JSON.parse(request.body) as { timezoneId?: number };
+      if (body.timezoneId === BERLIN.id) settings = { ...settings, timezoneId: BERLIN.id, timezone: BERLIN };
+      return { status: 204 };
+    },
+    'GET /users/12': { status: 200, body: ANN },
+    'GET /timezones': (request: RecordedRequest) => ({ status: 200, body: request.url.includes('q=ber') ? [BERLIN] : [UTC, BERLIN] }),
+    'GET /users': { status: 200, body: [] },
+    ...extra,
+  });
+}
+
+async function openSettings() {
+  renderRoot();
+  fireEvent.press(await screen.findByRole('button', { name: 'Settings' }));
+  await screen.findByRole('button', { name: 'Log Out' });
+  await screen.findByText('Ann Lee');
+}
+
+const sentTo = (call: string) => backend.sent().filter((request) => request.call === call);
+
+beforeEach(() => {
+  deviceInfo.setTablet(false);
+  setWindowSize(PORTRAIT_SIZE.width, PORTRAIT_SIZE.height);
+});
+
+describe('the settings list', () => {
+  it.each([
+    ['signed up with a password: only Google is offered', [PASSWORD_PROVIDER_ID], ['Setup Google Sign In']],
+    ['signed up with Google: only the password is offered', [GOOGLE_PROVIDER_ID], ['Setup email/password sign in']],
+    ['both linked: neither is offered', [PASSWORD_PROVIDER_ID, GOOGLE_PROVIDER_ID], []],
+  ])('%s', async (_case, linked, offered) => {
+    identity.setLinkedProviders(linked);
+    company();
+    await openSettings();
+    const shown = ['Setup Google Sign In', 'Setup email/password sign in'].filter((label) => screen.queryByText(label));
+    expect(shown).toEqual(offered);
+  });
+
+  it('a method linked in its dialog leaves the list once the dialog is closed by its close icon', async () => {
+    identity.setLinkedProviders([GOOGLE_PROVIDER_ID]);
+    company();
+    await openSettings();
+    fireEvent.press(screen.getByText('Setup email/password sign in'));
+    const dialog = within(await screen.findByTestId('connect-password-dialog'));
+    fireEvent.changeText(dialog.getByLabelText('Email'), 'ann@example.com');
+    fireEvent.changeText(dialog.getByLabelText('Password'), 'Secret-123');
+    fireEvent.press(dialog.getByRole('button', { name: 'Connect' }));
+    expect(await dialog.findByText('Now you can sign in with the provided email and password')).toBeOnTheScreen();
+    expect(identity.links).toEqual([{ method: 'password', email: 'ann@example.com', password: 'Secret-123' }]);
+
+    fireEvent.press(dialog.getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(screen.queryByTestId('connect-password-dialog')).toBeNull());
+    expect(screen.queryByText('Setup email/password sign in')).toBeNull();
+    expect(screen.queryByText('Setup Google Sign In')).toBeNull();
+  });
+
+  it.each([
+    ['off sends 0', false, 0],
+    ['on sends 1', true, 1],
+  ])('the notifications switch turned %s', async (_case, value, sent) => {
+    company();
+    await openSettings();
+    fireEvent(screen.getByRole('switch', { name: 'Notifications' }), 'valueChange', value);
+    await waitFor(() => expect(sentTo('POST /settings')).toEqual([{ call: 'POST /settings', body: { notifications: sent } }]));
+    expect(await screen.findByText('Changed')).toBeOnTheScreen();
+  });
+
+  it('a refused notifications switch moves back to the stored value and says why', async () => {
+    company({ 'POST /settings': { status: 409, body: { message: 'Notifications cannot be changed now' } } });
+    await openSettings();
+    fireEvent(screen.getByRole('switch', { name: 'Notifications' }), 'valueChange', false);
+    expect(await screen.findByText('Notifications cannot be changed now')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.getByRole('switch', { name: 'Notifications' })).toHaveProp('value', true));
+  });
+
+  it('log out asks first: "No" keeps the user signed in on the settings', async () => {
+    company();
+    await openSettings();
+    fireEvent.press(screen.getByRole('button', { name: 'Log Out' }));
+    expect(screen.getByText('Logout?')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'No' }));
+    await waitFor(() => expect(screen.queryByText('Logout?')).toBeNull());
+    expect(identity.currentUser()).not.toBeNull();
+    expect(screen.getByRole('button', { name: 'Log Out' })).toBeOnTheScreen();
+  });
+
+  it('leaving the settings logs how long they were open', async () => {
+    company();
+    await openSettings();
+    fireEvent.press(screen.getAllByRole('button', { name: 'Back' })[0]!);
+    await waitFor(() => expect(analytics.eventNames()).toContain('time__settings'));
+  });
+});
+
+describe('the company timezone', () => {
+  it('is found by searching, saved with its id and name, and then shown on its row without a spinner', async () => {
+    company();
+    await openSettings();
+    expect(screen.getByText('+00:00 GMT')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('settings-timezone'));
+    const chooser = within(await screen.findByTestId('timezones-modal'));
+    await chooser.findByText('UTC');
+    expect(sentTo('GET /timezones')).toHaveLength(1);
+
+    fireEvent.changeText(chooser.getByTestId('timezone-search'), 'ber');
+    const berlin = await chooser.findByRole('button', { name: 'Europe/Berlin +01:00' });
+    expect(chooser.queryByText('UTC')).toBeNull();
+    expect(backend.sent().some(({ call }) => call === 'GET /timezones?q=ber')).toBe(true);
+    const usersLoaded = sentTo('GET /users/12').length;
+
+    fireEvent.press(berlin);
+    expect(await screen.findByText('+01:00 GMT')).toBeOnTheScreen();
+    expect(screen.queryByTestId('timezones-modal')).toBeNull();
+    expect(sentTo('POST /settings')).toEqual([{ call: 'POST /settings', body: { timezoneId: BERLIN.id, timezoneName: 'Europe/Berlin' } }]);
+    // The header reads the user again for the new timezone.
+    await waitFor(() => expect(sentTo('GET /users/12').length).toBeGreaterThan(usersLoaded));
+  });
+
+  it('a refused choice keeps the chooser open with the search as typed, and says so', async () => {
+    company({ 'POST /settings': { status: 403, body: { message: 'Only Admins may choose the timezone' } } });
+    await openSettings();
+    fireEvent.press(screen.getByTestId('settings-timezone'));
+    const chooser = within(await screen.findByTestId('timezones-modal'));
+    fireEvent.changeText(chooser.getByTestId('timezone-search'), 'ber');
+    fireEvent.press(await chooser.findByRole('button', { name: 'Europe/Berlin +01:00' }));
+    // A 403 is not one whose message is for the user.
+    expect(await screen.findByText('Server error. Please try later')).toBeOnTheScreen();
+    expect(screen.getByTestId('timezones-modal')).toBeOnTheScreen();
+    expect(chooser.getByDisplayValue('ber')).toBeOnTheScreen();
+  });
+
+  it('on a tablet in landscape is chosen in the right pane, which empties after the choice', async () => {
+    deviceInfo.setTablet(true);
+    setWindowSize(LANDSCAPE_SIZE.width, LANDSCAPE_SIZE.height);
+    company();
+    await openSettings();
+    fireEvent.press(screen.getByTestId('settings-timezone'));
+    expect(await screen.findByText('Select Timezone')).toBeOnTheScreen();
+    fireEvent.press(await screen.findByRole('button', { name: 'Europe/Berlin +01:00' }));
+    expect(await screen.findByText('+01:00 GMT')).toBeOnTheScreen();
+    expect(screen.queryByText('Select Timezone')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Log Out' })).toBeOnTheScreen();
+  });
+});
+
+describe('the profile photo', () => {
+  const pressPhoto = () => fireEvent.press(screen.getByRole('button', { name: 'Change profile photo' }));
+
+  it('a picked image is uploaded for the signed-in user, and the header shows the new photo', async () => {
+    let photoUrl: string | null = null;
+    company({
+      'GET /users/12': () => ({ status: 200, body: { ...ANN, photoUrl } }),
+      'PUT /users/12/photo': () => {
+        photoUrl = 'http://127.0.0.1/files/ann.png';
+        return { status: 200, body: { photoUrl } };
+      },
+    });
+    await openSettings();
+    documentPicker.setNextPick({ name: 'ann.png', content: 'png bytes', mimeType: 'image/png' });
+    await act(async () => pressPhoto());
+
+    await waitFor(() => expect(within(screen.getByTestId('settings-photo')).UNSAFE_getByType(Image).props).toMatchObject({ source: { uri: 'http://127.0.0.1/files/ann.png' } }));
+    expect(documentPicker.requests).toEqual([['image/*']]);
+    expect(sentTo('PUT /users/12/photo')).toHaveLength(1);
+  });
+
+  it.each([
+    ['a cancelled pick sends nothing', null, undefined],
+    ['a refused image keeps the old photo and says why', { name: 'ann.gif', content: 'GIF89a', mimeType: 'image/gif' }, 'Only PNG and JPEG images'],
+  ])('%s', async (_case, pick, message) => {
+    company({ 'PUT /users/12/photo': { status: 415, body: { message: 'Only PNG and JPEG images' } } });
+    await openSettings();
+    documentPicker.setNextPick(pick);
+    await act(async () => pressPhoto());
+    if (message) expect(await screen.findByText(message)).toBeOnTheScreen();
+    else expect(sentTo('PUT /users/12/photo')).toHaveLength(0);
+    expect(screen.getByRole('button', { name: 'Change profile photo' })).toBeOnTheScreen();
+    expect(screen.queryByTestId('progress-modal')).toBeNull();
+  });
+});
