@@ -5,7 +5,9 @@ import { notFound } from '../errors.js';
 import type { FeatureDeps } from '../feature.js';
 import { routeOf } from '../http/contractRoute.js';
 import { auditsApi } from '@korvi/contract/audits';
+import { auditPdf } from './auditPdf.js';
 import { AuditRepository, binderCounts } from './auditRepository.js';
+import { sendPdf } from './sendPdf.js';
 
 export const auditRoutes: FastifyPluginAsyncTypebox<FeatureDeps> = async (app, { db }) => {
   const audits = new AuditRepository(db);
@@ -45,6 +47,15 @@ export const auditRoutes: FastifyPluginAsyncTypebox<FeatureDeps> = async (app, {
       );
       await audits.saveAnswers(callerOf(request).companyId, request.params.id, changes);
       return reply.status(204).send();
+    },
+  });
+
+  app.route({
+    ...routeOf(auditsApi.auditPdf),
+    handler: async (request, reply) => {
+      const audit = await audits.find(callerOf(request).companyId, request.params.id);
+      if (audit === undefined) throw notFound();
+      return sendPdf(reply, `Audit - ${audit.title}`, await auditPdf(audit));
     },
   });
 

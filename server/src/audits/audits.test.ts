@@ -5,6 +5,7 @@ import type { Static } from '@fastify/type-provider-typebox';
 import type { AuditDetails, AuditSummary } from '@korvi/contract/audits';
 
 import { startHarness, type Harness, type TestUser } from '../../test/harness.js';
+import { pdfText } from '../pdf/pdfText.js';
 
 type Details = Static<typeof AuditDetails>;
 
@@ -140,6 +141,41 @@ describe('audits', () => {
     const cleared = { sections: saved.sections.map((section) => ({ ...section, items: section.items.map((item) => (item.id === first.id ? { ...item, answer: undefined } : item)) })) };
     assert.equal((await post(audit.id, cleared)).status, 204);
     assert.equal(answerOf(await details(audit.id), first.id), undefined);
+  });
+
+  it('prints an audit with its progress, every answer, and the expected answer beside a wrong one', async () => {
+    const { audit, yesNo, choice } = await auditNamed('Respiratory Pathogens');
+    const [right, wrong, open] = yesNo.items;
+    const [picked] = choice.items;
+    assert.ok(right && wrong && open && picked && Array.isArray(picked.correct));
+    const wrongValue = wrong.correct === '1' ? '0' : '1';
+    for (const body of [
+      { itemId: right.id, sectionId: yesNo.id, value: right.correct },
+      { itemId: wrong.id, sectionId: yesNo.id, value: wrongValue },
+      { itemId: picked.id, sectionId: choice.id, value: picked.correct },
+    ]) {
+      assert.equal((await put(audit.id, body)).status, 204);
+    }
+    const pdf = await h.app.inject({ method: 'GET', url: `/api/audits/audits/${audit.id}/pdf`, headers: { token: ann.token } });
+    assert.equal(pdf.statusCode, 200, pdf.body);
+    assert.equal(pdf.headers['content-type'], 'application/pdf');
+    assert.match(String(pdf.headers['content-disposition']), /filename="Audit - Respiratory Pathogens\.pdf"/);
+    const text = (await pdfText(pdf.rawPayload)).flat().join('\n');
+    const yesOrNo = (value: unknown) => (value === '1' ? 'Yes' : 'No');
+    const labels = picked.correct.map((value) => picked.options.find((option) => option.value === value)?.label).join(', ');
+    for (const expected of [
+      'Audit - Respiratory Pathogens',
+      `${(await details(audit.id)).progress}%`,
+      `${yesNo.title} (1/${yesNo.items.length})`,
+      yesOrNo(right.correct),
+      `${yesOrNo(wrongValue)} (expected: ${yesOrNo(wrong.correct)})`,
+      'Not answered',
+      labels,
+    ]) {
+      assert.ok(text.replace(/\s+/g, ' ').includes(expected.replace(/\s+/g, ' ')), `${expected} in:\n${text}`);
+    }
+    const foreign = await h.app.inject({ method: 'GET', url: `/api/audits/audits/${audit.id}/pdf`, headers: { token: bob.token } });
+    assert.equal(foreign.statusCode, 404);
   });
 
   it("refuses answers that do not fit, and another audit's or company's ids, writing nothing", async () => {

@@ -1,7 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import { PDFDict, PDFDocument, PDFName } from 'pdf-lib';
+
 import { SAMPLE_FILES, startHarness, type Harness, type TestUser } from '../../test/harness.js';
+import { pdfText } from '../pdf/pdfText.js';
 import { MAX_SIGNATURE_BYTES } from './pngSignature.js';
 
 /** A whole 1×1 PNG, as a signature pad's canvas yields it (smaller). */
@@ -84,6 +87,35 @@ describe('audit cover pages', () => {
     assert.ok(await create(report({ raNumber: 'x'.repeat(20), additionalComments: 'x'.repeat(1000), assessedBy: 'x'.repeat(100) })));
     const rows = await h.db.selectFrom('risk_assessment_reports').select('id').where('company_id', '=', ann.companyId).execute();
     assert.equal(rows.length, 2, 'only the good ones were written');
+  });
+
+  it('prints a cover page with its fields and each signature drawn', async () => {
+    const pdfOf = (id: number, user = ann) =>
+      h.app.inject({ method: 'GET', url: `/api/risk-assessment-reports/${id}/pdf`, headers: { token: user.token } });
+    const signed = await create(report({ raNumber: 'RA-7', assessedBySignature: PNG, approvedBySignature: PNG }));
+    const unsigned = await create(report({ raNumber: 'RA-8', additionalComments: 'Eyewash station moved' }));
+    /** The pictures the first page draws. */
+    const images = async (bytes: Buffer) => {
+      const [page] = (await PDFDocument.load(bytes)).getPages();
+      return page?.node.Resources()?.lookupMaybe(PDFName.of('XObject'), PDFDict)?.keys().length ?? 0;
+    };
+
+    const printed = await pdfOf(signed);
+    assert.equal(printed.statusCode, 200, printed.body);
+    assert.match(String(printed.headers['content-disposition']), /filename="Cover page RA-7\.pdf"/);
+    const text = (await pdfText(printed.rawPayload)).flat();
+    for (const line of ['RA-7', '12/23/2026', '02:30 PM', 'Ann Assessor', 'Bob Approver']) assert.ok(text.includes(line), `${line} in ${text.join(' | ')}`);
+    assert.equal(await images(printed.rawPayload), 2);
+
+    const plain = await pdfOf(unsigned);
+    assert.equal(await images(plain.rawPayload), 0);
+    const plainText = (await pdfText(plain.rawPayload)).flat();
+    assert.equal(plainText.filter((line) => line === 'Not signed').length, 2);
+    assert.ok(plainText.includes('Eyewash station moved'));
+
+    assert.equal((await pdfOf(signed, bob)).statusCode, 404);
+    assert.equal((await send('DELETE', `/${unsigned}`)).status, 204);
+    assert.equal((await pdfOf(unsigned)).statusCode, 404, 'an archived cover page is not printed');
   });
 
   it("never shows or changes another company's cover page", async () => {

@@ -6,9 +6,11 @@ import type { FeatureDeps } from '../feature.js';
 import { routeOf } from '../http/contractRoute.js';
 import { auditsApi, type RiskAssessmentReportBody } from '@korvi/contract/audits';
 import { checkedSignature } from './pngSignature.js';
+import { reportPdf } from './reportPdf.js';
 import { ReportRepository, type ReportFields } from './reportRepository.js';
+import { sendPdf } from './sendPdf.js';
 
-export const reportRoutes: FastifyPluginAsyncTypebox<FeatureDeps> = async (app, { db }) => {
+export const reportRoutes: FastifyPluginAsyncTypebox<FeatureDeps> = async (app, { db, repositories }) => {
   const reports = new ReportRepository(db);
 
   app.route({
@@ -35,6 +37,17 @@ export const reportRoutes: FastifyPluginAsyncTypebox<FeatureDeps> = async (app, 
     handler: async (request, reply) => {
       if (!(await reports.update(callerOf(request).companyId, request.params.id, reportFields(request.body)))) throw notFound();
       return reply.status(204).send();
+    },
+  });
+
+  app.route({
+    ...routeOf(auditsApi.reportPdf),
+    handler: async (request, reply) => {
+      const { companyId } = callerOf(request);
+      const report = await reports.find(companyId, request.params.id);
+      if (report === undefined) throw notFound();
+      const pdf = await reportPdf(report, await repositories.settings.zoneOf(companyId));
+      return sendPdf(reply, `Cover page ${report.raNumber}`, pdf);
     },
   });
 
