@@ -175,7 +175,7 @@ describe('compliance binder', () => {
       assert.equal(signed.status, 200, signed.text);
     });
 
-    it('refuses a parent item, a filled slot and a second file, storing nothing', async () => {
+    it('refuses a parent item, a filled slot, a second file and a kind not accepted, storing nothing', async () => {
       const parent = await h.db
         .selectFrom('compliance_items')
         .select('id')
@@ -200,6 +200,13 @@ describe('compliance binder', () => {
         parts: [...documentParts(), { name: 'b.pdf', filename: 'b.pdf', contentType: 'application/pdf', content: SAMPLE_FILES.pdf }],
       });
       assert.equal(twoFiles.status, 400);
+      const script = await h.upload({
+        method: 'PUT',
+        url: `/api/compliance/items/${empty}`,
+        token: ann.token,
+        parts: [{ name: 'name', value: 'Plan' }, { name: 'plan.pdf', filename: 'plan.pdf', contentType: 'application/pdf', content: Buffer.from('#!/bin/sh\n') }],
+      });
+      assert.equal(script.status, 415, script.text);
       assert.deepEqual(h.storedFiles(), filesBefore);
       assert.equal((await listed(empty)).name, undefined);
     });
@@ -422,12 +429,6 @@ describe('compliance binder', () => {
       },
       close: async () => {},
     };
-    const unreachable: PushSender = {
-      send: async () => {
-        throw new Error('push service unreachable');
-      },
-      close: async () => {},
-    };
     const instance = (now: number, push: PushSender = recorder) =>
       new DueAlerts({ db: h.db, dialect: h.config.database.dialect, push, log: h.app.log, now: () => now });
     const addDevice = async (user: TestUser, token: string) =>
@@ -471,20 +472,32 @@ describe('compliance binder', () => {
       assert.deepEqual(outbox.map((m) => m.body), [`"Fire drill ${due}" is due`, `"Fire drill ${due}" is due`]);
     });
 
-    it('loses no alert when an instance fails while sending: another sends it once its claim lapses, and two at once send it once', async () => {
-      const [first, second] = [nextSlot(), nextSlot()];
+    it('loses no alert that failed to go out: the others go on, and once its claim lapses one instance sends it', async () => {
+      const [failing, other] = [nextSlot(), nextSlot()];
       const link = { link: 'https://example.com/drill', size: 0 };
       const start = T + 10 * 86_400_000;
-      for (const itemId of [first, second]) {
-        assert.equal((await attachLink(itemId, { name: `Waterline test ${itemId}`, alert: at(start), link })).status, 204);
+      // The failing one falls due first, so that it is the first one sent.
+      for (const [itemId, alert] of [[failing, start], [other, start + 1000]] as const) {
+        assert.equal((await attachLink(itemId, { name: `Waterline test ${itemId}`, alert: at(alert), link })).status, 204);
       }
+      const failingBody = `"Waterline test ${failing}" is due`;
+      const failsForOne: PushSender = {
+        send: async (messages) => {
+          if (messages.some((m) => m.body === failingBody)) throw new Error('push service unreachable');
+          outbox.push(...messages);
+        },
+        close: async () => {},
+      };
       outbox = [];
-      await assert.rejects(instance(start, unreachable).sendDue(), /unreachable/);
-      assert.equal(await instance(start + 1000).sendDue(), 0, 'the claim still holds');
-      const afterLapse = start + CLAIM_MS;
+      await assert.rejects(instance(start + 1000, failsForOne).sendDue(), /unreachable/);
+      assert.deepEqual(outbox.map((m) => m.body), [`"Waterline test ${other}" is due`]);
+      assert.equal(await instance(start + 2000).sendDue(), 0, 'the claim still holds');
+
+      outbox = [];
+      const afterLapse = start + 1000 + CLAIM_MS;
       const sent = await Promise.all([instance(afterLapse).sendDue(), instance(afterLapse).sendDue()]);
-      assert.equal(sent[0] + sent[1], 2);
-      assert.deepEqual(outbox.map((m) => m.body).sort(), [`"Waterline test ${first}" is due`, `"Waterline test ${second}" is due`].sort());
+      assert.equal(sent[0] + sent[1], 1);
+      assert.deepEqual(outbox.map((m) => m.body), [failingBody]);
       assert.equal(await instance(afterLapse + CLAIM_MS).sendDue(), 0);
     });
 

@@ -72,15 +72,30 @@ export class DueAlerts {
     await this.running;
   }
 
-  /** Sends every alert due now; resolves with how many went out. */
+  /**
+   * Sends every alert due now; resolves with how many went out. An alert that cannot be sent keeps
+   * its claim until it lapses and does not hold back the others; the first such failure is thrown
+   * once the rest went out.
+   */
   async sendDue(): Promise<number> {
     let sent = 0;
+    let failure: unknown;
+    let failed = false;
     for (;;) {
       const claim = randomUUID();
       const alerts = await this.claim(claim);
-      for (const alert of alerts) if (await this.send(alert, claim)) sent += 1;
-      if (alerts.length < BATCH) return sent;
+      for (const alert of alerts) {
+        try {
+          if (await this.send(alert, claim)) sent += 1;
+        } catch (error) {
+          if (!failed) failure = error;
+          failed = true;
+        }
+      }
+      if (alerts.length < BATCH) break;
     }
+    if (failed) throw failure;
+    return sent;
   }
 
   private async passes(): Promise<void> {
