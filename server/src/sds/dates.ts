@@ -1,5 +1,7 @@
 // The date texts of the SDS requests, read into calendar days "YYYY-MM-DD".
 
+import { zoneOffset } from '../repositories/zoneOffset.js';
+
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
@@ -24,9 +26,9 @@ interface WallClock {
 /**
  * The day a filter bound names, or undefined when the text is neither form. The script form says
  * which day it was on the sender's calendar; the HTTP form is an instant, which falls on a day of
- * the company's timezone (`offsetMinutes` east of GMT).
+ * the company's IANA `zone`, at the offset the zone had at that instant.
  */
-export function parseFilterDay(text: string, offsetMinutes: number): string | undefined {
+export function parseFilterDay(text: string, zone: string): string | undefined {
   const http = HTTP_DATE.exec(text);
   if (http) {
     const parts = http.slice(1);
@@ -34,9 +36,8 @@ export function parseFilterDay(text: string, offsetMinutes: number): string | un
     const [weekday, day, month, year, hour, minute, second] = parts;
     const clock = wallClock(year, month, day, hour, minute, second);
     if (clock === undefined || !isWeekday(clock, weekday)) return undefined;
-    const local = new Date(
-      Date.UTC(clock.year, clock.month - 1, clock.day, clock.hour, clock.minute, clock.second) + offsetMinutes * 60_000,
-    );
+    const instant = Date.UTC(clock.year, clock.month - 1, clock.day, clock.hour, clock.minute, clock.second);
+    const local = new Date(instant + offsetMinutes(zoneOffset(zone, new Date(instant))) * 60_000);
     const [localYear, localMonth, localDay] = [local.getUTCFullYear(), local.getUTCMonth() + 1, local.getUTCDate()];
     return isRealDate(localYear, localMonth, localDay) ? dayText(localYear, localMonth, localDay) : undefined;
   }

@@ -10,7 +10,7 @@ import { formFields } from '../http/formFields.js';
 import { receiveUpload } from '../http/receiveUpload.js';
 import type { CallerRecord } from '../repositories/userRepository.js';
 import { FolderQuery, SdsFileFields, sdsApi, UploadedTags } from '@korvi/contract/sds';
-import { offsetMinutes, parseFilterDay, parseIssueDate } from './dates.js';
+import { parseFilterDay, parseIssueDate } from './dates.js';
 import { SdsFileRepository, type NewSdsFile } from './sdsFileRepository.js';
 import { SdsFolderRepository, type TreeChange } from './sdsFolderRepository.js';
 import { searchKey, type SdsFileFilter, type SdsPathItem } from './sdsRecords.js';
@@ -36,11 +36,11 @@ export const sdsRoutes: FastifyPluginAsyncTypebox<FeatureDeps> = async (app, { d
       tagKeys: listOf(query.tags).map(searchKey),
     };
     if (query.from === undefined && query.to === undefined) return filter;
-    const offset = offsetMinutes((await settings.find(caller.companyId, caller.userId))?.timezone?.offset);
+    const zone = await settings.zoneOf(caller.companyId);
     for (const bound of ['from', 'to'] as const) {
       const text = query[bound];
       if (text === undefined) continue;
-      const day = parseFilterDay(text, offset);
+      const day = parseFilterDay(text, zone);
       if (day === undefined) throw badRequest(`querystring/${bound} must be a date such as "Tue, 22 Dec 2026 00:00:00 GMT"`);
       filter[bound === 'from' ? 'fromDay' : 'toDay'] = day;
     }
