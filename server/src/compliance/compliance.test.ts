@@ -5,6 +5,8 @@ import { after, before, describe, it } from 'node:test';
 import { ITEM_PASSWORD_HEADER } from '@korvi/contract/compliance';
 
 import { SAMPLE_FILES, startHarness, type ApiRequest, type Harness, type TestUser } from '../../test/harness.js';
+import { buildApp } from '../app.js';
+import { createDb } from '../db/createDb.js';
 import { ROLE_IDS } from '../db/seeds/roles.js';
 import type { PushMessage, PushSender } from '../push/pushSender.js';
 import { documentParts, firstSlots } from './complianceAccessSamples.js';
@@ -431,6 +433,16 @@ describe('compliance binder', () => {
     };
     const instance = (now: number, push: PushSender = recorder) =>
       new DueAlerts({ db: h.db, dialect: h.config.database.dialect, push, log: h.app.log, now: () => now });
+    /** The messages the recording sender kept with these bodies, once there are `count` of them (or after a few seconds). */
+    async function recordedWithin(bodies: string[], count: number) {
+      const recorded = () => h.db.selectFrom('recorded_push_messages').select(['token', 'body', 'data']).where('body', 'in', bodies).orderBy('id').execute();
+      let rows = await recorded();
+      for (let look = 0; rows.length < count && look < 200; look += 1) {
+        await new Promise((resolve) => setTimeout(resolve, 25));
+        rows = await recorded();
+      }
+      return rows;
+    }
     const addDevice = async (user: TestUser, token: string) =>
       h.db.insertInto('push_tokens').values({ company_id: user.companyId, user_id: user.userId, token_hash: `hash ${token}`, token }).execute();
 
@@ -501,16 +513,39 @@ describe('compliance binder', () => {
       assert.equal(await instance(afterLapse + CLAIM_MS).sendDue(), 0);
     });
 
+    it('sends at start what fell due while no instance ran and what a stopped instance had claimed', async () => {
+      const [missed, abandoned] = [nextSlot(), nextSlot()];
+      const link = { link: 'https://example.com/drill', size: 0 };
+      for (const itemId of [missed, abandoned]) {
+        assert.equal((await attachLink(itemId, { name: `Eyewash log ${itemId}`, alert: at(T + 20 * 86_400_000), link })).status, 204);
+      }
+      // Written behind the running instance's back, so that only the next one to start sees them.
+      const hourAgo = Date.now() - 3_600_000;
+      await h.db.updateTable('compliance_attachments').set({ alert_at: hourAgo }).where('item_id', 'in', [missed, abandoned]).where('archived_at', 'is', null).execute();
+      await h.db
+        .updateTable('compliance_attachments')
+        .set({ alert_claim: 'a stopped instance', alert_claim_expires_at: hourAgo + CLAIM_MS })
+        .where('item_id', '=', abandoned)
+        .where('archived_at', 'is', null)
+        .execute();
+
+      const restarted = await buildApp(h.config, { db: createDb(h.config.database) });
+      try {
+        await restarted.ready();
+        const bodies = [`"Eyewash log ${missed}" is due`, `"Eyewash log ${abandoned}" is due`];
+        const recorded = await recordedWithin(bodies, 2);
+        assert.deepEqual(recorded.map((row) => row.body).sort(), [...bodies].sort());
+        assert.ok(recorded.every((row) => row.token === annDevice));
+      } finally {
+        await restarted.close();
+      }
+    });
+
     it('sends an alert set to an instant already past at once', async () => {
       const itemId = nextSlot();
       const upload = await attachPdf(itemId, [{ name: 'alert', value: at(Date.now() - 60_000) }], 'Spore test overdue');
       assert.equal(upload.status, 204, upload.text);
-      const recorded = () => h.db.selectFrom('recorded_push_messages').select(['token', 'body', 'data']).where('body', '=', '"Spore test overdue" is due').execute();
-      let rows = await recorded();
-      for (let look = 0; rows.length === 0 && look < 200; look += 1) {
-        await new Promise((resolve) => setTimeout(resolve, 25));
-        rows = await recorded();
-      }
+      const rows = await recordedWithin(['"Spore test overdue" is due'], 1);
       assert.deepEqual(rows, [{ token: annDevice, body: '"Spore test overdue" is due', data: JSON.stringify({ type: 'alert' }) }]);
     });
   });
