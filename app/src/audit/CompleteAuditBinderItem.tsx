@@ -40,9 +40,8 @@ export function CompleteAuditBinderItem({ label, fileCount = 0, onPress, onDownl
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={archiveLabel}
-          accessibilityState={{ disabled: !canDownload }}
-          aria-disabled={!canDownload}
-          onPress={canDownload ? onDownloadArchive : undefined}
+          disabled={!canDownload}
+          onPress={onDownloadArchive}
           style={[styles.line, styles.target]}
         >
           <Icon name="ZIP_FILE" width={size} height={size} fill={canDownload ? COLORS.ACCENT : COLORS.SEPARATOR} />

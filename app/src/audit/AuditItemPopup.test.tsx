@@ -1,0 +1,124 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { analytics as fakeAnalytics } from '../platform/analytics/fake';
+import type { AuditDetails } from './auditTypes';
+import { renderWithQueries, setUpAuditBackend } from './testing/setUpAuditBackend';
+
+let AuditItemPopup: typeof import('./AuditItemPopup').AuditItemPopup;
+const backend = setUpAuditBackend(() => {
+  ({ AuditItemPopup } = jest.requireActual<typeof import('./AuditItemPopup')>('./AuditItemPopup'));
+});
+
+const AUDIT: AuditDetails = {
+  id: 4,
+  title: 'General safety',
+  progress: 12.5,
+  sections: [
+    {
+      id: 10,
+      title: 'Sharps',
+      isBool: true,
+      correctCount: 0,
+      items: [
+        { id: 101, title: 'Are sharps containers closable?', isBool: true, options: [], correct: '1', sequence: 0 },
+        { id: 102, title: 'Are needles recapped by hand?', isBool: true, options: [], correct: '0', sequence: 0 },
+      ],
+    },
+    {
+      id: 20,
+      title: 'Eyewash',
+      isBool: false,
+      // As the backend counted it; only a changed section is counted again.
+      correctCount: 1,
+      items: [
+        { id: 201, title: 'Which are checked weekly?', isBool: false, options: [{ value: 'a', label: 'Flow' }, { value: 'b', label: 'Water' }], correct: ['a'], answer: ['a'], sequence: 0 },
+        { id: 202, title: 'Who checks them?', isBool: false, options: [{ value: 'c', label: 'Staff' }], correct: ['c'], sequence: 0 },
+        { id: 203, title: 'Where are they?', isBool: false, options: [{ value: 'd', label: 'Lab' }], correct: ['d'], sequence: 0 },
+        { id: 204, title: 'Signed?', isBool: false, options: [{ value: 'e', label: 'Yes, on the tag' }], correct: ['e'], sequence: 0 },
+        { id: 205, title: 'Logged?', isBool: false, options: [{ value: 'f', label: 'In the book' }], correct: ['f'], sequence: 0 },
+        { id: 206, title: 'Posted?', isBool: false, options: [{ value: 'g', label: 'On the wall' }], correct: ['g'], sequence: 0 },
+      ],
+    },
+  ],
+};
+
+function answerAudit(saveItem: { status: number; body?: object } = { status: 204 }) {
+  backend.answer({
+    'GET /audits/audits/4': { status: 200, body: AUDIT },
+    'PUT /audits/audits/4': saveItem,
+    'POST /audits/audits/4': { status: 204 },
+  });
+}
+
+async function open() {
+  const onClose = jest.fn();
+  const view = renderWithQueries(<AuditItemPopup currentItem={{ id: 4, title: 'General safety' }} onClose={onClose} />);
+  await screen.findByText('Are sharps containers closable?');
+  return view;
+}
+const box = (name: 'Yes' | 'No', question: number) => {
+  const found = screen.getAllByRole('checkbox', { name })[question];
+  if (!found) throw new Error(`No "${name}" box for question ${question}`);
+  return found;
+};
+const tick = (name: 'Yes' | 'No', question: number) => act(async () => fireEvent.press(box(name, question)));
+const progress = () => screen.getByTestId('audit-progress');
+const answerSaves = () => backend.sent().filter(({ call }) => call === 'PUT /audits/audits/4').map(({ body }) => body);
+
+describe('answering an audit', () => {
+  it('saves each answer as given, a cleared one without a value, and counts the changed section again', async () => {
+    answerAudit();
+    await open();
+    expect(progress()).toHaveTextContent('12.5% completed');
+
+    await tick('Yes', 0);
+    expect(screen.getByRole('button', { name: 'Sharps, 1/2' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Eyewash, 1/6' })).toBeOnTheScreen();
+    // 2 of 8: 25.
+    expect(progress()).toHaveTextContent('25% completed');
+
+    await tick('No', 0);
+    await tick('No', 0);
+    await waitFor(() => expect(answerSaves()).toHaveLength(3));
+    expect(answerSaves()).toEqual([
+      { itemId: 101, sectionId: 10, value: '1', sequence: expect.any(Number) },
+      { itemId: 101, sectionId: 10, value: '0', sequence: expect.any(Number) },
+      { itemId: 101, sectionId: 10, sequence: expect.any(Number) },
+    ]);
+    const sequences = answerSaves().map((body) => (body as { sequence: number }).sequence);
+    expect([...sequences].sort((a, b) => a - b)).toEqual(sequences);
+    expect(new Set(sequences).size).toBe(3);
+    expect(box('No', 0)).not.toBeChecked();
+    // 1 of 8 gives 13.
+    expect(progress()).toHaveTextContent('13% completed');
+  });
+
+  it('keeps a refused answer on screen and says the save failed', async () => {
+    answerAudit({ status: 403, body: { message: 'Read-Only members cannot change audits' } });
+    await open();
+    await tick('No', 1);
+    expect(await screen.findByText('Saving Error')).toBeOnTheScreen();
+    expect(box('No', 1)).toBeChecked();
+    expect(progress()).toHaveTextContent('25% completed');
+  });
+
+  it('saves the whole audit once however often save is pressed, then reads it back', async () => {
+    answerAudit();
+    await open();
+    await tick('Yes', 0);
+    const save = screen.getByRole('button', { name: 'Save' });
+    fireEvent.press(save);
+    fireEvent.press(save);
+    await waitFor(() => expect(backend.sent().filter(({ call }) => call === 'GET /audits/audits/4')).toHaveLength(2));
+    const wholeSaves = backend.sent().filter(({ call }) => call === 'POST /audits/audits/4');
+    expect(wholeSaves).toHaveLength(1);
+    expect(wholeSaves[0]?.body).toMatchObject({ progress: '25', sections: [{ id: 10, items: [{ id: 101, answer: '1' }, { id: 102 }] }, { id: 20 }] });
+  });
+
+  it('logs the time spent under the audit\'s title when it closes', async () => {
+    answerAudit();
+    const view = await open();
+    view.unmount();
+    await waitFor(() => expect(fakeAnalytics.events.map(({ name }) => name)).toContain('time__audit__General_safety'));
+  });
+});
