@@ -79,7 +79,7 @@ export function valuesJson(values: ReportValues): string {
 function normalized(key: ValueKey, value: unknown, path: string): Value {
   const field = FIELD_CATALOG[key];
   if (field.kind === 'date' || field.kind === 'time') {
-    const instant = typeof value === 'string' ? Date.parse(value) : Number.NaN;
+    const instant = typeof value === 'string' && isCalendarDay(value.slice(0, 10)) ? Date.parse(value) : Number.NaN;
     if (Number.isNaN(instant)) throw badRequest(`${path} must be a real date and time`);
     return new Date(instant).toISOString();
   }
@@ -101,4 +101,12 @@ function normalized(key: ValueKey, value: unknown, path: string): Value {
   }
   if (typeof value === 'string' || typeof value === 'boolean') return value;
   throw badRequest(`${path} is not valid`);
+}
+
+/** "2026-02-30" is no day, though `Date.parse` rolls it over into March. */
+function isCalendarDay(day: string): boolean {
+  const [year, month, date] = day.split('-').map(Number);
+  if (year === undefined || month === undefined || date === undefined) return false;
+  const parsed = new Date(Date.UTC(year, month - 1, date));
+  return parsed.getUTCFullYear() === year && parsed.getUTCMonth() === month - 1 && parsed.getUTCDate() === date;
 }
