@@ -1,9 +1,11 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
+import Toast from 'react-native-toast-message';
 
 import { AppToolbar } from '../components/frame/AppToolbar';
 import { COLORS } from '../components/theme/colors';
 import { t } from '../resources/i18n';
+import { TOAST_CONFIG } from '../services/helpers/toasts';
 import { useDeviceValue } from '../shell/deviceClass';
 import { useRootNavigation } from '../shell/navigationTypes';
 import { EmployeeInformationView } from './EmployeeInformationView';
@@ -31,6 +33,8 @@ export function EmployeeInformation() {
       <View role="main" style={styles.page}>
         <EmployeeInformationView />
       </View>
+      {/* Over this route, not the settings below it: a refused removal must be seen here. */}
+      <Toast config={TOAST_CONFIG} />
     </View>
   );
 }

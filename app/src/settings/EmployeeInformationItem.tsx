@@ -23,7 +23,8 @@ export function EmployeeInformationItem({ item, onPress }: EmployeeInformationIt
     <View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={[item.fullName, item.jobTitle, item.role.title].filter(Boolean).join(', ')}
+        // The texts as shown, in order: a screen reader's name holds what is seen (speech input finds the row by it).
+        accessibilityLabel={[item.fullName, item.jobTitle, item.role.title].filter(Boolean).join(' ')}
         onPress={onPress}
         style={({ pressed }) => [
           styles.row,
