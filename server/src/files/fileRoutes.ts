@@ -6,6 +6,7 @@ import { ItemPasswordGuard, PASSWORD_REQUIRED } from '../compliance/itemPassword
 import { forbidden, HttpError, notFound } from '../errors.js';
 import type { FeatureDeps } from '../feature.js';
 import { routeOf } from '../http/contractRoute.js';
+import { converterRoutes } from './converterRoutes.js';
 import { filesApi } from '@korvi/contract/files';
 import { StoredFileNotFoundError } from './fileStore.js';
 import { isValidLink, signLink } from './signedLinks.js';
@@ -15,7 +16,9 @@ const CONTENT_PATH = '/api/files/content/';
 
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 
-export const fileRoutes: FastifyPluginAsyncTypebox<FeatureDeps> = async (app, { db, repositories, files, linkSecret }) => {
+export const fileRoutes: FastifyPluginAsyncTypebox<FeatureDeps> = async (app, deps) => {
+  const { db, repositories, files, linkSecret } = deps;
+  await app.register(converterRoutes, deps);
   const { storedFiles } = repositories;
   const itemPasswords = new ItemPasswordGuard(db, repositories.rateLimits);
 
