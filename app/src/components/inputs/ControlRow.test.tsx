@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, userEvent, within } from '@testing-library/react-native';
 
 import { CONTROL_TYPE } from '../../services/constants';
 import { ROUTES } from '../../shell/routes';
@@ -21,18 +21,22 @@ describe('ControlRow', () => {
     expect(screen.getByTestId('icon-FORWARD')).toBeOnTheScreen();
     expect(screen.getByTestId('icon-LOCK')).toBeOnTheScreen();
     expect(screen.getAllByTestId('separator')).toHaveLength(2);
-    fireEvent.press(screen.getByRole('button', { name: 'Set Alert, No alert' }));
+    // Its name is what it shows: the label and, inside the button, the value text.
+    const row = screen.getByRole('button', { name: /^Set Alert/ });
+    expect(within(row).getByText('No alert')).toBeOnTheScreen();
+    fireEvent.press(row);
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
-  it('answers only on its switch when it has onChange', () => {
+  it('answers only on its switch when it has onChange', async () => {
     const onChange = jest.fn();
     const onPress = jest.fn();
     render(
       <ControlRow label="Password Protection" controlType={CONTROL_TYPE.SWITCH} value={false} onChange={onChange} onPress={onPress} />,
     );
     expect(screen.queryByRole('button')).toBeNull();
-    fireEvent.press(screen.getByText('Password Protection'));
+    // As a finger does: only the pressables on screen answer, not the row's own props.
+    await userEvent.press(screen.getByText('Password Protection'));
     expect(onPress).not.toHaveBeenCalled();
     fireEvent(screen.getByRole('switch', { name: 'Password Protection' }), 'valueChange', true);
     expect(onChange).toHaveBeenCalledWith(true);

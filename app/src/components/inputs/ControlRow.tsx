@@ -65,49 +65,54 @@ export function ControlRow({
   };
   // A row whose only control is its switch is no button of its own; the switch carries the name.
   const rowTakesTaps = navigates || !onChange;
-  const spokenLabel = navigationLabel ? `${label}, ${navigationLabel}` : label;
+
+  const rowStyle = [styles.row, { paddingHorizontal: wp(tablet ? 2 : 4), paddingVertical: hp(isSwitch ? 1.2 : 1.8) }];
+  const content = (
+    <>
+      {rowIcon ? (
+        <View style={{ marginRight: wp(tablet ? 1.2 : 3) }}>
+          <Icon name={rowIcon} width={iconSize} height={iconSize} fill={COLORS.ACCENT} />
+        </View>
+      ) : null}
+      <Text style={[styles.label, { fontSize: wp(tablet ? 1.8 : 4) }, labelStyle]}>{label}</Text>
+      {isSwitch ? (
+        <Switch
+          value={value}
+          onValueChange={onChange}
+          accessibilityLabel={label}
+          trackColor={{ false: COLORS.GRAY_PRIMARY, true: COLORS.ACCENT }}
+          thumbColor={COLORS.WHITE}
+        />
+      ) : (
+        <View style={styles.end}>
+          {navigationLabel ? (
+            <Text style={[styles.value, { fontSize: wp(tablet ? 1.6 : 3.6), marginRight: wp(tablet ? 0.8 : 2) }]}>{navigationLabel}</Text>
+          ) : null}
+          <Icon name="FORWARD" width={iconSize} height={iconSize} fill={navigationControlFill ?? COLORS.ICON_DEFAULT} />
+        </View>
+      )}
+    </>
+  );
 
   return (
     <View>
       <Separator />
-      <Pressable
-        onPress={rowTakesTaps ? press : undefined}
-        disabled={!rowTakesTaps}
-        accessibilityRole={rowTakesTaps ? 'button' : undefined}
-        accessibilityLabel={rowTakesTaps ? spokenLabel : undefined}
-        testID={testID}
-        style={({ pressed }) => [
-          styles.row,
-          { paddingHorizontal: wp(tablet ? 2 : 4), paddingVertical: hp(isSwitch ? 1.2 : 1.8) },
-          { backgroundColor: pressed && rowTakesTaps ? COLORS.LIGHT_GRAY : COLORS.WHITE },
-          controlStyle,
-        ]}
-      >
-        {rowIcon ? (
-          <View style={{ marginRight: wp(tablet ? 1.2 : 3) }}>
-            <Icon name={rowIcon} width={iconSize} height={iconSize} fill={COLORS.ACCENT} />
-          </View>
-        ) : null}
-        <Text style={[styles.label, { fontSize: wp(tablet ? 1.8 : 4) }, labelStyle]}>{label}</Text>
-        {isSwitch ? (
-          <Switch
-            value={value}
-            onValueChange={onChange}
-            accessibilityLabel={label}
-            trackColor={{ false: COLORS.GRAY_PRIMARY, true: COLORS.ACCENT }}
-            thumbColor={COLORS.WHITE}
-          />
-        ) : (
-          <View style={styles.end}>
-            {navigationLabel ? (
-              <Text style={[styles.value, { fontSize: wp(tablet ? 1.6 : 3.6), marginRight: wp(tablet ? 0.8 : 2) }]}>
-                {navigationLabel}
-              </Text>
-            ) : null}
-            <Icon name="FORWARD" width={iconSize} height={iconSize} fill={navigationControlFill ?? COLORS.ICON_DEFAULT} />
-          </View>
-        )}
-      </Pressable>
+      {rowTakesTaps ? (
+        <Pressable
+          onPress={press}
+          // Named by what it shows, the label and the value text, so the spoken name is the visible one.
+          accessibilityRole="button"
+          testID={testID}
+          style={({ pressed }) => [...rowStyle, { backgroundColor: pressed ? COLORS.LIGHT_GRAY : COLORS.WHITE }, controlStyle]}
+        >
+          {content}
+        </Pressable>
+      ) : (
+        // Not a disabled button: that would mark the switch inside it disabled too.
+        <View testID={testID} style={[...rowStyle, { backgroundColor: COLORS.WHITE }, controlStyle]}>
+          {content}
+        </View>
+      )}
       <Separator />
     </View>
   );
