@@ -13,7 +13,7 @@ import { freePort } from '../../scripts/lib/ports.js';
 import { REPO_ROOT } from '../../scripts/lib/repoRoot.js';
 import { startKorvi, type RunningKorvi } from '../../scripts/lib/startKorvi.js';
 import { findChromium } from './chromium.js';
-import { BASE_URL_VARIABLE } from './environment.js';
+import { AUTH_URL_VARIABLE, BASE_URL_VARIABLE } from './environment.js';
 
 const E2E_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const TSX_CLI = path.join(REPO_ROOT, 'node_modules', 'tsx', 'dist', 'cli.mjs');
@@ -59,7 +59,7 @@ async function main(): Promise<number> {
     const running = spawn(process.execPath, [TSX_CLI, '--test', '--test-concurrency=1', ...files], {
       cwd: E2E_DIR,
       stdio: 'inherit',
-      env: { ...process.env, [BASE_URL_VARIABLE]: baseUrl },
+      env: { ...process.env, [BASE_URL_VARIABLE]: baseUrl, [AUTH_URL_VARIABLE]: korvi.authEmulator.url },
     });
     tests = running;
     const testsDone = new Promise<number>((resolve) => running.on('exit', (code) => resolve(code ?? 1)));
