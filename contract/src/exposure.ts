@@ -143,12 +143,16 @@ export const UpdateExposureReportBody = Type.Object(
  * any field names, `attachment1`'s first; the counts and `removeAttachments` are read from `data`,
  * and may also come as parts of their own when they say the same.
  */
-export const ExposureReportFields = Type.Object({
-  data: Type.String({ minLength: 2, maxLength: 65_536 }),
-  attachment1Count: Type.Optional(Type.String({ pattern: '^(?:[0-9]|10)$' })),
-  attachment2Count: Type.Optional(Type.String({ pattern: '^(?:[0-9]|10)$' })),
-  removeAttachments: Type.Optional(Type.String({ maxLength: 20_000 })),
-});
+export const ExposureReportFields = Type.Object(
+  {
+    data: Type.String({ minLength: 2, maxLength: 65_536 }),
+    attachment1Count: Type.Optional(Type.String({ pattern: '^(?:[0-9]|10)$' })),
+    attachment2Count: Type.Optional(Type.String({ pattern: '^(?:[0-9]|10)$' })),
+    removeAttachments: Type.Optional(Type.String({ maxLength: 20_000 })),
+  },
+  // Report values travel inside `data` only, where they are checked.
+  { additionalProperties: false },
+);
 
 /** Exposure to a disease, substance, sharp or radiation, or an incident (fire, spill, injury…). */
 export const ReportKind = Type.Union([Type.Literal('exposure'), Type.Literal('incident')]);

@@ -264,13 +264,19 @@ describe('exposure reports', () => {
   it('refuses counts that do not match the files sent, and stores nothing', async () => {
     const sharps = typeId(SHARPS);
     const id = await create(ann, sharpsBody(sharps));
+    const tenFiles = Array.from({ length: 10 }, (_, n) => pdfPart(`${n}.pdf`));
+    const full = await create(ann, sharpsBody(sharps, { attachment1Count: 10 }), tenFiles);
     const before = await snapshot();
+    const eleventh = await update(ann, full, { attachment1Count: 1 }, [pdfPart('eleventh.pdf')]);
+    assert.equal(eleventh.status, 409, eleventh.text);
+    assert.match((eleventh.json as { message: string }).message, /at most 10 attachments/);
     const cases: Array<[string, 'PUT' | 'POST', Record<string, unknown>, FormPart[]]> = [
       ['more counted than sent', 'PUT', sharpsBody(sharps, { attachment1Count: 2 }), [pdfPart('a.pdf')]],
       ['files without counts', 'PUT', sharpsBody(sharps), [pdfPart('a.pdf'), pdfPart('b.pdf')]],
       ['fewer counted than sent', 'POST', { attachment1Count: 1, attachment2Count: 0 }, [pdfPart('a.pdf'), pdfPart('b.pdf')]],
       ['follow-up files without a follow-up', 'PUT', sharpsBody(sharps, { followUpRequired: false, attachment2Count: 1 }), [pdfPart('a.pdf')]],
-      ['eleven in one list', 'PUT', sharpsBody(sharps, { attachment1Count: 11 }), Array.from({ length: 11 }, (_, n) => pdfPart(`${n}.pdf`))],
+      ['eleven in one list', 'PUT', sharpsBody(sharps, { attachment1Count: 11 }), [...tenFiles, pdfPart('10.pdf')]],
+      ['a report value as a part of its own', 'POST', { attachment1Count: 1 }, [{ name: 'location', value: 'Elsewhere' }, pdfPart('a.pdf')]],
       ['a count part that says otherwise than data', 'POST', { attachment1Count: 1 }, [{ name: 'attachment1Count', value: '0' }, pdfPart('a.pdf')]],
     ];
     for (const [what, method, body, files] of cases) {

@@ -98,16 +98,16 @@ export const exposureRoutes: FastifyPluginAsyncTypebox<FeatureDeps> = async (app
     handler: async (request, reply) => {
       const { companyId } = callerOf(request);
       const { id } = request.params;
-      const outcome = await receiveSave(request, { ...uploads, companyId }, readUpdate, {
+      await receiveSave(request, { ...uploads, companyId }, readUpdate, {
         early: async () => {
           if ((await reports.find(companyId, id)) === undefined) throw notFound();
         },
         record: async ({ body, path, files: sent }) => {
           const stored = await reports.find(companyId, id);
           const type = stored === undefined ? undefined : await types.find(companyId, stored.reportTypeId);
-          if (type === undefined) return 'not-found';
+          if (type === undefined) throw notFound();
           const listed = new Set(type.fields);
-          return reports.change(companyId, id, {
+          const outcome = await reports.change(companyId, id, {
             remove: (body.removeAttachments ?? []).map((attachment) => attachment.link),
             files: sent,
             values: (current) => {
@@ -116,11 +116,12 @@ export const exposureRoutes: FastifyPluginAsyncTypebox<FeatureDeps> = async (app
               return values;
             },
           });
+          // Refused here, inside the save, so that the form's files are removed with it.
+          if (outcome === 'not-found') throw notFound();
+          if (outcome === 'not-an-attachment') throw conflict(NOT_AN_ATTACHMENT);
+          if (outcome === 'too-many-attachments') throw conflict(TOO_MANY);
         },
       });
-      if (outcome === 'not-found') throw notFound();
-      if (outcome === 'not-an-attachment') throw conflict(NOT_AN_ATTACHMENT);
-      if (outcome === 'too-many-attachments') throw conflict(TOO_MANY);
       return reply.status(204).send();
     },
   });

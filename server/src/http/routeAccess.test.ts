@@ -11,13 +11,14 @@ import { accountAccessSamples } from '../account/accountAccessSamples.js';
 import { auditsAccessSamples } from '../audits/auditsAccessSamples.js';
 import { complianceAccessSamples } from '../compliance/complianceAccessSamples.js';
 import { ROLE_IDS } from '../db/seeds/roles.js';
+import { exposureAccessSamples } from '../exposure/exposureAccessSamples.js';
 import { NOTHING_TO_SEED, type Feature } from '../feature.js';
 import { FEATURES } from '../features.js';
 import { filesAccessSamples } from '../files/filesAccessSamples.js';
 import { sdsAccessSamples } from '../sds/sdsAccessSamples.js';
 
 // One list entry per area: its sample requests and the records they aim at. A new area adds its line.
-const AREAS = [accountAccessSamples, filesAccessSamples, sdsAccessSamples, complianceAccessSamples, auditsAccessSamples];
+const AREAS = [accountAccessSamples, filesAccessSamples, sdsAccessSamples, complianceAccessSamples, auditsAccessSamples, exposureAccessSamples];
 
 /** Every area's samples keyed "METHOD /path", each bound to the records its area prepared. */
 type PreparedSamples = Map<string, (user: SampleUser) => Sample>;
@@ -115,7 +116,7 @@ describe('declared access of every /api route', () => {
       if (sample.ownRecords) {
         const first = await send(endpoint.method, sample, admin);
         assert.equal(response.status, 200, key);
-        assert.notDeepEqual(response.json, first.json, `${key} answers with the caller's own records`);
+        assert.notDeepEqual(response.json ?? response.text, first.json ?? first.text, `${key} answers with the caller's own records`);
         continue;
       }
       assert.ok(response.status === 404 || response.status === 403, `${key}: ${response.status} ${response.text}`);
