@@ -45,10 +45,10 @@ export const converterRoutes: FastifyPluginAsyncTypebox<FeatureDeps> = async (ap
   app.route({
     ...routeOf(filesApi.convertHtml),
     handler: async (request, reply) =>
-      answered(request, async () => {
+      answered(request, reply, async () => {
         const { link } = request.query;
         await admit(request, link, 'html', RENDERS_PER_MINUTE);
-        if (renderer === undefined) throw new HttpError(503, 'The web page converter is not available: Chromium is not installed');
+        if (renderer === undefined) throw new RendererUnavailable('The web page converter is not available: Chromium is not installed');
         const pdf = await slots.run(() => renderer.render(link));
         return reply.type('application/pdf').header('content-disposition', 'attachment; filename="page.pdf"').send(pdf);
       }),
@@ -58,7 +58,7 @@ export const converterRoutes: FastifyPluginAsyncTypebox<FeatureDeps> = async (ap
   app.route({
     ...routeOf(filesApi.webFile),
     handler: async (request, reply) =>
-      answered(request, async () => {
+      answered(request, reply, async () => {
         const { link } = request.query;
         await admit(request, link, 'web-file', WEB_FILES_PER_MINUTE);
         const fetched = await fetchPublic(link, { policy, maxBytes: uploadLimitBytes, signal: AbortSignal.timeout(settings.timeoutMs) });
@@ -73,8 +73,12 @@ export const converterRoutes: FastifyPluginAsyncTypebox<FeatureDeps> = async (ap
   });
 };
 
-/** The converters' own failures as refusals with their status; a refused link is nothing Korvi can fetch (404). */
-async function answered(request: FastifyRequest, convert: () => Promise<FastifyReply>): Promise<FastifyReply> {
+/**
+ * The converters' own failures as refusals with their status: a refused link is nothing Korvi can
+ * fetch (404); the far side failing is 502, 504 or 413, and a busy or missing browser 503. The
+ * shared error handler passes only 4xx through, so the 5xx answers are sent here.
+ */
+async function answered(request: FastifyRequest, reply: FastifyReply, convert: () => Promise<FastifyReply>): Promise<FastifyReply> {
   try {
     return await convert();
   } catch (error) {
@@ -82,8 +86,8 @@ async function answered(request: FastifyRequest, convert: () => Promise<FastifyR
       request.log.info({ refusal: error.message }, 'converter refused a link');
       throw new HttpError(error.kind === 'malformed' ? 400 : 404, error.message);
     }
-    if (error instanceof FetchFailure) throw new HttpError(error.status, error.message);
-    if (error instanceof ConverterBusy || error instanceof RendererUnavailable) throw new HttpError(503, error.message);
+    if (error instanceof FetchFailure) return reply.status(error.status).send({ message: error.message });
+    if (error instanceof ConverterBusy || error instanceof RendererUnavailable) return reply.status(503).send({ message: error.message });
     throw error;
   }
 }
