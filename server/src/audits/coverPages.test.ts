@@ -4,6 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import { PDFDict, PDFDocument, PDFName } from 'pdf-lib';
 
 import { SAMPLE_FILES, startHarness, type Harness, type TestUser } from '../../test/harness.js';
+import { documentParts, firstSlots } from '../compliance/complianceAccessSamples.js';
 import { pdfText } from '../pdf/pdfText.js';
 import { MAX_SIGNATURE_BYTES } from './pngSignature.js';
 
@@ -176,6 +177,26 @@ describe('other documents of the audit binder', () => {
     assert.deepEqual(await counts(), { complianceBinderFilesCount: 0, otherDocumentsCount: 3 });
     assert.deepEqual(await counts(bob), { complianceBinderFilesCount: 0, otherDocumentsCount: 0 });
     assert.deepEqual(await documents(bob), []);
+  });
+
+  it("counts the compliance binder's live documents and web links, as its file list has them", async () => {
+    const carol = await h.signUp();
+    const { slots } = await firstSlots(h, carol);
+    const [fileSlot, linkSlot] = slots;
+    assert.ok(fileSlot !== undefined && linkSlot !== undefined);
+    const attached = await h.upload({ method: 'PUT', url: `/api/compliance/items/${fileSlot}`, token: carol.token, parts: documentParts() });
+    assert.equal(attached.status, 204, attached.text);
+    const linked = await h.request({ method: 'POST', url: `/api/compliance/items/${linkSlot}`, token: carol.token, body: { name: 'OSHA', link: { link: 'https://www.osha.gov/' } } });
+    assert.equal(linked.status, 204, linked.text);
+    const listed = async () =>
+      ((await h.request({ method: 'GET', url: '/api/compliance/files?includeTypes=true', token: carol.token })).json as { complianceBinderFiles: unknown[] })
+        .complianceBinderFiles.length;
+    assert.deepEqual(await counts(carol), { complianceBinderFilesCount: 2, otherDocumentsCount: 0 });
+    assert.equal(await listed(), 2);
+
+    assert.equal((await h.request({ method: 'DELETE', url: `/api/compliance/items/${fileSlot}`, token: carol.token })).status, 204);
+    assert.deepEqual(await counts(carol), { complianceBinderFilesCount: 1, otherDocumentsCount: 0 });
+    assert.equal(await listed(), 1);
   });
 
   it('refuses a kind that is not accepted and keeps nothing of it', async () => {
