@@ -206,7 +206,13 @@ describe('exposure reports', () => {
         [older, '2025-12-31T07:00:00'],
       ],
     );
-    assert.ok(rows.every((row) => row.title === SHARPS && !JSON.stringify(row).includes('Zoë')), 'rows name no one');
+    // A row holds what the list shows: no names, and "Other" without the text typed for it.
+    assert.ok(rows.every((row) => row.title === SHARPS && !/Zoë|Hepatitis D/.test(JSON.stringify(row))), JSON.stringify(rows));
+    const search = async (q: string) => {
+      const response = await h.request({ method: 'GET', url: `/api/exposure/reports?q=${encodeURIComponent(q)}`, token: carol.token });
+      return (response.json as Summary[]).length;
+    };
+    assert.deepEqual([await search('needlestick hiv'), await search('Hepatitis D'), await search('Ångström')], [4, 0, 0]);
   });
 
   it('splits the files of a form by the counts, and archives what a change or a delete removes', async () => {

@@ -9,9 +9,9 @@ import type { FeatureDeps } from '../feature.js';
 import { routeOf, type ContractRoute } from '../http/contractRoute.js';
 import type { CallerRecord } from '../repositories/userRepository.js';
 import { eventMoment } from './eventClock.js';
-import { ExposureReportRepository, type ReportRecord } from './exposureReportRepository.js';
+import { ExposureReportRepository, type ReportRecord, type ReportRow } from './exposureReportRepository.js';
 import { ExposureTypeRepository } from './exposureTypeRepository.js';
-import { optionTexts, reportPdf } from './reportPdf.js';
+import { reportPdf } from './reportPdf.js';
 import { saveBodyReader, receiveSave } from './receiveSave.js';
 import { reportValues } from './reportValues.js';
 import { sharpsLogCsv } from './sharpsLogCsv.js';
@@ -48,14 +48,16 @@ export const exposureRoutes: FastifyPluginAsyncTypebox<FeatureDeps> = async (app
       const caller = callerOf(request);
       const [rows, zone] = await Promise.all([reports.list(caller.companyId), zoneOf(caller)]);
       const words = (request.query.q ?? '').toLowerCase().split(/\s+/).filter((word) => word !== '');
+      // The row shows the options' labels only, so the text typed for "Other" stays in the report.
+      const shown = (options: ReportRow['incidentType']) => options.map(({ label, value, isCustom }) => (isCustom === true ? { label, value, isCustom } : { label, value }));
       // Only what the row shows is searched: never the names or the rest of a report.
-      const matches = (row: { title: string; incidentType: unknown; exposureType: unknown }) => {
-        const shown = [row.title, ...optionTexts(row.incidentType), ...optionTexts(row.exposureType)].join(' ').toLowerCase();
-        return words.every((word) => shown.includes(word));
+      const matches = (row: ReportRow) => {
+        const text = [row.title, ...row.incidentType.map((option) => option.label), ...row.exposureType.map((option) => option.label)].join(' ').toLowerCase();
+        return words.every((word) => text.includes(word));
       };
       return rows
         .filter(matches)
-        .map((row) => ({ id: row.id, title: row.title, date: eventMoment(row.date, row.time, zone), incidentType: row.incidentType, exposureType: row.exposureType }))
+        .map((row) => ({ id: row.id, title: row.title, date: eventMoment(row.date, row.time, zone), incidentType: shown(row.incidentType), exposureType: shown(row.exposureType) }))
         .sort((a, b) => (a.date === b.date ? b.id - a.id : a.date < b.date ? 1 : -1));
     },
   });

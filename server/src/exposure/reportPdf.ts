@@ -51,7 +51,7 @@ function text(report: ReportRecord, key: FieldKey, zone: string): string {
 }
 
 /** As the multiple-choice field shows its choices: the typed text in place of "Other". */
-export function optionTexts(value: unknown): string[] {
+function optionTexts(value: unknown): string[] {
   if (!Array.isArray(value)) return [];
   return value.map((option: unknown) => {
     if (typeof option !== 'object' || option === null) return '';
