@@ -25,6 +25,7 @@ import type { PageSession } from '../harness/session.js';
 import { openSignedInPage, type SignedInPage } from '../harness/signedInPage.js';
 
 const NEEDLESTICK = 'Needlestick or Sharps Injury (Bloodborne Pathogens)';
+const FALL = 'Workplace Injury (Trips and Falls)';
 
 // One company for the whole file: each step works on the report the one before saved.
 describe('exposure reports on a tablet in landscape', () => {
@@ -88,6 +89,9 @@ describe('exposure reports on a tablet in landscape', () => {
     await formPage(page, 1);
     await reportForm(page).getByText('Edit Report', { exact: true }).waitFor({ state: 'visible' });
     assert.match(page.url(), new RegExp(`/exposure-reports/${reportId}$`));
+    // The address alone opens it again.
+    await page.reload();
+    await formPage(page, 1);
     assert.equal(await formField(page, 'Name of affected individual').inputValue(), 'Ann Lee');
     await formField(page, 'Location').fill('Sterilisation room');
     await pressInForm(page, 'Next');
@@ -96,6 +100,8 @@ describe('exposure reports on a tablet in landscape', () => {
     await reportForm(page).getByRole('button', { name: 'Remove wound.pdf', exact: true }).click();
     await attachFile(page, { name: 'incident-note.pdf', mimeType: 'application/pdf', buffer: await samplePdf(['Note by the hygienist']) });
     await saveReport(page);
+    await reportRow(page, NEEDLESTICK).waitFor({ state: 'visible' });
+    assert.match(page.url(), /\/exposure-reports$/);
 
     const stored = await exposureReport(session, reportId);
     assert.equal(stored.location, 'Sterilisation room');
@@ -105,6 +111,46 @@ describe('exposure reports on a tablet in landscape', () => {
 
   it('deletes the report after the confirmation', async () => {
     await page.getByRole('button', { name: `Delete ${NEEDLESTICK} ${reportId}`, exact: true }).filter({ visible: true }).click();
+    await confirmDelete(page);
+    await shows(page, 'No reports added');
+    assert.deepEqual(await exposureReports(session), []);
+  });
+});
+
+describe('exposure reports on a phone', () => {
+  let signedIn: SignedInPage;
+  let page: Page;
+  let session: PageSession;
+
+  before(async () => {
+    signedIn = await openSignedInPage('phone');
+    ({ page, session } = signedIn);
+    await openExposureTab(page);
+  });
+  after(async () => {
+    await signedIn?.close();
+  });
+
+  it('reports a fall with first aid, and deletes it after the confirmation', async () => {
+    await startReport(page, FALL);
+    await formField(page, 'Location').fill('Waiting room');
+    await formField(page, 'Name of affected individual').fill('Bo Chan');
+    await chooseOptions(page, 'Type of incident', ['Workplace injury, trips and falls']);
+    await formCheckbox(page, 'Was first aid administered?').click();
+    await formField(page, 'Sign and Symptoms').fill('Bruised knee');
+    await pressInForm(page, 'Next');
+    // The description of the first aid is asked for while its box is ticked.
+    await shows(page, 'Please provide Description');
+    await formField(page, 'Description').fill('Ice pack applied');
+    await pressInForm(page, 'Next');
+    await formPage(page, 2);
+    await formField(page, 'Terrain').fill('Wet tiles');
+    await saveReport(page);
+
+    await reportRow(page, FALL).getByText('Workplace injury, trips and falls', { exact: true }).waitFor({ state: 'visible' });
+    const [listed] = await exposureReports(session);
+    assert.ok(listed, 'the report is listed');
+    await page.getByRole('button', { name: `Delete ${FALL} ${listed.id}`, exact: true }).filter({ visible: true }).click();
     await confirmDelete(page);
     await shows(page, 'No reports added');
     assert.deepEqual(await exposureReports(session), []);

@@ -3,10 +3,13 @@ import { ROUTES } from '../shell/routes';
 import { AddExposureReportContainer } from './AddExposureReportContainer';
 import { AddExposureReportScreen } from './AddExposureReportScreen';
 
-/** Back to the list: where the screen came from, or the tab itself when the address was opened directly. */
-function backToList(navigation: Pick<RootNavigation, 'canGoBack' | 'goBack' | 'navigate'>): void {
+/**
+ * Back to the list: where the screen came from, or, when its address was opened directly, the tab
+ * in its place (a screen left below would keep its dialog drawn over the tab).
+ */
+function backToList(navigation: Pick<RootNavigation, 'canGoBack' | 'goBack' | 'replace'>): void {
   if (navigation.canGoBack()) navigation.goBack();
-  else navigation.navigate(ROUTES.HOME, { screen: ROUTES.EXPOSURE_REPORT });
+  else navigation.replace(ROUTES.HOME, { screen: ROUTES.EXPOSURE_REPORT });
 }
 
 /** The type chooser's address. A chosen type's form takes its place, so closing the form lands on the list. */
