@@ -72,8 +72,9 @@ describe('answering an audit', () => {
     expect(progress()).toHaveTextContent('12.5% completed');
 
     await tick('Yes', 0);
-    expect(screen.getByRole('button', { name: 'Sharps, 1/2' })).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Eyewash, 1/6' })).toBeOnTheScreen();
+    // The headers' counts: Sharps counted again, Eyewash as the backend gave it.
+    expect(screen.getByText('1/2')).toBeOnTheScreen();
+    expect(screen.getByText('1/6')).toBeOnTheScreen();
     // 2 of 8: 25.
     expect(progress()).toHaveTextContent('25% completed');
 

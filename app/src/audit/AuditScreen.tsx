@@ -47,6 +47,10 @@ export function AuditScreen({ onClose }: AuditScreenProps) {
     }
   };
 
+  // One dialog at a time: what the list opens takes its place, and the list reads its audits again on return.
+  if (current) return <AuditItemPopup currentItem={current} onClose={closeQuestionnaire} />;
+  if (binderOpen) return <MobileAuditCompleteBinder onClose={() => setBinderOpen(false)} />;
+
   const close = <ToolbarIcon icon="CLOSE" onPress={onClose} accessibilityLabel={t('close')} />;
   return (
     <DialogFrame title={t('audit')} layout="page" width={width} onClose={onClose} toolbarLeft={tablet ? undefined : close} toolbarRight={tablet ? close : undefined}>
@@ -66,8 +70,6 @@ export function AuditScreen({ onClose }: AuditScreenProps) {
           <AppButton title={t('completeAuditBinder')} onPress={openBinder} buttonStyle={{ marginTop: hp(2) }} />
         </View>
       )}
-      {current ? <AuditItemPopup currentItem={current} onClose={closeQuestionnaire} /> : null}
-      {binderOpen ? <MobileAuditCompleteBinder onClose={() => setBinderOpen(false)} /> : null}
     </DialogFrame>
   );
 }

@@ -25,7 +25,6 @@ export function CollapsibleHeader({ title, count, isOpen, onPress, alwaysAccent 
     <Pressable
       accessibilityRole="button"
       accessibilityState={{ expanded: isOpen }}
-      accessibilityLabel={count ? `${title}, ${count}` : title}
       onPress={onPress}
       style={[styles.header, { paddingHorizontal: wp(tablet ? 2 : 4), paddingVertical: hp(1.6), backgroundColor: accent ? ACCENT_HEADER : COLORS.WHITE }]}
     >

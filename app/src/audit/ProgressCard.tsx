@@ -20,7 +20,6 @@ export function ProgressCard({ title, progress, onPress }: ProgressCardProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${title}, ${completed}`}
       onPress={onPress}
       style={({ pressed }) => [
         styles.card,

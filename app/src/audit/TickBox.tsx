@@ -27,6 +27,8 @@ export function TickBox({ label, checked, wrong = false, onPress, framed = false
     <Pressable
       accessibilityRole="checkbox"
       accessibilityState={{ checked }}
+      // Said outright: the web build leaves aria-checked out while the box is unticked.
+      aria-checked={checked}
       accessibilityLabel={label}
       onPress={onPress}
       testID={testID}

@@ -64,20 +64,9 @@ export function withAuditReportForm<Props extends AuditReportInput>(Form: Compon
     });
 
     const errorText = (key: ReportErrors[keyof ReportErrors]) => (key ? t(key) : undefined);
+    // The signature dialog takes the form's place while it is open; the form's values live here meanwhile.
     return (
       <>
-        <Form
-          {...props}
-          isLoading={draft === undefined}
-          report={draft}
-          raNumberError={errorText(errors.raNumber)}
-          additionalCommentsError={errorText(errors.additionalComments)}
-          assessedByError={errorText(errors.assessedBy)}
-          approvedByError={errorText(errors.approvedBy)}
-          onChange={onChange}
-          onShowSignature={setSigning}
-          onSave={save.run}
-        />
         {signing ? (
           <SignatureDialog
             onClose={() => setSigning(null)}
@@ -86,7 +75,20 @@ export function withAuditReportForm<Props extends AuditReportInput>(Form: Compon
               setSigning(null);
             }}
           />
-        ) : null}
+        ) : (
+          <Form
+            {...props}
+            isLoading={draft === undefined}
+            report={draft}
+            raNumberError={errorText(errors.raNumber)}
+            additionalCommentsError={errorText(errors.additionalComments)}
+            assessedByError={errorText(errors.assessedBy)}
+            approvedByError={errorText(errors.approvedBy)}
+            onChange={onChange}
+            onShowSignature={setSigning}
+            onSave={save.run}
+          />
+        )}
         <AppProgressModal isVisible={overlay} title={t('saving')} onClose={() => setOverlay(false)} />
       </>
     );

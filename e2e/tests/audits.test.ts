@@ -1,0 +1,102 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { auditCard, drawSignature, isBase64Png, openAuditList, storedAudit, storedAudits, storedCoverPages } from '../harness/audits.js';
+import { checkAccessibility } from '../harness/axe.js';
+import { field, press, shows } from '../harness/screen.js';
+import type { PageSession } from '../harness/session.js';
+import { openSignedInPage, type SignedInPage } from '../harness/signedInPage.js';
+
+// One company for the whole file, on a wide window (the tablet layouts).
+describe('audits and the audit binder', () => {
+  let signedIn: SignedInPage;
+  let page: Page;
+  let session: PageSession;
+
+  before(async () => {
+    signedIn = await openSignedInPage('desktop');
+    ({ page, session } = signedIn);
+  });
+  after(async () => {
+    await signedIn?.close();
+  });
+
+  it("answers part of an audit and shows the backend's progress on its card after closing", async () => {
+    const [first] = await storedAudits(session);
+    assert.ok(first, 'every company starts with its audits');
+    assert.equal(first.progress, 0);
+    const audit = await storedAudit(session, first.id);
+    // The first section is the one open when the questionnaire opens.
+    const [section] = audit.sections;
+    assert.ok(section?.isBool, 'the first audit starts with yes/no questions');
+    const [right, wrong] = section.items;
+    assert.ok(right && wrong);
+
+    await openAuditList(page);
+    await auditCard(page, first.title).filter({ hasText: '0% completed' }).waitFor();
+    await auditCard(page, first.title).click();
+    await page.getByText(right.title).filter({ visible: true }).waitFor();
+    await checkAccessibility(page, `audit ${first.title}`);
+
+    // The first answer as expected, the second not: the second is marked and does not count.
+    const answers = page.getByRole('checkbox').filter({ visible: true });
+    const boxFor = (expected: string | string[], asExpected: boolean) => (expected === '1') === asExpected ? 'Yes' : 'No';
+    await answers.filter({ hasText: boxFor(right.correct, true) }).first().click();
+    await answers.filter({ hasText: boxFor(wrong.correct, false) }).nth(1).click();
+    await page.getByRole('button', { name: new RegExp(`^${section.title}\\s*1/${section.items.length}$`) }).waitFor();
+    await shows(page, 'Saved');
+
+    // Both answers are saved as given, without waiting for anything else.
+    let stored = await storedAudit(session, first.id);
+    for (let tries = 0; stored.sections[0]?.items[1]?.answer === undefined && tries < 50; tries++) {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      stored = await storedAudit(session, first.id);
+    }
+    assert.ok(stored.progress > 0 && stored.progress < 100);
+    await page.getByRole('button', { name: 'Close' }).filter({ visible: true }).first().click();
+    await auditCard(page, first.title).filter({ hasText: `${stored.progress}% completed` }).waitFor();
+    assert.deepEqual(
+      stored.sections[0]?.items.slice(0, 2).map(({ answer }) => answer),
+      [right.correct, wrong.correct === '1' ? '0' : '1'],
+    );
+  });
+
+  it('adds a cover page with both signatures drawn on the canvas', async () => {
+    await press(page, 'Complete Audit Binder');
+    await page.waitForURL(/\/audits\/binder$/);
+    await shows(page, 'Download All');
+    await checkAccessibility(page, 'complete audit binder');
+
+    await press(page, 'Audit Cover Page');
+    await shows(page, 'No cover pages added');
+    await press(page, 'Add cover page');
+    const form = page.getByTestId('audit-report').filter({ visible: true });
+    await form.waitFor();
+    await field(page, 'Report Number').fill('RA-2027-01');
+    await field(page, 'Assessed By').fill('Dr. Maya Lee');
+    await field(page, 'Approved By').fill('Ann Park');
+    await checkAccessibility(page, 'audit report form');
+
+    for (const who of ['Assessed By', 'Approved By']) {
+      await form.getByRole('button', { name: `Signature of ${who}, Not signed` }).click();
+      const pad = page.getByRole('img', { name: 'Signature pad' }).filter({ visible: true });
+      await pad.waitFor();
+      await drawSignature(page, pad);
+      await page.getByTestId('signature-dialog').filter({ visible: true }).getByRole('button', { name: 'Save', exact: true }).click();
+      await form.getByRole('button', { name: `Signature of ${who}, Signature` }).waitFor();
+    }
+    await form.getByRole('button', { name: 'Save', exact: true }).first().click();
+    await form.waitFor({ state: 'detached' });
+
+    const [coverPage, ...more] = await storedCoverPages(session);
+    assert.deepEqual(more, []);
+    assert.ok(coverPage);
+    assert.deepEqual([coverPage.raNumber, coverPage.assessedBy, coverPage.approvedBy], ['RA-2027-01', 'Dr. Maya Lee', 'Ann Park']);
+    for (const signature of [coverPage.assessedBySignature, coverPage.approvedBySignature]) {
+      assert.ok(signature && !signature.startsWith('data:') && isBase64Png(signature), 'a signature is Base64 PNG without a prefix');
+    }
+    await shows(page, `Report # ${coverPage.id}`);
+  });
+});
