@@ -1,8 +1,10 @@
 import assert from 'node:assert/strict';
+import { readFile } from 'node:fs/promises';
 import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { pdfText } from '../../server/src/pdf/pdfText.js';
 import { samplePdf } from '../fixtures/samplePdf.js';
 import {
   attachFile,
@@ -84,7 +86,7 @@ describe('exposure reports on a tablet in landscape', () => {
     assert.deepEqual(stored.attachment1.map(({ name }) => name), ['wound.pdf']);
   });
 
-  it('reopens the report at its own address, changes a field and swaps the attachment', async () => {
+  it('reopens the report at its own address, downloads its PDF, changes a field and swaps the attachment', async () => {
     await reportRow(page, NEEDLESTICK).click();
     await formPage(page, 1);
     await reportForm(page).getByText('Edit Report', { exact: true }).waitFor({ state: 'visible' });
@@ -93,6 +95,16 @@ describe('exposure reports on a tablet in landscape', () => {
     await page.reload();
     await formPage(page, 1);
     assert.equal(await formField(page, 'Name of affected individual').inputValue(), 'Ann Lee');
+
+    const downloading = page.waitForEvent('download');
+    await reportForm(page).getByRole('button', { name: 'Download PDF', exact: true }).click();
+    const download = await downloading;
+    assert.equal(download.suggestedFilename(), `exposure-report-${reportId}.pdf`);
+    const printed = (await pdfText(await readFile(await download.path()))).flat().join(' ');
+    for (const value of [NEEDLESTICK, 'Operatory 2', 'Ann Lee', 'Suture needle', 'Hepatitis D', 'wound.pdf']) {
+      assert.ok(printed.includes(value), `the PDF shows "${value}": ${printed}`);
+    }
+
     await formField(page, 'Location').fill('Sterilisation room');
     await pressInForm(page, 'Next');
     await formPage(page, 2);
