@@ -69,6 +69,13 @@ export interface StoredCoverPage {
 
 export const storedAudits = (session: PageSession) => getJson<StoredAuditSummary[]>(session, '/audits/audits');
 export const storedAudit = (session: PageSession, id: number) => getJson<StoredAudit>(session, `/audits/audits/${id}`);
+export interface StoredOtherDocument {
+  id: number;
+  name: string;
+  ext: string;
+}
+
+export const storedOtherDocuments = (session: PageSession) => getJson<StoredOtherDocument[]>(session, '/other-documents');
 export const storedCoverPages = (session: PageSession) => getJson<StoredCoverPage[]>(session, '/risk-assessment-reports');
 
 /** Whether Base64 text holds a PNG image: its eight signature bytes first. */

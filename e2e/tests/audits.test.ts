@@ -1,9 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import { readFile } from 'node:fs/promises';
+
+import { unzipSync } from 'fflate';
 import type { Page } from 'playwright-core';
 
-import { auditCard, drawSignature, isBase64Png, openAuditList, storedAudit, storedAudits, storedCoverPages } from '../harness/audits.js';
+import { samplePdf } from '../fixtures/samplePdf.js';
+
+import { auditCard, drawSignature, isBase64Png, openAuditList, storedAudit, storedAudits, storedCoverPages, storedOtherDocuments } from '../harness/audits.js';
 import { checkAccessibility } from '../harness/axe.js';
 import { field, press, shows } from '../harness/screen.js';
 import type { PageSession } from '../harness/session.js';
@@ -98,5 +103,55 @@ describe('audits and the audit binder', () => {
       assert.ok(signature && !signature.startsWith('data:') && isBase64Png(signature), 'a signature is Base64 PNG without a prefix');
     }
     await shows(page, `Report # ${coverPage.id}`);
+  });
+
+  it('edits the cover page and deletes it from the list', async () => {
+    const [coverPage] = await storedCoverPages(session);
+    assert.ok(coverPage);
+    await press(page, `Report # ${coverPage.id}`);
+    const form = page.getByTestId('audit-report').filter({ visible: true });
+    await form.waitFor();
+    await field(page, 'Approved By').fill('Ben Ode');
+    await form.getByRole('button', { name: 'Save', exact: true }).first().click();
+    await form.waitFor({ state: 'detached' });
+    const [edited] = await storedCoverPages(session);
+    assert.deepEqual([edited?.approvedBy, edited?.approvedBySignature], ['Ben Ode', coverPage.approvedBySignature]);
+
+    await page.getByRole('button', { name: `Delete Report # ${coverPage.id}` }).filter({ visible: true }).click();
+    await press(page, 'Yes, delete');
+    await shows(page, 'No cover pages added');
+    assert.deepEqual(await storedCoverPages(session), []);
+  });
+
+  it('uploads other documents, downloads them as one archive with nothing overwritten, and deletes one', async () => {
+    await press(page, 'Other Documents');
+    await shows(page, 'Add files for audit binder');
+    const plan = await samplePdf(['Fire plan']);
+    for (let upload = 0; upload < 2; upload++) {
+      const picking = page.waitForEvent('filechooser');
+      await press(page, 'Add Document');
+      await (await picking).setFiles({ name: 'Fire plan.pdf', mimeType: 'application/pdf', buffer: plan });
+      await page.getByRole('button', { name: /^Fire plan, / }).filter({ visible: true }).nth(upload).waitFor();
+    }
+    const documents = await storedOtherDocuments(session);
+    assert.deepEqual(documents.map(({ name, ext }) => name + ext), ['Fire plan.pdf', 'Fire plan.pdf']);
+
+    // The counts at the left are read when the binder opens.
+    await page.reload();
+    await shows(page, '2 files attached');
+    const downloading = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Download archive, Other Documents' }).filter({ visible: true }).click();
+    const download = await downloading;
+    assert.equal(download.suggestedFilename(), 'otherDocuments.zip');
+    const entries = unzipSync(await readFile(await download.path()));
+    assert.deepEqual(Object.keys(entries).sort(), ['Fire plan (2).pdf', 'Fire plan.pdf']);
+    assert.ok(Object.values(entries).every((bytes) => Buffer.from(bytes).equals(plan)));
+    await shows(page, 'Downloaded');
+
+    await press(page, 'Other Documents');
+    await page.getByRole('button', { name: 'Delete Fire plan' }).filter({ visible: true }).first().click();
+    await press(page, 'Yes, delete');
+    await page.getByRole('button', { name: /^Fire plan, / }).filter({ visible: true }).nth(1).waitFor({ state: 'detached' });
+    assert.equal((await storedOtherDocuments(session)).length, 1);
   });
 });
