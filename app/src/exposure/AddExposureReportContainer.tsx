@@ -54,13 +54,13 @@ export function AddExposureReportContainer(props: AddExposureReportContainerProp
   const report = useRemoteData({
     key: EXPOSURE_KEYS.report(reportId ?? null),
     load: () => exposureReportsService.getReport(reportId ?? 0),
-    enabled: isEdit,
+    enabled: isEdit && Number.isInteger(reportId),
   });
   const typeId = isEdit ? report.data?.reportTypeId : props.reportTypeId;
   const type = useRemoteData({
     key: EXPOSURE_KEYS.type(typeId ?? null),
     load: () => exposureReportsService.getReportType(typeId ?? 0),
-    enabled: typeId !== undefined,
+    enabled: typeId !== undefined && Number.isInteger(typeId),
   });
 
   // The spinner stays after a failed load, until the form is closed.

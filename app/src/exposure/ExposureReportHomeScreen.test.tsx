@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
 
 import { analytics as fakeAnalytics } from '../platform/analytics/fake';
 import { deviceInfo as fakeDevice } from '../platform/device/fake';
@@ -70,6 +71,25 @@ describe('the report list', () => {
     await waitFor(() => expect(backend.sent()).toHaveLength(3));
     expect(await screen.findByText('Chemical Spill')).toBeOnTheScreen();
     expect(screen.queryByText('Needlestick')).toBeNull();
+    expect(backend.sent().map(({ call }) => call)).toEqual(['GET /exposure/reports', 'DELETE /exposure/reports/2', 'GET /exposure/reports']);
+  });
+
+  it("a refused delete shows the server's message and keeps the report, read again", async () => {
+    backend.answer({
+      'GET /exposure/reports': { status: 200, body: REPORTS },
+      'DELETE /exposure/reports/2': { status: 403, body: { message: 'Read-Only users cannot change records' } },
+    });
+    // The app's own toast layer sits around the tabs.
+    renderHomeTab(ROUTES.EXPOSURE_REPORT, () => (
+      <>
+        <ExposureReportHomeScreen />
+        <Toast />
+      </>
+    ));
+    fireEvent.press(await screen.findByRole('button', { name: 'Delete Needlestick 2' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Yes, delete' }));
+    expect(await screen.findByText('Read-Only users cannot change records')).toBeOnTheScreen();
+    expect(await screen.findByText('Needlestick')).toBeOnTheScreen();
     expect(backend.sent().map(({ call }) => call)).toEqual(['GET /exposure/reports', 'DELETE /exposure/reports/2', 'GET /exposure/reports']);
   });
 });

@@ -10,10 +10,13 @@ import { t } from '../resources/i18n';
 import { logAppEvent } from '../services/analytics/logAppEvent';
 import { logError } from '../services/analytics/logError';
 import { timeService } from '../services/analytics/timeService';
+import { showErrorToast } from '../services/helpers/toasts';
 import { useRemoteData } from '../services/hooks/useRemoteData';
+import { httpErrorStatus } from '../services/httpErrorStatus';
 import { useIsTablet } from '../shell/deviceClass';
 import { useRootNavigation } from '../shell/navigationTypes';
 import { ROUTES } from '../shell/routes';
+import { exposureFailureText } from './exposureFailureText';
 import { ExposureReportRow } from './ExposureReportRow';
 import { EXPOSURE_KEYS } from './exposureKeys';
 import { exposureReportsService } from './exposureReportsService';
@@ -43,7 +46,15 @@ export function ExposureReportHomeScreen() {
   }, [reports.failure]);
 
   const remove = async (id: number) => {
-    await exposureReportsService.deleteReport(id);
+    try {
+      await exposureReportsService.deleteReport(id);
+    } catch (error) {
+      // Without an answer the confirmation stays for another try; a refusal is an answer: the
+      // user reads its reason, and the list is read again.
+      if (httpErrorStatus(error) === undefined) throw error;
+      void logError(error);
+      showErrorToast(exposureFailureText(error));
+    }
     await reload();
   };
 
