@@ -13,4 +13,5 @@ export const ANALYTICS_TEXTS = {
   greaterThat3Year: 'Greater then 3 years',
   totalNumberOfColorCodes: 'Total Number of Colour Codes',
   complianceBinderCompleted: 'Compliance Binder Completed',
+  riskAssessmentReport: 'Audit Completion by Area',
 } as const satisfies Record<string, string>;
