@@ -1,0 +1,208 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { samplePdf } from '../fixtures/samplePdf.js';
+import {
+  answerPasswordPrompt,
+  categoryHeading,
+  complianceItems,
+  confirmRemoval,
+  fillDocumentAndSave,
+  itemDetails,
+  itemRow,
+  itemTitled,
+  openActions,
+  openCategory,
+  openChooser,
+  openComplianceSearch,
+  openComplianceTab,
+  openTypeItem,
+  passwordPrompt,
+  typeItemId,
+} from '../harness/compliance.js';
+import { e2eEnvironment } from '../harness/environment.js';
+import { shows } from '../harness/screen.js';
+import type { PageSession } from '../harness/session.js';
+import { openSignedInPage, type SignedInPage } from '../harness/signedInPage.js';
+
+const CATEGORY = 'Bloodborne Pathogens';
+const TYPE_ITEM = 'Exposure Control Plan';
+const PLAN_SLOT = 'Written Exposure Control Plan';
+const REVIEW_SLOT = 'Annual Plan Review';
+const PLAN_NAME = 'Exposure plan 2027';
+const GUIDE_NAME = 'OSHA review guide';
+const PLAN_PASSWORD = 'Plan-Secret-1';
+
+/** Presses an entry of a sheet; the sheet closes. */
+async function choose(sheet: Locator, label: string): Promise<void> {
+  await sheet.getByRole('button', { name: label, exact: true }).click();
+  await sheet.waitFor({ state: 'hidden' });
+}
+
+/**
+ * Waits for the stored PDF to open: its key signed by the backend (which a protected document's
+ * key is only against its password), then a new tab on the file, or a download. A file opened
+ * before is shown from its copy, without downloading it again.
+ */
+async function opensStoredFile(signedIn: SignedInPage, open: () => Promise<void>): Promise<string> {
+  const { page, context } = signedIn;
+  const signedLink = page.waitForResponse((response) => response.request().method() === 'POST' && new URL(response.url()).pathname === '/api/files');
+  const opened = Promise.any([
+    context.waitForEvent('page').then(async (tab) => {
+      const url = tab.url();
+      // A tab left open in front would slow the app's page down (its frames are throttled).
+      await tab.close();
+      return `tab ${url}`;
+    }),
+    page.waitForEvent('download').then((download) => `download ${download.suggestedFilename()}`),
+  ]);
+  await open();
+  assert.equal((await signedLink).status(), 200);
+  const how = await opened;
+  await page.bringToFront();
+  return how;
+}
+
+// One company for the whole file: the steps work on the documents the ones before attached.
+describe('the compliance binder on a desktop browser', () => {
+  let signedIn: SignedInPage;
+  let page: Page;
+  let session: PageSession;
+  let planTypeId: number;
+  const guideUrl = `${e2eEnvironment().baseUrl}/osha-review-guide`;
+
+  before(async () => {
+    signedIn = await openSignedInPage('desktop');
+    ({ page, session } = signedIn);
+    planTypeId = await typeItemId(session, CATEGORY, TYPE_ITEM);
+    await openComplianceTab(page, CATEGORY);
+  });
+  after(async () => {
+    await signedIn?.close();
+  });
+
+  it('opens a category, whose address finds it again on a reload, and a type item with its hints', async () => {
+    await openCategory(page, CATEGORY, TYPE_ITEM);
+    assert.match(new URL(page.url()).pathname, /^\/compliance-binder\/categories\/\d+$/);
+    await page.getByTestId('quick-start-banner').filter({ visible: true }).waitFor({ state: 'visible' });
+
+    await page.reload();
+    await categoryHeading(page, CATEGORY).waitFor({ state: 'visible' });
+    await openTypeItem(page, TYPE_ITEM, PLAN_SLOT);
+    await itemDetails(page).getByText('The current plan, with the job classifications and tasks that carry a risk of exposure', { exact: true }).waitFor();
+    assert.match(await itemRow(page, PLAN_SLOT).innerText(), /No file uploaded/);
+  });
+
+  it('attaches a PDF by "Upload File" and a web link', async () => {
+    const planPdf = await samplePdf(['Exposure control plan 2027']);
+    const chooser = await openChooser(page, PLAN_SLOT);
+    const picking = page.waitForEvent('filechooser');
+    await chooser.getByRole('button', { name: 'Upload File', exact: true }).click();
+    await (await picking).setFiles({ name: 'plan.pdf', mimeType: 'application/pdf', buffer: planPdf });
+    await fillDocumentAndSave(page, { name: PLAN_NAME });
+    await itemRow(page, PLAN_SLOT).getByText(PLAN_NAME, { exact: true }).waitFor();
+
+    await choose(await openChooser(page, REVIEW_SLOT), 'Add Link');
+    await fillDocumentAndSave(page, { name: GUIDE_NAME, link: ` ${guideUrl} ` });
+    await itemRow(page, REVIEW_SLOT).getByText(GUIDE_NAME, { exact: true }).waitFor();
+
+    const items = await complianceItems(session, planTypeId);
+    const plan = itemTitled(items, PLAN_SLOT);
+    assert.deepEqual([plan.name, plan.ext], [PLAN_NAME, '.pdf']);
+    // The server keeps the link trimmed.
+    assert.deepEqual(itemTitled(items, REVIEW_SLOT).link, { link: guideUrl, size: 0 });
+  });
+
+  it('opens the PDF in the viewer and the web link in a new tab', async () => {
+    const how = await opensStoredFile(signedIn, async () => choose(await openActions(page, PLAN_SLOT), 'Open'));
+    assert.match(how, /^(tab blob:|download )/);
+
+    const tab = signedIn.context.waitForEvent('page');
+    await choose(await openActions(page, REVIEW_SLOT), 'Open');
+    const opened = await tab;
+    await opened.waitForURL(guideUrl);
+    await opened.close();
+    await page.bringToFront();
+  });
+
+  it('protects the PDF with a password, then opens it only with the right one', async () => {
+    await choose(await openActions(page, PLAN_SLOT), 'Edit');
+    await fillDocumentAndSave(page, { password: PLAN_PASSWORD });
+    await itemRow(page, PLAN_SLOT).getByText('Password protection activated', { exact: true }).waitFor();
+    const plan = itemTitled(await complianceItems(session, planTypeId), PLAN_SLOT);
+    assert.equal(plan.hasPasswordProtection, true);
+    assert.equal(plan.link, undefined, 'a protected document is listed without its link');
+
+    await choose(await openActions(page, PLAN_SLOT), 'Open');
+    await answerPasswordPrompt(page, 'Wrong-Guess-1');
+    await shows(page, 'Invalid Password');
+    assert.equal(await passwordPrompt(page).getByRole('textbox', { name: 'Password', exact: true }).inputValue(), 'Wrong-Guess-1');
+
+    const how = await opensStoredFile(signedIn, () => answerPasswordPrompt(page, PLAN_PASSWORD));
+    assert.match(how, /^(tab blob:|download )/);
+    await passwordPrompt(page).waitFor({ state: 'hidden' });
+  });
+
+  it('removes the web link after the confirmation; the slot is empty again', async () => {
+    await choose(await openActions(page, REVIEW_SLOT), 'Delete');
+    await confirmRemoval(page);
+    await itemRow(page, REVIEW_SLOT).getByText('No file uploaded', { exact: true }).waitFor();
+    const review = itemTitled(await complianceItems(session, planTypeId), REVIEW_SLOT);
+    assert.equal(review.name, undefined);
+  });
+
+  it('search finds the protected PDF, which opens with its password, and not the removed link', async () => {
+    await itemDetails(page).getByRole('button', { name: 'Close', exact: true }).first().click();
+    await itemDetails(page).waitFor({ state: 'hidden' });
+    await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
+    const search = await openComplianceSearch(page);
+    await search.getByRole('textbox', { name: 'Search', exact: true }).fill('osha review');
+    await search.getByText('No data', { exact: true }).first().waitFor();
+    assert.equal(await search.getByRole('button', { name: GUIDE_NAME, exact: true }).count(), 0, 'a removed document is not found');
+
+    await search.getByRole('textbox', { name: 'Search', exact: true }).fill('exposure plan');
+    const found = search.getByRole('button', { name: PLAN_NAME, exact: true }).filter({ visible: true });
+    await found.waitFor();
+    await found.click();
+    const how = await opensStoredFile(signedIn, () => answerPasswordPrompt(page, PLAN_PASSWORD));
+    assert.match(how, /^(tab blob:|download )/);
+  });
+});
+
+describe('the compliance binder on a phone', () => {
+  let signedIn: SignedInPage;
+  let page: Page;
+  const SHARPS = 'Sharps Injury Log';
+  const CURRENT_LOG = 'Sharps Injury Log, Current Year';
+  const logUrl = `${e2eEnvironment().baseUrl}/sharps-log-guide`;
+
+  before(async () => {
+    signedIn = await openSignedInPage('phone');
+    ({ page } = signedIn);
+    await openComplianceTab(page, CATEGORY);
+  });
+  after(async () => {
+    await signedIn?.close();
+  });
+
+  it('attaches a web link to an item, opens it in a new tab and removes it', async () => {
+    await openCategory(page, CATEGORY, TYPE_ITEM);
+    await openTypeItem(page, SHARPS, CURRENT_LOG);
+    await choose(await openChooser(page, CURRENT_LOG), 'Add Link');
+    await fillDocumentAndSave(page, { name: 'Sharps log guide', link: logUrl });
+    await itemRow(page, CURRENT_LOG).getByText('Sharps log guide', { exact: true }).waitFor();
+
+    const tab = signedIn.context.waitForEvent('page');
+    await choose(await openActions(page, CURRENT_LOG), 'Open');
+    const opened = await tab;
+    await opened.waitForURL(logUrl);
+    await opened.close();
+    await page.bringToFront();
+
+    await choose(await openActions(page, CURRENT_LOG), 'Delete');
+    await confirmRemoval(page);
+    await itemRow(page, CURRENT_LOG).getByText('No file uploaded', { exact: true }).waitFor();
+  });
+});
