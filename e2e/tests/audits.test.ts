@@ -155,3 +155,57 @@ describe('audits and the audit binder', () => {
     assert.equal((await storedOtherDocuments(session)).length, 1);
   });
 });
+
+describe('the audit binder on a phone', () => {
+  let signedIn: SignedInPage;
+  let page: Page;
+  let session: PageSession;
+
+  before(async () => {
+    signedIn = await openSignedInPage('phone');
+    ({ page, session } = signedIn);
+  });
+  after(async () => {
+    await signedIn?.close();
+  });
+
+  const closeTopPanel = () => page.getByRole('button', { name: 'Close' }).filter({ visible: true }).last().click();
+
+  it('opens in a popup whose counts follow an upload, and adds a signed cover page there', async () => {
+    await openAuditList(page);
+    await press(page, 'Complete Audit Binder');
+    await shows(page, 'Download All');
+    assert.equal(await page.getByText('0 files attached').filter({ visible: true }).count(), 2);
+    await checkAccessibility(page, 'complete audit binder on a phone');
+
+    await press(page, 'Other Documents');
+    await shows(page, 'Add files for audit binder');
+    const picking = page.waitForEvent('filechooser');
+    await press(page, 'Add Document');
+    await (await picking).setFiles({ name: 'Eyewash log.pdf', mimeType: 'application/pdf', buffer: await samplePdf(['Eyewash log']) });
+    await page.getByRole('button', { name: /^Eyewash log, / }).filter({ visible: true }).waitFor();
+    await closeTopPanel();
+    await shows(page, '1 files attached');
+
+    await press(page, 'Audit Cover Page');
+    await press(page, 'Add cover page');
+    const form = page.getByTestId('audit-report').filter({ visible: true });
+    await form.waitFor();
+    await field(page, 'Report Number').fill('RA-9');
+    await field(page, 'Assessed By').fill('Dr. Maya Lee');
+    await field(page, 'Approved By').fill('Ann Park');
+    await form.getByRole('button', { name: 'Signature of Assessed By, Not signed' }).click();
+    const pad = page.getByRole('img', { name: 'Signature pad' }).filter({ visible: true });
+    await pad.waitFor();
+    await drawSignature(page, pad);
+    await page.getByTestId('signature-dialog').filter({ visible: true }).getByRole('button', { name: 'Save', exact: true }).click();
+    await form.getByRole('button', { name: 'Signature of Assessed By, Signature' }).waitFor();
+    await form.getByRole('button', { name: 'Save', exact: true }).first().click();
+    await form.waitFor({ state: 'detached' });
+
+    const [coverPage] = await storedCoverPages(session);
+    assert.ok(coverPage?.assessedBySignature && isBase64Png(coverPage.assessedBySignature));
+    assert.equal(coverPage.approvedBySignature, null);
+    await shows(page, `Report # ${coverPage.id}`);
+  });
+});
