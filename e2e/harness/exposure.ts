@@ -48,6 +48,13 @@ export async function formPage(page: Page, number: 1 | 2): Promise<void> {
   await visible(page, `exposure-report-page-${number}`).waitFor({ state: 'visible' });
 }
 
+/** "Next" on page 1, once its checks pass; waits for page 2. */
+export async function nextPage(page: Page): Promise<void> {
+  await pressInForm(page, 'Next');
+  await formPage(page, 2);
+  await checkAccessibility(page, 'report form, page 2');
+}
+
 /** A text field of the form, by its label. */
 export function formField(page: Page, label: string): Locator {
   return reportForm(page).getByRole('textbox', { name: label, exact: true });

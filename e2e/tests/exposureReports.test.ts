@@ -14,6 +14,7 @@ import {
   formCheckbox,
   formField,
   formPage,
+  nextPage,
   openExposureTab,
   pressInForm,
   reportForm,
@@ -61,8 +62,7 @@ describe('exposure reports on a tablet in landscape', () => {
     await formField(page, 'Type Of Sharp').fill('Suture needle');
     await formField(page, 'Type Of Fluid Injected').fill('Blood');
     await formField(page, 'Sign and Symptoms').fill('Bleeding at the fingertip');
-    await pressInForm(page, 'Next');
-    await formPage(page, 2);
+    await nextPage(page);
 
     await formField(page, 'Sequence of events').fill('Recapping a needle after suturing');
     await attachFile(page, { name: 'wound.pdf', mimeType: 'application/pdf', buffer: await samplePdf(['Photo of the wound']) });
@@ -106,8 +106,7 @@ describe('exposure reports on a tablet in landscape', () => {
     }
 
     await formField(page, 'Location').fill('Sterilisation room');
-    await pressInForm(page, 'Next');
-    await formPage(page, 2);
+    await nextPage(page);
 
     await reportForm(page).getByRole('button', { name: 'Remove wound.pdf', exact: true }).click();
     await attachFile(page, { name: 'incident-note.pdf', mimeType: 'application/pdf', buffer: await samplePdf(['Note by the hygienist']) });
@@ -154,8 +153,7 @@ describe('exposure reports on a phone', () => {
     // The description of the first aid is asked for while its box is ticked.
     await shows(page, 'Please provide Description');
     await formField(page, 'Description').fill('Ice pack applied');
-    await pressInForm(page, 'Next');
-    await formPage(page, 2);
+    await nextPage(page);
     await formField(page, 'Terrain').fill('Wet tiles');
     await saveReport(page);
 
