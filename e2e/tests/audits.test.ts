@@ -148,6 +148,16 @@ describe('audits and the audit binder', () => {
     assert.ok(Object.values(entries).every((bytes) => Buffer.from(bytes).equals(plan)));
     await shows(page, 'Downloaded');
 
+    // Download All: the documents, then every audit as the backend draws it.
+    const downloadingAll = page.waitForEvent('download');
+    await press(page, 'Download All');
+    const all = await downloadingAll;
+    assert.equal(all.suggestedFilename(), 'korvi.zip');
+    const allEntries = unzipSync(await readFile(await all.path()));
+    const audits = (await storedAudits(session)).map(({ title }) => `Audit - ${title}.pdf`);
+    assert.deepEqual(Object.keys(allEntries).sort(), ['Fire plan (2).pdf', 'Fire plan.pdf', ...audits].sort());
+    for (const name of audits) assert.equal(Buffer.from(allEntries[name] ?? []).subarray(0, 5).toString(), '%PDF-', `${name} is a PDF`);
+
     await press(page, 'Other Documents');
     await page.getByRole('button', { name: 'Delete Fire plan' }).filter({ visible: true }).first().click();
     await press(page, 'Yes, delete');
