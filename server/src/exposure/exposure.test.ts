@@ -182,7 +182,7 @@ describe('exposure reports', () => {
 
   it("lists newest first by the day of `date` at the clock time of `time`, on the company's clock", async () => {
     const carol = await h.signUp();
-    const [types] = [((await h.request({ method: 'GET', url: '/api/exposure/types', token: carol.token })).json as ReportType[])];
+    const types = (await h.request({ method: 'GET', url: '/api/exposure/types', token: carol.token })).json as ReportType[];
     const sharps = types.find((type) => type.title === SHARPS);
     assert.ok(sharps, 'a sharps type');
     const eastern = TIMEZONES.find((timezone) => timezone.name === 'Eastern Time (US & Canada)');
@@ -249,7 +249,8 @@ describe('exposure reports', () => {
       assert.match((refused.json as { message: string }).message, /no longer part of this report/);
     }
 
-    const deleted = await h.request({ method: 'DELETE', url: `/api/exposure/reports/${id}`, token: ann.token });
+    // The app sends its JSON content type on every request, DELETE included.
+    const deleted = await h.request({ method: 'DELETE', url: `/api/exposure/reports/${id}`, token: ann.token, headers: { 'content-type': 'application/json' } });
     assert.equal(deleted.status, 204, deleted.text);
     assert.ok(!(await list(ann)).some((row) => row.id === id), 'a deleted report is not listed');
     assert.equal((await h.request({ method: 'GET', url: `/api/exposure/reports/${id}`, token: ann.token })).status, 404);
