@@ -66,6 +66,17 @@ describe('the compliance search', () => {
     await waitFor(() => expect(backend.lastRequest().url).toBe('/api/compliance/items?typeId=3'));
   });
 
+  it('a failed search keeps its spinner until the next search answers', async () => {
+    await searchFor('sharps');
+    backend.answer({ 'GET /compliance/search': (request) => (request.url.includes('q=sharpx') ? { status: 500, body: { message: 'Internal Server Error' } } : { status: 200, body: FOUND }) });
+    fireEvent.changeText(screen.getByPlaceholderText('Search'), 'sharpx');
+    await waitFor(() => expect(backend.lastRequest().url).toBe('/api/compliance/search?q=sharpx'));
+    await waitFor(() => expect(results().queryByText('Sharps log 2026')).toBeNull());
+    expect(results().queryByRole('tablist')).toBeNull();
+    fireEvent.changeText(screen.getByPlaceholderText('Search'), 'sharp');
+    expect(await results().findByText('Sharps log 2026')).toBeOnTheScreen();
+  });
+
   it('emptying the field starts no search and keeps the rows; closing logs the time spent', async () => {
     const { unmount } = await searchFor('sharps');
     const searches = backend.requests.length;

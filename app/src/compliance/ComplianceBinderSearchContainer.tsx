@@ -52,7 +52,7 @@ export function ComplianceBinderSearchContainer({ onClose }: ComplianceBinderSea
     keepPrevious: true,
   });
 
-  // A failed search is logged; the spinner gives way to the rows of the last search that answered.
+  // A failed search is logged; its spinner stays until a search answers.
   useEffect(() => {
     if (failure) void logError(failure);
   }, [failure]);
@@ -103,7 +103,7 @@ export function ComplianceBinderSearchContainer({ onClose }: ComplianceBinderSea
             customLeftIcon={<ToolbarIcon icon="CLOSE" onPress={onClose} accessibilityLabel={t('close')} />}
           />
           <SearchBar searchQuery={query} onSearch={search} autoFocus />
-          {loading ? <AppSpinner /> : <Tabs config={tabs} activeTabId={activeTabId} onTabChange={setActiveTabId} />}
+          {loading || failure ? <AppSpinner /> : <Tabs config={tabs} activeTabId={activeTabId} onTabChange={setActiveTabId} />}
         </View>
         <Toast config={TOAST_CONFIG} />
       </View>
