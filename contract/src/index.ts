@@ -1,9 +1,11 @@
 import { accountApi } from './account.js';
+import { analyticsApi } from './analytics.js';
 import { auditsApi } from './audits.js';
 import { complianceApi } from './compliance.js';
 import type { Endpoint } from './endpoint.js';
 import { exposureApi } from './exposure.js';
 import { filesApi } from './files.js';
+import { recentEventsApi } from './recentEvents.js';
 import { sdsApi } from './sds.js';
 
 export type { Access, Endpoint, Method, RequestOf, ResponseOf, Schemas } from './endpoint.js';
@@ -16,6 +18,8 @@ export const AREA_APIS = {
   compliance: complianceApi,
   files: filesApi,
   sds: sdsApi,
+  recentEvents: recentEventsApi,
+  analytics: analyticsApi,
 } satisfies Record<string, Record<string, Endpoint>>;
 
 type Areas = typeof AREA_APIS;
