@@ -111,6 +111,8 @@ export interface DocumentFields {
   link?: string;
   /** Set through the protection switch and the set-password dialog. */
   password?: string;
+  /** Picked in the date-and-time picker, as the browser's input takes it, e.g. "2027-06-01T09:30". */
+  alert?: string;
 }
 
 /** Fills the open document dialog and saves; the dialog closes. */
@@ -129,6 +131,14 @@ export async function fillDocumentAndSave(page: Page, fields: DocumentFields): P
     await setPassword.getByRole('textbox', { name: 'Confirm Password', exact: true }).fill(fields.password);
     await setPassword.getByRole('button', { name: 'Submit', exact: true }).click();
     await setPassword.waitFor({ state: 'hidden' });
+  }
+  if (fields.alert !== undefined) {
+    // Named by its label and the alert it shows.
+    await dialog.getByRole('button', { name: /^Set Alert/ }).click();
+    const picker = page.getByRole('dialog', { name: 'Set Alert', exact: true }).filter({ visible: true });
+    await picker.getByLabel('Set Alert', { exact: true }).fill(fields.alert);
+    await picker.getByRole('button', { name: 'Save', exact: true }).click();
+    await page.getByRole('dialog', { name: 'Set Alert', exact: true }).waitFor({ state: 'detached' });
   }
   await dialog.getByRole('button', { name: 'Save', exact: true }).click();
   await dialog.waitFor({ state: 'hidden' });

@@ -34,6 +34,7 @@ const REVIEW_SLOT = 'Annual Plan Review';
 const PLAN_NAME = 'Exposure plan 2027';
 const GUIDE_NAME = 'OSHA review guide';
 const PLAN_PASSWORD = 'Plan-Secret-1';
+const PLAN_RENAMED = 'Exposure plan 2027, signed';
 
 /** Presses an entry of a sheet; the sheet closes. */
 async function choose(sheet: Locator, label: string): Promise<void> {
@@ -145,6 +146,19 @@ describe('the compliance binder on a desktop browser', () => {
     await passwordPrompt(page).waitFor({ state: 'hidden' });
   });
 
+  it('changes the protected PDF\'s name and alert with the password that opened it, which it keeps', async () => {
+    await choose(await openActions(page, PLAN_SLOT), 'Edit');
+    await answerPasswordPrompt(page, PLAN_PASSWORD);
+    await fillDocumentAndSave(page, { name: PLAN_RENAMED, alert: '2027-06-01T09:30' });
+    const row = itemRow(page, PLAN_SLOT);
+    await row.getByText(PLAN_RENAMED, { exact: true }).waitFor();
+    await row.getByText(/^Alert on\s+06\/01\/2027 09:30 AM$/).waitFor();
+    const plan = itemTitled(await complianceItems(session, planTypeId), PLAN_SLOT);
+    assert.equal(plan.name, PLAN_RENAMED);
+    assert.equal(new Date(plan.alert ?? '').getTime(), new Date(2027, 5, 1, 9, 30).getTime(), 'the alert is the instant picked, in the browser\'s zone');
+    assert.equal(plan.hasPasswordProtection, true, 'an edit that leaves the switch on keeps the password');
+  });
+
   it('removes the web link after the confirmation; the slot is empty again', async () => {
     await choose(await openActions(page, REVIEW_SLOT), 'Delete');
     await confirmRemoval(page);
@@ -153,17 +167,23 @@ describe('the compliance binder on a desktop browser', () => {
     assert.equal(review.name, undefined);
   });
 
-  it('search finds the protected PDF, which opens with its password, and not the removed link', async () => {
+  it('search finds a type item and opens its items, finds the protected PDF, which opens with its password, and not the removed link', async () => {
     await itemDetails(page).getByRole('button', { name: 'Close', exact: true }).first().click();
     await itemDetails(page).waitFor({ state: 'hidden' });
     await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
     const search = await openComplianceSearch(page);
+    await search.getByRole('textbox', { name: 'Search', exact: true }).fill('sharps injury');
+    await search.getByRole('button', { name: 'Sharps Injury Log', exact: true }).filter({ visible: true }).click();
+    await itemRow(page, 'Sharps Injury Log, Current Year').waitFor();
+    await itemDetails(page).getByRole('button', { name: 'Close', exact: true }).first().click();
+    await itemDetails(page).waitFor({ state: 'hidden' });
+
     await search.getByRole('textbox', { name: 'Search', exact: true }).fill('osha review');
     await search.getByText('No data', { exact: true }).first().waitFor();
     assert.equal(await search.getByRole('button', { name: GUIDE_NAME, exact: true }).count(), 0, 'a removed document is not found');
 
     await search.getByRole('textbox', { name: 'Search', exact: true }).fill('exposure plan');
-    const found = search.getByRole('button', { name: PLAN_NAME, exact: true }).filter({ visible: true });
+    const found = search.getByRole('button', { name: PLAN_RENAMED, exact: true }).filter({ visible: true });
     await found.waitFor();
     await found.click();
     const how = await opensStoredFile(signedIn, () => answerPasswordPrompt(page, PLAN_PASSWORD));
