@@ -48,12 +48,14 @@ export function AuditItemPopup({ currentItem, onClose }: AuditItemPopupProps) {
   const latest = useRef<AuditSection[]>([]);
   useScreenTiming(`time__audit__${title}`);
 
+  // Only an answer asked for by this opening (or its save) counts: one kept from an earlier
+  // opening may lack answers given since.
   useEffect(() => {
-    if (!data) return;
+    if (!data || loading) return;
     latest.current = data.sections;
     setSections(data.sections);
     setProgress(String(formatPercent(data.progress) ?? 0));
-  }, [data]);
+  }, [data, loading]);
 
   useEffect(() => {
     if (content.current) focusFirstControl(content.current);

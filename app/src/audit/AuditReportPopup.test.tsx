@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { signaturePad as fakeSignaturePad } from '../platform/signaturePad/fake';
 import type { RiskAssessmentReport } from './auditTypes';
+import { createTestQueryClient } from '../services/hooks/testing/testQueryClient';
 import { renderWithQueries, setUpAuditBackend } from './testing/setUpAuditBackend';
 
 let AuditReportPopup: typeof import('./AuditReportPopup').AuditReportPopup;
@@ -116,6 +117,20 @@ describe('a stored cover page', () => {
     // The stored fields go back as they were; the unsigned signature is left out.
     const { id: _id, approvedBySignature: _unsigned, ...stored } = STORED;
     expect(writes()).toEqual([{ call: 'POST /risk-assessment-reports/5', body: { ...stored, approvedBy: 'Ben Ode' } }]);
+  });
+
+  it('opened again, shows what the backend holds now, never the answer kept from before', async () => {
+    const client = createTestQueryClient();
+    let stored = STORED;
+    backend.answer({ 'GET /risk-assessment-reports/5': () => ({ status: 200, body: stored }) });
+    const first = renderWithQueries(<AuditReportPopup reportId={5} onClose={jest.fn()} />, client);
+    await waitFor(() => expect(form().getByLabelText('Report Number')).toHaveDisplayValue('RA-5'));
+    first.unmount();
+
+    stored = { ...STORED, raNumber: 'RA-5b' };
+    renderWithQueries(<AuditReportPopup reportId={5} onClose={jest.fn()} />, client);
+    expect(form().queryByLabelText('Report Number')).toBeNull();
+    await waitFor(() => expect(form().getByLabelText('Report Number')).toHaveDisplayValue('RA-5b'));
   });
 
   it('stays open with what was typed when the backend refuses the save', async () => {

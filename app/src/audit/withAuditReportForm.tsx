@@ -40,9 +40,12 @@ export function withAuditReportForm<Props extends AuditReportInput>(Form: Compon
     const [signing, setSigning] = useState<SignatureField | null>(null);
     const [overlay, setOverlay] = useState(false);
 
+    // The first answer this opening asked for; a kept older answer shows nothing, and nothing
+    // that arrives later replaces what is being typed.
+    const { data: report, loading } = stored;
     useEffect(() => {
-      if (stored.data) setDraft(draftOf(stored.data));
-    }, [stored.data]);
+      if (report && !loading) setDraft((current) => current ?? draftOf(report));
+    }, [report, loading]);
 
     const onChange = <F extends ReportField>(field: F, value: ReportDraft[F]) => {
       setDraft((current) => (current ? { ...current, [field]: value } : current));

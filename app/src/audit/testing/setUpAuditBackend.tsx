@@ -1,6 +1,6 @@
 // The audit screen tests' peer: a recording HTTP server behind BASE_URL answering by route, fresh
 // fakes, and a query client of each test's own around what it draws.
-import { QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
@@ -66,8 +66,7 @@ export function setUpAuditBackend(loadCodeUnderTest: () => void): AuditBackend {
   };
 }
 
-/** Draws `ui` with a query client of its own, as the app's root provides one. */
-export function renderWithQueries(ui: ReactElement) {
-  const client = createTestQueryClient();
+/** Draws `ui` with a query client, of its own unless one is given (to keep answers between two drawings), as the app's root provides one. */
+export function renderWithQueries(ui: ReactElement, client: QueryClient = createTestQueryClient()) {
   return render(<QueryClientProvider client={client}>{ui}</QueryClientProvider>);
 }
