@@ -23,15 +23,16 @@ export function EmployeeInformationItem({ item, onPress }: EmployeeInformationIt
     <View>
       <Pressable
         accessibilityRole="button"
-        // The texts as shown, in order: a screen reader's name holds what is seen (speech input finds the row by it).
-        accessibilityLabel={[item.fullName, item.jobTitle, item.role.title].filter(Boolean).join(' ')}
         onPress={onPress}
         style={({ pressed }) => [
           styles.row,
           { paddingHorizontal: wp(tablet ? 2 : 4), paddingVertical: hp(1.4), backgroundColor: pressed ? COLORS.GRAY_PRIMARY : COLORS.WHITE },
         ]}
       >
-        <UserAvatar photoUrl={item.photoUrl} size={wp(tablet ? 4 : 11)} label={item.fullName} />
+        {/* The row's name already says whose photo it is; a second name inside would be read twice. */}
+        <View aria-hidden>
+          <UserAvatar photoUrl={item.photoUrl} size={wp(tablet ? 4 : 11)} label={item.fullName} />
+        </View>
         <View style={[styles.texts, { marginHorizontal: wp(tablet ? 1.5 : 3) }]}>
           <Text numberOfLines={1} style={[styles.name, { fontSize: wp(tablet ? 1.8 : 4) }]}>
             {item.fullName}

@@ -205,3 +205,35 @@ describe('the profile photo', () => {
     expect(screen.queryByTestId('progress-modal')).toBeNull();
   });
 });
+
+describe('the information pages', () => {
+  it('the privacy policy logs its one timing event on leaving; about leads to the problem report', async () => {
+    company();
+    await openSettings();
+    fireEvent.press(screen.getByText('Privacy Policy'));
+    expect(await screen.findByText('Introduction')).toBeOnTheScreen();
+    fireEvent.press(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
+    await waitFor(() => expect(analytics.eventNames().filter((name) => name === 'time__privacy_policy')).toHaveLength(1));
+
+    fireEvent.press(await screen.findByText('About'));
+    fireEvent.press(await screen.findByText('Report Problem'));
+    expect(await screen.findByRole('button', { name: 'Send Report' })).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['is sent with the app version and the device class, and the field empties', { status: 204 }, 'Thank you, your report was sent', ''],
+    ['refused, keeps the text and says why', { status: 409, body: { message: 'Too many reports today' } }, 'Too many reports today', 'The sheet will not open'],
+  ])('a problem report %s', async (_case, reply, shown, left) => {
+    company({ 'POST /problem-reports': reply });
+    await openSettings();
+    fireEvent.press(screen.getByText('About'));
+    fireEvent.press(await screen.findByText('Report Problem'));
+    fireEvent.changeText(await screen.findByLabelText('What went wrong?'), 'The sheet will not open');
+    fireEvent.press(screen.getByRole('button', { name: 'Send Report' }));
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
+    expect(sentTo('POST /problem-reports')).toEqual([
+      { call: 'POST /problem-reports', body: { text: 'The sheet will not open', appVersion: expect.stringMatching(/^\d+\.\d+\.\d+$/), deviceClass: 'phone' } },
+    ]);
+    expect(screen.getByLabelText('What went wrong?')).toHaveDisplayValue(left);
+  });
+});
