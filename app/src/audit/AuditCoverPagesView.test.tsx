@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { deviceInfo as fakeDevice } from '../platform/device/fake';
 import type { RiskAssessmentReport } from './auditTypes';
-import { renderWithQueries, setUpAuditBackend } from './testing/setUpAuditBackend';
+import { renderWithStore } from '../shell/testing/renderWithStore';
+import { setUpAuditBackend } from './testing/setUpAuditBackend';
 
 let AuditCoverPagesPopup: typeof import('./AuditCoverPagesPopup').AuditCoverPagesPopup;
 const backend = setUpAuditBackend(() => {
@@ -27,7 +28,7 @@ const listCalls = () => backend.sent().filter(({ call }) => call === 'GET /risk-
 async function deleteReport(id: number) {
   // Wide windows show a delete button on every row besides the swipe.
   fakeDevice.setTablet(true);
-  renderWithQueries(<AuditCoverPagesPopup onClose={jest.fn()} />);
+  renderWithStore(<AuditCoverPagesPopup onClose={jest.fn()} />);
   await screen.findByText(`Report # ${id}`);
   fireEvent.press(screen.getByRole('button', { name: `Delete Report # ${id}` }));
   const confirmation = within(screen.getByTestId('confirmation-dialog-panel'));
@@ -37,7 +38,7 @@ async function deleteReport(id: number) {
 describe('the cover-page list', () => {
   it('shows the empty notice with the add button', async () => {
     backend.answer({ 'GET /risk-assessment-reports': { status: 200, body: [] } });
-    renderWithQueries(<AuditCoverPagesPopup onClose={jest.fn()} />);
+    renderWithStore(<AuditCoverPagesPopup onClose={jest.fn()} />);
     expect(await screen.findByText('No cover pages added')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Add cover page' })).toBeOnTheScreen();
   });

@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { analytics as fakeAnalytics } from '../platform/analytics/fake';
 import type { AuditDetails } from './auditTypes';
-import { renderWithQueries, setUpAuditBackend } from './testing/setUpAuditBackend';
+import { renderWithStore } from '../shell/testing/renderWithStore';
+import { setUpAuditBackend } from './testing/setUpAuditBackend';
 
 let AuditItemPopup: typeof import('./AuditItemPopup').AuditItemPopup;
 const backend = setUpAuditBackend(() => {
@@ -52,7 +53,7 @@ function answerAudit(saveItem: { status: number; body?: object } = { status: 204
 
 async function open() {
   const onClose = jest.fn();
-  const view = renderWithQueries(<AuditItemPopup currentItem={{ id: 4, title: 'General safety' }} onClose={onClose} />);
+  const view = renderWithStore(<AuditItemPopup currentItem={{ id: 4, title: 'General safety' }} onClose={onClose} />);
   await screen.findByText('Are sharps containers closable?');
   return view;
 }

@@ -3,7 +3,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { signaturePad as fakeSignaturePad } from '../platform/signaturePad/fake';
 import type { RiskAssessmentReport } from './auditTypes';
 import { createTestQueryClient } from '../services/hooks/testing/testQueryClient';
-import { renderWithQueries, setUpAuditBackend } from './testing/setUpAuditBackend';
+import { renderWithStore } from '../shell/testing/renderWithStore';
+import { setUpAuditBackend } from './testing/setUpAuditBackend';
 
 let AuditReportPopup: typeof import('./AuditReportPopup').AuditReportPopup;
 const backend = setUpAuditBackend(() => {
@@ -28,7 +29,7 @@ const STORED: RiskAssessmentReport = {
 let onClose: jest.Mock;
 function open(reportId?: number) {
   onClose = jest.fn();
-  renderWithQueries(<AuditReportPopup reportId={reportId} onClose={onClose} />);
+  renderWithStore(<AuditReportPopup reportId={reportId} onClose={onClose} />);
 }
 const form = () => within(screen.getByTestId('audit-report'));
 const type = (label: string, text: string) => fireEvent.changeText(form().getByLabelText(label), text);
@@ -123,12 +124,12 @@ describe('a stored cover page', () => {
     const client = createTestQueryClient();
     let stored = STORED;
     backend.answer({ 'GET /risk-assessment-reports/5': () => ({ status: 200, body: stored }) });
-    const first = renderWithQueries(<AuditReportPopup reportId={5} onClose={jest.fn()} />, client);
+    const first = renderWithStore(<AuditReportPopup reportId={5} onClose={jest.fn()} />, undefined, client);
     await waitFor(() => expect(form().getByLabelText('Report Number')).toHaveDisplayValue('RA-5'));
     first.unmount();
 
     stored = { ...STORED, raNumber: 'RA-5b' };
-    renderWithQueries(<AuditReportPopup reportId={5} onClose={jest.fn()} />, client);
+    renderWithStore(<AuditReportPopup reportId={5} onClose={jest.fn()} />, undefined, client);
     expect(form().queryByLabelText('Report Number')).toBeNull();
     await waitFor(() => expect(form().getByLabelText('Report Number')).toHaveDisplayValue('RA-5b'));
   });

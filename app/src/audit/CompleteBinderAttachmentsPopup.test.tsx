@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { browser as fakeBrowser } from '../platform/browser/fake';
 import type { BinderTypedFile } from './binderFileGroups';
-import { renderWithQueries, setUpAuditBackend } from './testing/setUpAuditBackend';
+import { renderWithStore } from '../shell/testing/renderWithStore';
+import { setUpAuditBackend } from './testing/setUpAuditBackend';
 
 let CompleteBinderAttachmentsPopup: typeof import('./CompleteBinderAttachmentsPopup').CompleteBinderAttachmentsPopup;
 const backend = setUpAuditBackend(() => {
@@ -24,7 +25,7 @@ async function open(files: BinderTypedFile[]) {
   backend.answer({
     'GET /compliance/files': { status: 200, body: { complianceBinderTypes: [{ id: 1, title: 'Plans' }, { id: 2, title: 'Training' }], complianceBinderFiles: files } },
   });
-  renderWithQueries(<CompleteBinderAttachmentsPopup onClose={jest.fn()} />);
+  renderWithStore(<CompleteBinderAttachmentsPopup onClose={jest.fn()} />);
   await screen.findByText('Plans');
 }
 const row = (name: RegExp) => act(async () => fireEvent.press(screen.getByRole('button', { name })));
@@ -52,7 +53,7 @@ describe('the compliance-binder files of the audit binder', () => {
 
   it('says so when there is nothing in the binder', async () => {
     backend.answer({ 'GET /compliance/files': { status: 200, body: { complianceBinderTypes: [{ id: 1, title: 'Plans' }], complianceBinderFiles: [] } } });
-    renderWithQueries(<CompleteBinderAttachmentsPopup onClose={jest.fn()} />);
+    renderWithStore(<CompleteBinderAttachmentsPopup onClose={jest.fn()} />);
     expect(await screen.findByText('No files added')).toBeOnTheScreen();
   });
 });

@@ -7,7 +7,8 @@ import { permissions as fakePermissions } from '../platform/permissions/fake';
 import type { RecordedRequest, TestReply } from '../services/testing/testBackend';
 import type { Routes } from '../settings/testing/setUpSettingsBackend';
 import type { OtherDocument } from './auditTypes';
-import { renderWithQueries, setUpAuditBackend } from './testing/setUpAuditBackend';
+import { renderWithStore } from '../shell/testing/renderWithStore';
+import { setUpAuditBackend } from './testing/setUpAuditBackend';
 
 let MobileAuditCompleteBinder: typeof import('./MobileAuditCompleteBinder').MobileAuditCompleteBinder;
 let baseUrl = '';
@@ -50,7 +51,7 @@ function answer(counts: { files: number; documents: number }, more: Routes = {})
 
 async function open() {
   const onClose = jest.fn();
-  const view = renderWithQueries(<MobileAuditCompleteBinder onClose={onClose} />);
+  const view = renderWithStore(<MobileAuditCompleteBinder onClose={onClose} />);
   await screen.findByText('Download All');
   return { onClose, view };
 }
