@@ -32,9 +32,9 @@ afterAll(() => backend.close());
 beforeEach(async () => {
   resetFakes();
   backend.requests.length = 0;
-  // The SDS tab loads its home level when chosen.
+  // The SDS tab loads its home level when chosen; the Recent tab, shown first, its events.
   const emptyFolder = { folders: [], files: [], path: [{ id: null, name: 'Home' }] };
-  backend.reply(({ url }) => ({ status: 200, body: url.startsWith('/api/sds/folders') ? emptyFolder : {} }));
+  backend.reply(({ url }) => ({ status: 200, body: url.startsWith('/api/sds/folders') ? emptyFolder : url.startsWith('/api/recent-events') ? [] : {} }));
   setWindowSize(PORTRAIT_SIZE.width, PORTRAIT_SIZE.height);
   await storage.setItem('userId', '7');
   await storage.setItem('companyId', '3');

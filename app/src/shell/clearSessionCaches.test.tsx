@@ -26,13 +26,14 @@ beforeAll(async () => {
 });
 afterAll(() => backend.close());
 
-/** Stored files get a link that serves them; every other request gets the session's ids. */
+/** Stored files get a link that serves them, the Recent tab no events; every other request gets the session's ids. */
 function answers(request: RecordedRequest): TestReply {
   if (request.method === 'POST' && request.url === '/api/files') {
     const { fileName } = JSON.parse(request.body) as { fileName: string };
     return { status: 200, body: { link: `${backend.baseUrl}/signed/${encodeURIComponent(fileName)}` } };
   }
   if (request.method === 'GET' && request.url.startsWith('/api/signed/')) return { status: 200, body: 'sheet of the last company' };
+  if (request.method === 'GET' && request.url.startsWith('/api/recent-events')) return { status: 200, body: [] };
   return { status: 200, body: { userId: 7, companyId: 3 } };
 }
 
@@ -50,7 +51,7 @@ async function leaveTraces(queryClient: ReturnType<typeof createTestQueryClient>
   await openFile({ url: 'k-1.pdf' });
   await openFile({ url: 'k-2.docx' });
   expect(fakeViewer.opened).toHaveLength(2);
-  expect(queryClient.getQueryCache().getAll()).toHaveLength(1);
+  expect(queryClient.getQueryData(['sds', 'search', 'acid'])).toEqual({ folders: ['Acids of the last company'] });
 }
 
 const openedCopies = () => fakeFiles.filePaths().filter((path) => path !== PICKED);
