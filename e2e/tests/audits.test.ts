@@ -103,6 +103,7 @@ describe('audits and the audit binder', () => {
       assert.ok(signature && !signature.startsWith('data:') && isBase64Png(signature), 'a signature is Base64 PNG without a prefix');
     }
     await shows(page, `Report # ${coverPage.id}`);
+    await checkAccessibility(page, 'cover-page list');
   });
 
   it('edits the cover page and deletes it from the list', async () => {
@@ -131,14 +132,18 @@ describe('audits and the audit binder', () => {
       const picking = page.waitForEvent('filechooser');
       await press(page, 'Add Document');
       await (await picking).setFiles({ name: 'Fire plan.pdf', mimeType: 'application/pdf', buffer: plan });
-      await page.getByRole('button', { name: /^Fire plan, / }).filter({ visible: true }).nth(upload).waitFor();
+      await page.getByRole('button', { name: /^Fire plan/ }).filter({ visible: true }).nth(upload).waitFor();
     }
+    await checkAccessibility(page, 'other documents');
     const documents = await storedOtherDocuments(session);
     assert.deepEqual(documents.map(({ name, ext }) => name + ext), ['Fire plan.pdf', 'Fire plan.pdf']);
 
     // The counts at the left are read when the binder opens.
     await page.reload();
     await shows(page, '2 files attached');
+    await press(page, 'Compliance Binder');
+    await shows(page, 'No files added');
+    await checkAccessibility(page, 'compliance-binder files of the audit binder');
     const downloading = page.waitForEvent('download');
     await page.getByRole('button', { name: 'Download archive, Other Documents' }).filter({ visible: true }).click();
     const download = await downloading;
@@ -161,7 +166,7 @@ describe('audits and the audit binder', () => {
     await press(page, 'Other Documents');
     await page.getByRole('button', { name: 'Delete Fire plan' }).filter({ visible: true }).first().click();
     await press(page, 'Yes, delete');
-    await page.getByRole('button', { name: /^Fire plan, / }).filter({ visible: true }).nth(1).waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: /^Fire plan/ }).filter({ visible: true }).nth(1).waitFor({ state: 'detached' });
     assert.equal((await storedOtherDocuments(session)).length, 1);
   });
 });
@@ -193,7 +198,7 @@ describe('the audit binder on a phone', () => {
     const picking = page.waitForEvent('filechooser');
     await press(page, 'Add Document');
     await (await picking).setFiles({ name: 'Eyewash log.pdf', mimeType: 'application/pdf', buffer: await samplePdf(['Eyewash log']) });
-    await page.getByRole('button', { name: /^Eyewash log, / }).filter({ visible: true }).waitFor();
+    await page.getByRole('button', { name: /^Eyewash log/ }).filter({ visible: true }).waitFor();
     await closeTopPanel();
     await shows(page, '1 files attached');
 

@@ -23,7 +23,6 @@ export function AuditCoverPagesListItem({ id, date, assessedBy, approvedBy, onPr
     <View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={t('reportRow', { number: id, date, assessedBy, approvedBy })}
         onPress={onPress}
         style={({ pressed }) => [{ paddingHorizontal: wp(tablet ? 2 : 4), paddingVertical: hp(1.5), backgroundColor: pressed ? COLORS.GRAY_PRIMARY : COLORS.WHITE }]}
       >

@@ -28,13 +28,14 @@ async function open(files: BinderTypedFile[]) {
   renderWithStore(<CompleteBinderAttachmentsPopup onClose={jest.fn()} />);
   await screen.findByText('Plans');
 }
-const row = (name: RegExp) => act(async () => fireEvent.press(screen.getByRole('button', { name })));
+const row = (name: string) => act(async () => fireEvent.press(screen.getByText(name)));
 
 describe('the compliance-binder files of the audit binder', () => {
   it('shows only the types that hold files, each file with its size and date', async () => {
     await open([file(7, 'Exposure plan', { link: { link: '9/a.pdf' } })]);
     expect(screen.queryByText('Training')).toBeNull();
-    expect(screen.getByRole('button', { name: /^Exposure plan, \.pdf.*1\.50mb.*12\/01\/2026$/ })).toBeOnTheScreen();
+    expect(screen.getByText('Exposure plan')).toBeOnTheScreen();
+    expect(screen.getByText(/^\.pdf.*1\.50mb.*12\/01\/2026$/)).toBeOnTheScreen();
     expect(backend.sent().map(({ call }) => call)).toEqual(['GET /compliance/files?includeTypes=true']);
   });
 
@@ -43,10 +44,11 @@ describe('the compliance-binder files of the audit binder', () => {
       file(8, 'OSHA page', { ext: '', size: 0, link: { link: 'https://www.osha.gov/bloodborne-pathogens' } }),
       file(9, 'Staff records', { hasPasswordProtection: true }),
     ]);
-    await row(/^OSHA page/);
+    await row('OSHA page');
     expect(fakeBrowser.opened).toEqual(['https://www.osha.gov/bloodborne-pathogens']);
 
-    await row(/^Staff records, Password protected/);
+    expect(screen.getByText(/^Password protected/)).toBeOnTheScreen();
+    await row('Staff records');
     expect(screen.getByTestId('password-dialog')).toBeOnTheScreen();
     expect(backend.sent()).toHaveLength(1);
   });

@@ -27,7 +27,6 @@ export function OtherDocumentsListItem({ name, ext, size, date, icon, onPress }:
     <View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${name}, ${details}`}
         onPress={onPress}
         style={({ pressed }) => [styles.row, { paddingHorizontal: wp(tablet ? 2 : 4), paddingVertical: hp(1.5), backgroundColor: pressed ? COLORS.GRAY_PRIMARY : COLORS.WHITE }]}
       >

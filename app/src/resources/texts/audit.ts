@@ -41,7 +41,6 @@ export const AUDIT_TEXTS = {
   signaturePad: 'Signature pad',
   signatureOf: 'Signature of {{name}}',
   noSignature: 'Not signed',
-  reportRow: 'Report # {{number}}, {{date}}, assessed by {{assessedBy}}, approved by {{approvedBy}}',
   deleteReport: 'Delete Report # {{number}}',
   deleteDocument: 'Delete {{name}}',
   coverPageFile: 'Cover page {{number}}',
