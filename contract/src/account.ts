@@ -17,6 +17,8 @@ export const LoginResponse = Type.Object({
   userId: Type.Integer(),
   companyId: Type.Integer(),
   isNewUser: Type.Optional(Type.Boolean()),
+  /** Badge sign-in only: a custom token for the identity provider's sign-in as the badge's user. */
+  token: Type.Optional(Type.String()),
 });
 
 // What sign-in accepts: 8 to 50 of these characters once the blanks at both ends are gone.
@@ -153,6 +155,12 @@ export const ProblemReportCreated = Type.Object({ id: Type.Integer() });
 /** Newest first. */
 export const ProblemReportList = Type.Array(ProblemReport);
 
+/** Whether an employee holds a badge that signs in; its code is never shown again after issue. */
+export const BadgeResponse = Type.Object({
+  /** ISO 8601, UTC; null without a badge that signs in. */
+  issuedAt: Type.Union([Type.String(), Type.Null()]),
+});
+
 export const accountApi = {
   login: endpoint('POST', '/auth/login', { body: LoginBody, response: LoginResponse }, 'public'),
   signUp: endpoint('POST', '/users', { body: SignUpBody, response: SignUpResponse }, 'public'),
@@ -174,4 +182,10 @@ export const accountApi = {
   // Any member, Read-Only included, may tell us of a problem.
   reportProblem: endpoint('POST', '/problem-reports', { body: ProblemReportBody, response: ProblemReportCreated }, 'self'),
   problemReports: endpoint('GET', '/problem-reports', { response: ProblemReportList }, 'admin'),
+  badge: endpoint('GET', '/users/:id/badge', { params: IdParams, response: BadgeResponse }, 'admin'),
+  // application/pdf, not stored: the printable badge with the employee's name, the company and the
+  // QR code of a new code, the only place that code ever appears. The employee's earlier badge stops signing in.
+  issueBadge: endpoint('POST', '/users/:id/badge', { params: IdParams }, 'admin'),
+  // The badge stops signing in; 204 also when there was none.
+  revokeBadge: endpoint('DELETE', '/users/:id/badge', { params: IdParams }, 'admin'),
 };

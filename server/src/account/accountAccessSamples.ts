@@ -48,5 +48,8 @@ export const accountAccessSamples = areaSamples(accountApi, {
       ownRecords: true,
     }),
     'GET /problem-reports': () => ({ url: '/problem-reports', ownRecords: true }),
+    'GET /users/:id/badge': (t) => ({ url: `/users/${t.changed}/badge` }),
+    'POST /users/:id/badge': (t) => ({ url: `/users/${t.changed}/badge` }),
+    'DELETE /users/:id/badge': (t) => ({ url: `/users/${t.changed}/badge` }),
   },
 });

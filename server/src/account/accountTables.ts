@@ -1,6 +1,7 @@
 import type { Generated } from 'kysely';
 
 import type { CreatedAtColumn } from '../db/database.js';
+import type { BadgeTable } from './badgeTables.js';
 
 export interface PushTokenTable {
   id: Generated<number>;
@@ -26,4 +27,5 @@ export interface ProblemReportTable {
 export interface AccountTables {
   push_tokens: PushTokenTable;
   problem_reports: ProblemReportTable;
+  badges: BadgeTable;
 }

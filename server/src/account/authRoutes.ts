@@ -9,12 +9,15 @@ import type { FeatureDeps } from '../feature.js';
 import { routeOf } from '../http/contractRoute.js';
 import type { Repositories } from '../repositories/index.js';
 import { accountApi } from '@korvi/contract/account';
+import { BadgeRepository } from './badgeRepository.js';
+import { badgeSignIn } from './badgeSignIn.js';
 
-export const authRoutes: FastifyPluginAsyncTypebox<FeatureDeps> = async (app, { repositories, identity, callers, loginRateLimit }) => {
+export const authRoutes: FastifyPluginAsyncTypebox<FeatureDeps> = async (app, { db, repositories, identity, callers, loginRateLimit }) => {
+  const badges = new BadgeRepository(db);
   app.route({
     ...routeOf(accountApi.login, { rateLimit: loginRateLimit }),
     handler: async (request) => {
-      const { email, token } = request.body;
+      const { email, token, barcode } = request.body;
       if (email !== undefined) {
         // The password is checked by the identity provider afterwards; an unknown address learns nothing more.
         const user = await userSigningInAs(repositories, identity, email.toLowerCase());
@@ -28,7 +31,8 @@ export const authRoutes: FastifyPluginAsyncTypebox<FeatureDeps> = async (app, { 
         if (!accountAdmits(await identity.findAccount(verified.uid), verified)) throw unauthorized();
         return signInWithGoogle(repositories, callers, verified);
       }
-      throw badRequest('Badge sign-in is not available');
+      if (barcode !== undefined) return badgeSignIn(badges, identity, barcode);
+      throw badRequest('Give an e-mail address, an ID token or a badge code');
     },
   });
 };

@@ -73,6 +73,9 @@ export function firebaseIdentityProvider(options: FirebaseIdentityOptions): Iden
         throw error;
       }
     },
+    createCustomToken(uid: string): Promise<string> {
+      return auth.createCustomToken(uid);
+    },
     async close(): Promise<void> {
       await deleteApp(app);
     },

@@ -17,6 +17,8 @@ export interface IdentityProvider {
    * before are refused as well.
    */
   updateAccount(uid: string, changes: AccountChanges): Promise<AccountUpdate>;
+  /** A custom token that the app exchanges at the provider for a sign-in as `uid` (badge sign-in). */
+  createCustomToken(uid: string): Promise<string>;
   close(): Promise<void>;
 }
 
