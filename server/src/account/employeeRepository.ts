@@ -3,6 +3,8 @@ import { sql, type Kysely, type Transaction } from 'kysely';
 import { isUniqueViolation, toBoolean, toNumber } from '../db/convert.js';
 import type { Database } from '../db/database.js';
 import { ROLE_IDS } from '../db/seeds/roles.js';
+import { employeeAdded } from '../recentEvents/recentEventDescriptions.js';
+import { recordRecentEvent } from '../recentEvents/recordRecentEvent.js';
 import { insertStoredFile, type StoredFileRecord } from '../repositories/storedFileRepository.js';
 import { containsPattern, like } from '../sds/likePattern.js';
 
@@ -88,19 +90,22 @@ export class EmployeeRepository {
 
   /** A new member; fails on an e-mail address already held (the unique index decides). */
   async add(companyId: number, fields: EmployeeFields, firebaseUid: string): Promise<number> {
-    const row = await this.db
-      .insertInto('users')
-      .values({
-        company_id: companyId,
-        firebase_uid: firebaseUid,
-        email: fields.email,
-        full_name: fields.fullName,
-        job_title: fields.jobTitle,
-        role_id: fields.roleId,
-      })
-      .returning('id')
-      .executeTakeFirstOrThrow();
-    return row.id;
+    return this.db.transaction().execute(async (trx) => {
+      const row = await trx
+        .insertInto('users')
+        .values({
+          company_id: companyId,
+          firebase_uid: firebaseUid,
+          email: fields.email,
+          full_name: fields.fullName,
+          job_title: fields.jobTitle,
+          role_id: fields.roleId,
+        })
+        .returning('id')
+        .executeTakeFirstOrThrow();
+      await recordRecentEvent(trx, { companyId, ...employeeAdded(fields.roleId) });
+      return row.id;
+    });
   }
 
   /** A removed member of the company back on the list with the form's fields; `identity` re-enables the account. */
@@ -114,6 +119,7 @@ export class EmployeeRepository {
         .where('company_id', '=', companyId)
         .where('id', '=', userId)
         .execute();
+      await recordRecentEvent(trx, { companyId, ...employeeAdded(fields.roleId) });
       const uid = await identity(before);
       if (uid !== before.firebaseUid) {
         await trx.updateTable('users').set({ firebase_uid: uid }).where('company_id', '=', companyId).where('id', '=', userId).execute();

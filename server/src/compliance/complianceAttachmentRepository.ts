@@ -2,6 +2,8 @@ import { sql, type Kysely } from 'kysely';
 
 import { isUniqueViolation } from '../db/convert.js';
 import type { Database } from '../db/database.js';
+import { binderDocumentUploaded } from '../recentEvents/recentEventDescriptions.js';
+import { recordRecentEvent } from '../recentEvents/recordRecentEvent.js';
 import { insertStoredFile, type StoredFileRecord } from '../repositories/storedFileRepository.js';
 
 /** A new document: a stored file or a web link. */
@@ -55,6 +57,7 @@ export class ComplianceAttachmentRepository {
             alert_at: doc.alertAt,
           })
           .execute();
+        if (doc.file !== undefined) await recordRecentEvent(trx, { companyId, ...binderDocumentUploaded(doc.name) });
       });
       return 'attached';
     } catch (error) {

@@ -4,6 +4,7 @@ import type { AccountTables } from '../account/accountTables.js';
 import type { ExposureTables } from '../exposure/exposureTables.js';
 import type { AuditTables } from '../audits/auditTables.js';
 import type { ComplianceTables } from '../compliance/complianceTables.js';
+import type { RecentEventTables } from '../recentEvents/recentEventsTables.js';
 import type { SdsTables } from '../sds/sdsTables.js';
 
 /** SQLite keeps booleans as 0/1, PostgreSQL as true/false; both accept 0/1 when written. */
@@ -75,6 +76,6 @@ interface CoreTables {
 }
 
 /** Every table: the shared ones and each area's own, one line per area. */
-export interface Database extends CoreTables, AccountTables, SdsTables, ComplianceTables, AuditTables, ExposureTables {}
+export interface Database extends CoreTables, AccountTables, SdsTables, ComplianceTables, AuditTables, ExposureTables, RecentEventTables {}
 
 export type Dialect = 'sqlite' | 'postgres';

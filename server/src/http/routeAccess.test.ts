@@ -8,6 +8,7 @@ import { sql } from 'kysely';
 import type { Sample, SampleUser } from '../../test/areaSamples.js';
 import { startHarness, type ApiResponse, type Harness, type TestUser } from '../../test/harness.js';
 import { accountAccessSamples } from '../account/accountAccessSamples.js';
+import { analyticsAccessSamples } from '../analytics/analyticsAccessSamples.js';
 import { auditsAccessSamples } from '../audits/auditsAccessSamples.js';
 import { complianceAccessSamples } from '../compliance/complianceAccessSamples.js';
 import { ROLE_IDS } from '../db/seeds/roles.js';
@@ -15,10 +16,11 @@ import { exposureAccessSamples } from '../exposure/exposureAccessSamples.js';
 import { NOTHING_TO_SEED, type Feature } from '../feature.js';
 import { FEATURES } from '../features.js';
 import { filesAccessSamples } from '../files/filesAccessSamples.js';
+import { recentEventsAccessSamples } from '../recentEvents/recentEventsAccessSamples.js';
 import { sdsAccessSamples } from '../sds/sdsAccessSamples.js';
 
 // One list entry per area: its sample requests and the records they aim at. A new area adds its line.
-const AREAS = [accountAccessSamples, filesAccessSamples, sdsAccessSamples, complianceAccessSamples, auditsAccessSamples, exposureAccessSamples];
+const AREAS = [accountAccessSamples, filesAccessSamples, sdsAccessSamples, complianceAccessSamples, auditsAccessSamples, exposureAccessSamples, recentEventsAccessSamples, analyticsAccessSamples];
 
 /** Every area's samples keyed "METHOD /path", each bound to the records its area prepared. */
 type PreparedSamples = Map<string, (user: SampleUser) => Sample>;

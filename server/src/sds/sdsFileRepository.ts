@@ -8,6 +8,8 @@ import { searchKey, type SdsFileFilter, type SdsFileRecord, type SdsSorting } fr
 import { sdsSortOrder } from './sdsSortOrder.js';
 import { attachTags, copyTags, SdsTagRepository } from './sdsTagRepository.js';
 import { sdsTextMatch } from './sdsTextMatch.js';
+import { sdsFileUploaded } from '../recentEvents/recentEventDescriptions.js';
+import { recordRecentEvent } from '../recentEvents/recordRecentEvent.js';
 import { insertStoredFile, type StoredFileRecord } from '../repositories/storedFileRepository.js';
 
 export interface NewSdsFile {
@@ -127,6 +129,7 @@ export class SdsFileRepository {
         .returning('id')
         .executeTakeFirstOrThrow();
       await attachTags(trx, companyId, row.id, file.tagNames);
+      await recordRecentEvent(trx, { companyId, ...sdsFileUploaded(file.name) });
       return row.id;
     });
   }
