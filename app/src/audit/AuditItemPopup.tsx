@@ -110,7 +110,7 @@ export function AuditItemPopup({ currentItem, onClose }: AuditItemPopupProps) {
             <ToolbarIcon icon="SAVE" iconFill={COLORS.ACCENT_TEXT} background={COLORS.ACCENT_TRANSPARENT} onPress={saveAll.run} accessibilityLabel={t('save')} />
           }
         />
-        {loading && sections.length === 0 ? (
+        {loading ? (
           <AppSpinner />
         ) : (
           <ScrollView>
