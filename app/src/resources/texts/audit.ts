@@ -46,5 +46,4 @@ export const AUDIT_TEXTS = {
   coverPageFile: 'Cover page {{number}}',
   auditFile: 'Audit - {{title}}',
   resetSignature: 'Clear the signature',
-  openAudit: '{{title}}, {{number}}% completed',
 } as const satisfies Record<string, string>;
