@@ -112,7 +112,7 @@ describe('sign-up and sign-in', () => {
       [{}, 400, /body/],
       [{ email: uniqueEmail('two'), token: 'x' }, 400, /body/],
       [{ password: PASSWORD }, 400, /body\/password/],
-      [{ barcode: 'BADGE-1' }, 400, /^Badge sign-in is not available$/],
+      [{ barcode: 'BADGE-1' }, 401, /^Unauthorized$/],
     ];
     for (const [body, status, message] of cases) {
       const response = await login(body);
