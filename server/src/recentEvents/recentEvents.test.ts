@@ -10,6 +10,7 @@ import { sheetParts } from '../sds/sdsAccessSamples.js';
 import { startHarness, type Harness, type TestUser } from '../../test/harness.js';
 import { uniqueEmail } from '../../test/identity.js';
 import { authEmulatorHost } from '../../test/services.js';
+import { recordAuditCompletion } from './recordAuditCompletion.js';
 import { recordRecentEvent } from './recordRecentEvent.js';
 
 interface Listed {
@@ -115,6 +116,34 @@ describe('recent events', () => {
     const back = await h.request({ method: 'PUT', url: '/api/users', token: admin.token, body });
     assert.equal(back.status, 200, back.text);
     assert.equal(await eventCount(admin.companyId), before + 1);
+  });
+
+  it('tells of an audit once, the first time every question has an answer', async () => {
+    const company = await h.signUp();
+    const audit = await h.db.selectFrom('audits').select(['id', 'title']).where('company_id', '=', company.companyId).orderBy('position').executeTakeFirstOrThrow();
+    const questions = await h.db.selectFrom('audit_questions').select('id').where('company_id', '=', company.companyId).where('audit_id', '=', audit.id).execute();
+    const answer = (questionId: number, value: string | null) =>
+      h.db
+        .insertInto('audit_answers')
+        .values({ company_id: company.companyId, question_id: questionId, audit_id: audit.id, answer: value, sequence: 0 })
+        .onConflict((conflict) => conflict.columns(['company_id', 'question_id']).doUpdateSet({ answer: value }))
+        .execute();
+    const save = () => h.db.transaction().execute((trx) => recordAuditCompletion(trx, company.companyId, audit.id));
+    const completions = async () => (await feed(company)).filter((row) => row.type === '1').map((row) => row.description);
+
+    const [last, ...rest] = questions;
+    assert.ok(last !== undefined && rest.length > 0);
+    for (const question of rest) await answer(question.id, '"1"');
+    await answer(last.id, null);
+    await save();
+    assert.deepEqual(await completions(), [], 'a cleared answer is none');
+
+    await answer(last.id, '[]');
+    await save();
+    await answer(last.id, null);
+    await answer(last.id, '"0"');
+    await save();
+    assert.deepEqual(await completions(), [`${audit.title} audit completed`]);
   });
 
   it('lists newest first, a page of 50 at a time, and searches the descriptions', async () => {

@@ -11,6 +11,8 @@ export interface RecentEventTable {
   description_key: string;
   /** Written by the server as UTC ISO text; SQLite returns it as written, PostgreSQL as a Date. */
   occurred_at: ColumnType<Date | string, string, never>;
+  /** Set on an event told only once for its record, such as "audit:12"; null on all others. */
+  once_key: string | null;
 }
 
 /** The recent-events area's table. */

@@ -7,6 +7,8 @@ export interface NewRecentEvent {
   companyId: number;
   type: RecentEventType;
   description: string;
+  /** Names the record of an event told at most once for it: a second event with the same key is not written. */
+  onceKey?: string;
 }
 
 const MAX_DESCRIPTION = 300;
@@ -22,6 +24,8 @@ export async function recordRecentEvent(trx: Transaction<Database>, event: NewRe
       description,
       description_key: description.toLowerCase(),
       occurred_at: new Date().toISOString(),
+      once_key: event.onceKey ?? null,
     })
+    .$if(event.onceKey !== undefined, (query) => query.onConflict((conflict) => conflict.columns(['company_id', 'once_key']).doNothing()))
     .execute();
 }
