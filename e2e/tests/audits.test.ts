@@ -106,24 +106,6 @@ describe('audits and the audit binder', () => {
     await checkAccessibility(page, 'cover-page list');
   });
 
-  it('edits the cover page and deletes it from the list', async () => {
-    const [coverPage] = await storedCoverPages(session);
-    assert.ok(coverPage);
-    await press(page, `Report # ${coverPage.id}`);
-    const form = page.getByTestId('audit-report').filter({ visible: true });
-    await form.waitFor();
-    await field(page, 'Approved By').fill('Ben Ode');
-    await form.getByRole('button', { name: 'Save', exact: true }).first().click();
-    await form.waitFor({ state: 'detached' });
-    const [edited] = await storedCoverPages(session);
-    assert.deepEqual([edited?.approvedBy, edited?.approvedBySignature], ['Ben Ode', coverPage.approvedBySignature]);
-
-    await page.getByRole('button', { name: `Delete Report # ${coverPage.id}` }).filter({ visible: true }).click();
-    await press(page, 'Yes, delete');
-    await shows(page, 'No cover pages added');
-    assert.deepEqual(await storedCoverPages(session), []);
-  });
-
   it('uploads other documents, downloads them as one archive with nothing overwritten, and deletes one', async () => {
     await press(page, 'Other Documents');
     await shows(page, 'Add files for audit binder');
@@ -153,21 +135,41 @@ describe('audits and the audit binder', () => {
     assert.ok(Object.values(entries).every((bytes) => Buffer.from(bytes).equals(plan)));
     await shows(page, 'Downloaded');
 
-    // Download All: the documents, then every audit as the backend draws it.
+    // Download All: the documents, then the cover page and every audit as the backend draws them.
     const downloadingAll = page.waitForEvent('download');
     await press(page, 'Download All');
     const all = await downloadingAll;
     assert.equal(all.suggestedFilename(), 'korvi.zip');
     const allEntries = unzipSync(await readFile(await all.path()));
     const audits = (await storedAudits(session)).map(({ title }) => `Audit - ${title}.pdf`);
-    assert.deepEqual(Object.keys(allEntries).sort(), ['Fire plan (2).pdf', 'Fire plan.pdf', ...audits].sort());
-    for (const name of audits) assert.equal(Buffer.from(allEntries[name] ?? []).subarray(0, 5).toString(), '%PDF-', `${name} is a PDF`);
+    const drawn = ['Cover page RA-2027-01.pdf', ...audits];
+    assert.deepEqual(Object.keys(allEntries).sort(), ['Fire plan (2).pdf', 'Fire plan.pdf', ...drawn].sort());
+    for (const name of drawn) assert.equal(Buffer.from(allEntries[name] ?? []).subarray(0, 5).toString(), '%PDF-', `${name} is a PDF`);
 
     await press(page, 'Other Documents');
     await page.getByRole('button', { name: 'Delete Fire plan' }).filter({ visible: true }).first().click();
     await press(page, 'Yes, delete');
     await page.getByRole('button', { name: /^Fire plan/ }).filter({ visible: true }).nth(1).waitFor({ state: 'detached' });
     assert.equal((await storedOtherDocuments(session)).length, 1);
+  });
+
+  it('edits the cover page and deletes it from the list', async () => {
+    const [coverPage] = await storedCoverPages(session);
+    assert.ok(coverPage);
+    await press(page, 'Audit Cover Page');
+    await press(page, `Report # ${coverPage.id}`);
+    const form = page.getByTestId('audit-report').filter({ visible: true });
+    await form.waitFor();
+    await field(page, 'Approved By').fill('Ben Ode');
+    await form.getByRole('button', { name: 'Save', exact: true }).first().click();
+    await form.waitFor({ state: 'detached' });
+    const [edited] = await storedCoverPages(session);
+    assert.deepEqual([edited?.approvedBy, edited?.approvedBySignature], ['Ben Ode', coverPage.approvedBySignature]);
+
+    await page.getByRole('button', { name: `Delete Report # ${coverPage.id}` }).filter({ visible: true }).click();
+    await press(page, 'Yes, delete');
+    await shows(page, 'No cover pages added');
+    assert.deepEqual(await storedCoverPages(session), []);
   });
 });
 
