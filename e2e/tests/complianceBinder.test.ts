@@ -1,8 +1,12 @@
 import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { writeCameraFrame } from '../fixtures/cameraFrame.js';
 import { samplePdf } from '../fixtures/samplePdf.js';
 import {
   answerPasswordPrompt,
@@ -192,19 +196,30 @@ describe('the compliance binder on a desktop browser', () => {
 });
 
 describe('the compliance binder on a phone', () => {
+  let frameDir: string;
   let signedIn: SignedInPage;
   let page: Page;
+  let session: PageSession;
   const SHARPS = 'Sharps Injury Log';
   const CURRENT_LOG = 'Sharps Injury Log, Current Year';
+  const PREVIOUS_LOGS = 'Sharps Injury Logs, Previous Years';
   const logUrl = `${e2eEnvironment().baseUrl}/sharps-log-guide`;
 
   before(async () => {
-    signedIn = await openSignedInPage('phone');
-    ({ page } = signedIn);
+    // Chromium's fake camera shows this one picture over and over.
+    frameDir = mkdtempSync(path.join(os.tmpdir(), 'korvi-camera-'));
+    const frame = path.join(frameDir, 'page.y4m');
+    writeCameraFrame(frame);
+    signedIn = await openSignedInPage('phone', {
+      chromiumArgs: ['--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${frame}`],
+      contextOptions: { permissions: ['camera'] },
+    });
+    ({ page, session } = signedIn);
     await openComplianceTab(page, CATEGORY);
   });
   after(async () => {
     await signedIn?.close();
+    if (frameDir) rmSync(frameDir, { recursive: true, force: true });
   });
 
   it('attaches a web link to an item, opens it in a new tab and removes it', async () => {
@@ -224,5 +239,16 @@ describe('the compliance binder on a phone', () => {
     await choose(await openActions(page, CURRENT_LOG), 'Delete');
     await confirmRemoval(page);
     await itemRow(page, CURRENT_LOG).getByText('No file uploaded', { exact: true }).waitFor();
+  });
+
+  it('attaches a photo taken with the camera', async () => {
+    await choose(await openChooser(page, PREVIOUS_LOGS), 'Take Photo');
+    const button = (name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
+    await button('Take picture').click();
+    await button('Save photo').click();
+    await fillDocumentAndSave(page, { name: 'Sharps log 2026, photo' });
+    await itemRow(page, PREVIOUS_LOGS).getByText('Sharps log 2026, photo', { exact: true }).waitFor();
+    const logs = itemTitled(await complianceItems(session, await typeItemId(session, CATEGORY, SHARPS)), PREVIOUS_LOGS);
+    assert.deepEqual([logs.name, logs.ext], ['Sharps log 2026, photo', '.jpg']);
   });
 });
