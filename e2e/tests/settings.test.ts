@@ -1,0 +1,117 @@
+import assert from 'node:assert/strict';
+import { randomUUID } from 'node:crypto';
+import { after, before, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { checkAccessibility } from '../harness/axe.js';
+import type { DeviceName } from '../harness/openKorvi.js';
+import { control, field, press, shows } from '../harness/screen.js';
+import { confirmDelete } from '../harness/sds.js';
+import type { PageSession } from '../harness/session.js';
+import {
+  chooseTimezone,
+  companySettings,
+  employeePopup,
+  employeeRow,
+  fillAndSaveEmployee,
+  listEmployees,
+  openEmployees,
+  openSettings,
+  searchTimezones,
+} from '../harness/settings.js';
+import { openSignedInPage, type SignedInPage } from '../harness/signedInPage.js';
+
+const LAYOUTS: Array<[string, DeviceName]> = [
+  ['on a phone', 'phone'],
+  ['on a wide window, in the split view', 'desktop'],
+];
+
+for (const [layout, device] of LAYOUTS) {
+  // One company per layout: the steps follow one Admin through the settings in order.
+  describe(`settings ${layout}`, () => {
+    let signedIn: SignedInPage;
+    let page: Page;
+    let session: PageSession;
+    const id = randomUUID().slice(0, 8);
+    const employee = { fullName: `Bo Chan ${id}`, email: `bo.${id}@example.com` };
+
+    before(async () => {
+      signedIn = await openSignedInPage(device);
+      ({ page, session } = signedIn);
+      await openSettings(page);
+    });
+    after(async () => {
+      await signedIn?.close();
+    });
+
+    it('adds an employee, finds them by search, changes the job title and removes them after the confirmation', async () => {
+      await openEmployees(page);
+      if (device === 'desktop') await control(page, 'Log Out').waitFor({ state: 'visible' });
+
+      await press(page, 'Add Employee');
+      await fillAndSaveEmployee(page, { ...employee, jobTitle: 'Nurse', privilege: 'Read-Only', password: `Secret-${id}` });
+      await employeeRow(page, employee.fullName).waitFor({ state: 'visible' });
+      const [added] = await listEmployees(session, employee.fullName);
+      assert.ok(added, 'the backend lists the new employee');
+      assert.equal(added.jobTitle, 'Nurse');
+      assert.equal(added.role.title, 'Read-Only');
+
+      await field(page, 'Search').fill(id);
+      await employeeRow(page, employee.fullName).waitFor({ state: 'visible' });
+      const admin = await listEmployees(session);
+      const others = admin.filter((listed) => listed.id !== added.id).map((listed) => listed.fullName);
+      assert.equal(others.length, 1, 'the Admin who signed up is the only other member');
+      await employeeRow(page, others[0] ?? '').waitFor({ state: 'hidden' });
+
+      await employeeRow(page, employee.fullName).click();
+      await shows(page, 'Edit Employee');
+      await employeePopup(page).waitFor({ state: 'visible' });
+      await field(page, 'Employee Name').waitFor({ state: 'visible' });
+      assert.equal(await field(page, 'Employee Name').inputValue(), employee.fullName);
+      assert.equal(await field(page, 'Password').inputValue(), '', 'no password is shown or sent back');
+      // No password typed: the employee's own stays.
+      await fillAndSaveEmployee(page, { jobTitle: 'Head Nurse' });
+      await page.getByRole('button', { name: `${employee.fullName} Head Nurse Read-Only`, exact: true }).filter({ visible: true }).waitFor();
+      assert.equal((await listEmployees(session, employee.fullName))[0]?.jobTitle, 'Head Nurse');
+
+      await press(page, `Delete ${employee.fullName}`);
+      await confirmDelete(page);
+      await employeeRow(page, employee.fullName).waitFor({ state: 'hidden' });
+      assert.deepEqual(await listEmployees(session, employee.fullName), []);
+      await checkAccessibility(page, 'employee information after removal');
+
+      if (device === 'phone') {
+        await press(page, 'Back');
+        await control(page, 'Log Out').waitFor({ state: 'visible' });
+      }
+    });
+
+    it('changes the company timezone, which starts on UTC, by searching for it', async () => {
+      const before = await companySettings(session);
+      assert.equal(before.timezone?.title, 'UTC');
+      await shows(page, '+00:00 GMT');
+      const [kathmandu] = await searchTimezones(session, 'Kathmandu');
+      assert.ok(kathmandu);
+
+      await chooseTimezone(page, 'kathmandu', 'Asia/Kathmandu');
+      await shows(page, `${kathmandu.offset} GMT`);
+      assert.equal((await companySettings(session)).timezoneId, kathmandu.id);
+    });
+
+    it('logs out only once the question is answered "Yes"', async () => {
+      await press(page, 'Log Out');
+      await shows(page, 'Logout?');
+      await checkAccessibility(page, 'log-out question');
+      await press(page, 'No');
+      await page.getByText('Logout?', { exact: true }).filter({ visible: true }).waitFor({ state: 'hidden' });
+      await control(page, 'Log Out').waitFor({ state: 'visible' });
+
+      await press(page, 'Log Out');
+      await press(page, 'Yes');
+      await control(page, 'Login').waitFor({ state: 'visible' });
+      await checkAccessibility(page, 'sign-in after log-out');
+      assert.equal(await control(page, 'Log Out').count(), 0);
+    });
+  });
+}
