@@ -1,0 +1,387 @@
+// What the analytics dashboards and the recent-events feed cost for a company with 10,000 SDS files,
+// 5,000 exposure and incident reports and 10,000 events: the three dashboards and the feed's first
+// page, through the HTTP API (the real backend in a child process on loopback, token checked against
+// the Auth emulator) beside a bare Fastify route that runs the same SQL and sends the same JSON.
+//   npx tsx scripts/with-services.ts [--postgres] -- npx tsx bench/analytics.ts
+//   settings: BENCH_ROUNDS (300 timed requests per figure)
+import { spawn, type ChildProcess } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { setTimeout as sleep } from 'node:timers/promises';
+
+import Fastify from 'fastify';
+import { sql, type Kysely } from 'kysely';
+
+import { freePort } from '../scripts/lib/ports.js';
+import { officeToday, threeYearsBefore } from '../server/src/analytics/officeDay.js';
+import type { DatabaseConfig } from '../server/src/config.js';
+import { createDb } from '../server/src/db/createDb.js';
+import type { Database } from '../server/src/db/database.js';
+import { migrateToLatest } from '../server/src/db/migrate.js';
+import { createThrowawayDatabase } from '../server/test/throwawayDatabase.js';
+
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 300);
+const SHAPE = { folders: 50, files: 10_000, reports: 5000, events: 10_000 };
+const CHEMICALS = ['Acetone', 'Glutaraldehyde', 'Sodium hypochlorite', 'Isopropyl alcohol', 'Mercury amalgam', 'Phosphoric acid etchant'];
+
+type Row = Record<string, unknown>;
+
+interface Figures {
+  p50: number;
+  p95: number;
+}
+
+function emulatorHost(): string {
+  const host = process.env.FIREBASE_AUTH_EMULATOR_HOST;
+  if (!host) throw new Error('FIREBASE_AUTH_EMULATOR_HOST is not set: run  npx tsx scripts/with-services.ts -- npx tsx bench/analytics.ts');
+  return host;
+}
+
+async function json(response: Response): Promise<Record<string, unknown>> {
+  const body = (await response.json()) as Record<string, unknown>;
+  if (!response.ok) throw new Error(`${response.url}: ${response.status} ${JSON.stringify(body)}`);
+  return body;
+}
+
+/** A database of its own: SQLite in the data folder, or a fresh one on the PostgreSQL that with-services started. */
+async function benchDatabase(dataDir: string): Promise<{ config: DatabaseConfig; env: Record<string, string>; drop(): Promise<void> }> {
+  const server = process.env.KORVI_TEST_DATABASE_URL;
+  if (!server) return { config: { dialect: 'sqlite', file: path.join(dataDir, 'korvi.db') }, env: {}, drop: async () => {} };
+  const { url, drop } = await createThrowawayDatabase(server, 'korvi_bench');
+  return { config: { dialect: 'postgres', url }, env: { DATABASE_URL: url }, drop };
+}
+
+async function startServer(dataDir: string, env: Record<string, string>): Promise<{ url: string; child: ChildProcess }> {
+  const port = await freePort();
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/server.ts'], {
+    env: { ...process.env, ...env, KORVI_DATA_DIR: dataDir, PORT: String(port), KORVI_LOG_LEVEL: 'warn' },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  const url = `http://127.0.0.1:${port}`;
+  for (let waited = 0; waited < 30_000; waited += 100) {
+    if (child.exitCode !== null) throw new Error(`the server exited with ${child.exitCode}`);
+    const up = await fetch(`${url}/api/nothing`).then(
+      () => true,
+      () => false,
+    );
+    if (up) return { url, child };
+    await sleep(100);
+  }
+  throw new Error('the server did not start within 30 s');
+}
+
+/**
+ * The company's sheets (one in twenty archived), reports of every type (one in twenty-five
+ * archived), events, half of the first audit answered as expected and every third binder slot filled.
+ */
+async function seed(db: Kysely<Database>, companyId: number): Promise<void> {
+  await db.transaction().execute(async (trx) => {
+    const folders = await trx
+      .insertInto('sds_folders')
+      .values(Array.from({ length: SHAPE.folders }, (_, n) => ({ company_id: companyId, parent_id: null, name: `Area ${n}`, name_key: `area ${n}` })))
+      .returning('id')
+      .execute();
+    for (let start = 0; start < SHAPE.files; start += 500) {
+      const batch = Array.from({ length: 500 }, (_, i) => {
+        const n = start + i;
+        const name = `${CHEMICALS[n % CHEMICALS.length] ?? ''} ${n}`;
+        return {
+          key: `${companyId}/${randomBytes(16).toString('base64url')}.pdf`,
+          name,
+          folderId: folders[n % folders.length]?.id ?? 0,
+          color: n % 5 === 0 ? null : String((n % 4) + 1),
+          issueDate: `${2018 + (n % 9)}-${String((n % 12) + 1).padStart(2, '0')}-${String((n % 28) + 1).padStart(2, '0')}`,
+        };
+      });
+      await trx
+        .insertInto('stored_files')
+        .values(batch.map((file) => ({ company_id: companyId, key: file.key, original_name: `${file.name}.pdf`, content_type: 'application/pdf', size: 100_000 })))
+        .execute();
+      const rows = await trx
+        .insertInto('sds_files')
+        .values(
+          batch.map((file) => ({
+            company_id: companyId,
+            folder_id: file.folderId,
+            name: file.name,
+            name_key: file.name.toLowerCase(),
+            product_number: null,
+            product_number_key: null,
+            color: file.color,
+            issue_date: file.issueDate,
+            stored_key: file.key,
+            source: 'file',
+          })),
+        )
+        .returning('id')
+        .execute();
+      const archived = rows.filter((row) => row.id % 20 === 0).map((row) => row.id);
+      if (archived.length > 0) await trx.updateTable('sds_files').set({ archived_at: sql<string>`CURRENT_TIMESTAMP` }).where('id', 'in', archived).execute();
+    }
+
+    const types = await trx.selectFrom('exposure_report_types').select(['id', 'title']).where('company_id', '=', companyId).orderBy('id').execute();
+    const stamp = new Date().toISOString();
+    for (let start = 0; start < SHAPE.reports; start += 500) {
+      const batch = Array.from({ length: 500 }, (_, i) => {
+        const type = types[(start + i) % types.length];
+        if (type === undefined) throw new Error('the company has no report types');
+        return { company_id: companyId, report_type_id: type.id, title: type.title, event_date: stamp, event_time: stamp, incident_type: '[]', exposure_type: '[]', report_values: '{}', updated_at: stamp };
+      });
+      const rows = await trx.insertInto('exposure_reports').values(batch).returning('id').execute();
+      const archived = rows.filter((row) => row.id % 25 === 0).map((row) => row.id);
+      if (archived.length > 0) await trx.updateTable('exposure_reports').set({ archived_at: stamp }).where('id', 'in', archived).execute();
+    }
+
+    const began = Date.UTC(2024, 0, 1);
+    for (let start = 0; start < SHAPE.events; start += 500) {
+      await trx
+        .insertInto('recent_events')
+        .values(
+          Array.from({ length: 500 }, (_, i) => {
+            const n = start + i;
+            const description = `Safety Data Sheet "${CHEMICALS[n % CHEMICALS.length] ?? ''} ${n}" uploaded`;
+            return { company_id: companyId, type: '3', description, description_key: description.toLowerCase(), occurred_at: new Date(began + n * 600_000).toISOString() };
+          }),
+        )
+        .execute();
+    }
+
+    const audit = await trx.selectFrom('audits').select('id').where('company_id', '=', companyId).orderBy('position').executeTakeFirstOrThrow();
+    const questions = await trx.selectFrom('audit_questions').select(['id', 'correct']).where('company_id', '=', companyId).where('audit_id', '=', audit.id).execute();
+    const answered = questions.slice(0, Math.ceil(questions.length / 2));
+    await trx
+      .insertInto('audit_answers')
+      .values(answered.map((question) => ({ company_id: companyId, question_id: question.id, audit_id: audit.id, answer: question.correct, sequence: 1 })))
+      .execute();
+
+    const slots = await trx.selectFrom('compliance_items').select('id').where('company_id', '=', companyId).where('is_parent', '=', 0).orderBy('id').execute();
+    const filled = slots.filter((_, n) => n % 3 === 0);
+    if (filled.length > 0) {
+      await trx
+        .insertInto('compliance_attachments')
+        .values(
+          filled.map((slot) => ({
+            company_id: companyId,
+            item_id: slot.id,
+            name: 'Plan',
+            name_key: 'plan',
+            stored_key: null,
+            url: 'https://example.com/plan',
+            ext: '',
+            size: 0,
+            attached_at: Date.now(),
+            password_hash: null,
+            alert_at: null,
+          })),
+        )
+        .execute();
+    }
+  });
+}
+
+const percent = (part: number, whole: number) => (whole === 0 ? 0 : Math.round((part / whole) * 10_000) / 100);
+
+/** The overview, by the SQL the repositories run: each audit's questions with their answers, and the binder's slots. */
+async function bareOverview(db: Kysely<Database>, companyId: number) {
+  const [audits, questions, binder] = await Promise.all([
+    sql<Row>`select id, title from audits where company_id = ${companyId} order by position, id`.execute(db),
+    sql<Row>`select q.audit_id, s.is_bool, q.correct, a.answer from audit_questions q
+      join audit_sections s on s.company_id = q.company_id and s.id = q.section_id
+      left join audit_answers a on a.company_id = q.company_id and a.question_id = q.id
+      where q.company_id = ${companyId}`.execute(db),
+    sql<Row>`select count(*) as slots, count(a.id) as filled from compliance_items i
+      left join compliance_attachments a on a.company_id = i.company_id and a.item_id = i.id and a.archived_at is null
+      where i.company_id = ${companyId} and i.is_parent = ${0}`.execute(db),
+  ]);
+  const tally = new Map<number, { correct: number; total: number }>();
+  for (const question of questions.rows) {
+    const entry = tally.get(Number(question.audit_id)) ?? { correct: 0, total: 0 };
+    entry.total += 1;
+    // Stored answers and expected ones are written by the same JSON.stringify.
+    if (question.answer !== null && question.answer === question.correct && question.answer !== '[]' && question.answer !== '""') entry.correct += 1;
+    tally.set(Number(question.audit_id), entry);
+  }
+  const auditItems = audits.rows.map((audit) => {
+    const entry = tally.get(Number(audit.id)) ?? { correct: 0, total: 0 };
+    return { id: Number(audit.id), title: audit.title, progress: percent(entry.correct, entry.total) };
+  });
+  const mean = auditItems.length === 0 ? 0 : Math.round((auditItems.reduce((sum, item) => sum + item.progress, 0) / auditItems.length) * 100) / 100;
+  const slots = binder.rows[0] ?? {};
+  return { auditProgress: mean, complianceBinderProgress: percent(Number(slots.filled), Number(slots.slots)), auditItems };
+}
+
+async function bareSds(db: Kysely<Database>, companyId: number) {
+  const zone = await sql<Row>`select t.name from companies c left join timezones t on t.id = c.timezone_id where c.id = ${companyId}`.execute(db);
+  const cutoff = threeYearsBefore(officeToday(String(zone.rows[0]?.name ?? 'UTC'), new Date()));
+  const rows = await sql<Row>`select color, count(*) as count, sum(case when issue_date <> '' and issue_date < ${cutoff} then 1 else 0 end) as outdated
+    from sds_files where company_id = ${companyId} and archived_at is null group by color`.execute(db);
+  const details: Record<string, number> = {};
+  let total = 0;
+  let outdated = 0;
+  for (const row of rows.rows) {
+    total += Number(row.count);
+    outdated += Number(row.outdated ?? 0);
+    if (typeof row.color === 'string') details[row.color] = Number(row.count);
+  }
+  return { total, outdated, details, totalColoredFileCount: Object.values(details).reduce((sum, n) => sum + n, 0) };
+}
+
+async function bareExposure(db: Kysely<Database>, companyId: number) {
+  const rows = await sql<Row>`select t.kind, count(*) as count from exposure_reports r
+    join exposure_report_types t on t.company_id = r.company_id and t.id = r.report_type_id
+    where r.company_id = ${companyId} and r.archived_at is null group by t.kind`.execute(db);
+  const countOf = (kind: string) => Number(rows.rows.find((row) => row.kind === kind)?.count ?? 0);
+  return { total: countOf('exposure') + countOf('incident'), exposureReportsCount: countOf('exposure'), incidentReportsCount: countOf('incident') };
+}
+
+async function bareEvents(db: Kysely<Database>, companyId: number) {
+  const rows = await sql<Row>`select id, type, description, occurred_at from recent_events where company_id = ${companyId}
+    order by occurred_at desc, id desc limit 50`.execute(db);
+  return rows.rows.map((row) => ({
+    id: Number(row.id),
+    type: row.type,
+    date: row.occurred_at instanceof Date ? row.occurred_at.toISOString() : new Date(String(row.occurred_at)).toISOString(),
+    description: row.description,
+  }));
+}
+
+/** Plain Fastify on loopback: no token check, no schemas; the same SQL and the same JSON. */
+async function startBareServer(db: Kysely<Database>): Promise<{ url: string; close(): Promise<void> }> {
+  const app = Fastify();
+  app.get<{ Querystring: { company: string; figure: string } }>('/bare', async (request) => {
+    const companyId = Number(request.query.company);
+    switch (request.query.figure) {
+      case 'overview':
+        return bareOverview(db, companyId);
+      case 'sds':
+        return bareSds(db, companyId);
+      case 'exposure':
+        return bareExposure(db, companyId);
+      default:
+        return bareEvents(db, companyId);
+    }
+  });
+  const url = await app.listen({ host: '127.0.0.1', port: 0 });
+  return { url, close: () => app.close() };
+}
+
+function percentiles(samples: number[]): Figures {
+  const sorted = [...samples].sort((a, b) => a - b);
+  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? Number.NaN;
+  return { p50: at(0.5), p95: at(0.95) };
+}
+
+/** ROUNDS timed runs after a warm-up, fewer (at least 30) when a figure is so slow that they would take over 20 s. */
+async function time(run: () => Promise<unknown>): Promise<Figures> {
+  for (let i = 0; i < 10; i += 1) await run();
+  const samples: number[] = [];
+  const began = Date.now();
+  for (let i = 0; i < ROUNDS && (i < 30 || Date.now() - began < 20_000); i += 1) {
+    const start = process.hrtime.bigint();
+    await run();
+    samples.push(Number(process.hrtime.bigint() - start) / 1e6);
+  }
+  return percentiles(samples);
+}
+
+/** JSON with every object's keys in order, so that two answers compare by content alone. */
+function canonical(value: unknown): string {
+  return JSON.stringify(value, (_key, entry: unknown) =>
+    typeof entry === 'object' && entry !== null && !Array.isArray(entry) ? Object.fromEntries(Object.entries(entry).sort(([a], [b]) => a.localeCompare(b))) : entry,
+  );
+}
+
+function row(name: string, api: Figures, bare: Figures): string {
+  const cells = [
+    name.padEnd(24),
+    api.p50.toFixed(2).padStart(9),
+    api.p95.toFixed(2).padStart(9),
+    bare.p50.toFixed(2).padStart(9),
+    bare.p95.toFixed(2).padStart(9),
+    `${(api.p50 / bare.p50).toFixed(1)}×`.padStart(8),
+    `${(api.p95 / bare.p95).toFixed(1)}×`.padStart(8),
+  ];
+  return cells.join('  ');
+}
+
+async function main(): Promise<void> {
+  const emulator = emulatorHost();
+  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'korvi-bench-analytics-'));
+  const database = await benchDatabase(dataDir);
+  // Migrated here first, so that this process and the server never migrate at the same time.
+  const db = createDb(database.config);
+  await migrateToLatest(db, database.config.dialect);
+  const { url, child } = await startServer(dataDir, database.env);
+  try {
+    const bare = await startBareServer(db);
+    const account = { email: `bench-analytics-${Date.now()}@example.com`, fullName: 'Bench User', password: 'bench-password-1' };
+    const ids = await json(await fetch(`${url}/api/users`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(account) }));
+    const signedIn = await json(
+      await fetch(`http://${emulator}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=bench`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ email: account.email, password: account.password, returnSecureToken: true }),
+      }),
+    );
+    const companyId = Number(ids.companyId);
+    const headers = { Accept: 'application/json', token: String(signedIn.idToken), 'user-Id': String(ids.userId), 'company-id': String(companyId) };
+
+    const seedStart = Date.now();
+    await seed(db, companyId);
+    await sql`analyze`.execute(db);
+    console.log(
+      `\nseeded ${SHAPE.files} SDS files, ${SHAPE.reports} reports and ${SHAPE.events} events in ${((Date.now() - seedStart) / 1000).toFixed(1)} s (${database.config.dialect})`,
+    );
+
+    const get = (address: string) => async () => {
+      const response = await fetch(`${url}/api/${address}`, { headers });
+      if (!response.ok) throw new Error(`${address}: ${response.status}`);
+      return (await response.json()) as unknown;
+    };
+    const getBare = (figure: string) => async () => {
+      const response = await fetch(`${bare.url}/bare?${new URLSearchParams({ company: String(companyId), figure }).toString()}`);
+      if (!response.ok) throw new Error(`bare ${figure}: ${response.status}`);
+      return (await response.json()) as unknown;
+    };
+    const figures = [
+      { name: 'analytics/overview', api: get('analytics/overview'), bare: getBare('overview') },
+      { name: 'analytics/sds', api: get('analytics/sds'), bare: getBare('sds') },
+      { name: 'analytics/exposure', api: get('analytics/exposure'), bare: getBare('exposure') },
+      { name: 'recent-events (page 1)', api: get('recent-events'), bare: getBare('events') },
+    ];
+    console.log(`${ROUNDS} sequential requests each (fewer past 20 s), milliseconds; "bare" is plain Fastify running the same SQL`);
+    console.log(
+      ['figure'.padEnd(24), 'API p50', 'API p95', 'bare p50', 'bare p95', 'p50 ×', 'p95 ×'].map((cell, i) => (i === 0 ? cell : cell.padStart(i < 5 ? 9 : 8))).join('  '),
+    );
+    for (const figure of figures) {
+      const [answer, bareAnswer] = [await figure.api(), await figure.bare()];
+      if (canonical(answer) !== canonical(bareAnswer)) {
+        throw new Error(`${figure.name}: the API and the bare route answered differently\n${JSON.stringify(answer).slice(0, 400)}\n${JSON.stringify(bareAnswer).slice(0, 400)}`);
+      }
+      console.log(row(figure.name, await time(figure.api), await time(figure.bare)));
+    }
+    const floor = await time(async () => {
+      const response = await fetch(`${url}/api/settings`, { headers });
+      if (!response.ok) throw new Error(`settings: ${response.status}`);
+      return response.json();
+    });
+    console.log(`${'(GET /api/settings)'.padEnd(24)}  ${floor.p50.toFixed(2).padStart(9)}  ${floor.p95.toFixed(2).padStart(9)}   the cost of any authenticated request`);
+    await bare.close();
+  } finally {
+    child.kill('SIGTERM');
+    await new Promise((resolve) => child.once('exit', resolve));
+    await db.destroy();
+    await database.drop();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+main().then(
+  () => process.exit(0),
+  (error: unknown) => {
+    console.error(error instanceof Error ? error.stack : error);
+    process.exit(1);
+  },
+);
