@@ -116,6 +116,12 @@ describe('badges', () => {
     assert.equal((await h.request({ method: 'DELETE', url: `/api/users/${employee.userId}`, token: admin.token })).status, 204);
     await expect(third, 401, 'the employee was removed');
     assert.equal((await b.issue(employee.userId, admin.token)).status, 404, 'a removed employee gets no new badge');
+
+    const back = { fullName: 'Bea Badge', jobTitle: 'Dental Hygienist', roleId: String(ROLE_IDS.readOnly), email: employee.email, password: 'password_2' };
+    const added = await h.request({ method: 'PUT', url: '/api/users', token: admin.token, body: back });
+    assert.equal(added.status, 200, added.text);
+    assert.equal((added.json as { id: number }).id, employee.userId, 'the same user comes back');
+    await expect(third, 401, 'a badge printed before the removal stays void after the address is added back');
   });
 
   it("is issued, shown and revoked by the company's Admins only, and a refusal leaves the badge as it was", async () => {

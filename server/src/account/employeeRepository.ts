@@ -162,6 +162,8 @@ export class EmployeeRepository {
         .where('id', '=', userId)
         .execute();
       await trx.deleteFrom('push_tokens').where('company_id', '=', companyId).where('user_id', '=', userId).execute();
+      // A badge is a credential: one printed before the removal must not sign in again if the address is added back.
+      await trx.deleteFrom('badges').where('company_id', '=', companyId).where('user_id', '=', userId).execute();
       await identity(before);
       return 'done';
     });
