@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { useScreenTiming } from '../audit/useScreenTiming';
 import { AppSpinner } from '../components/frame/AppSpinner';
 import { EmptyListData } from '../components/inputs/EmptyListData';
 import { ListItem } from '../components/inputs/ListItem';
@@ -10,6 +9,7 @@ import type { IconName } from '../components/theme/icons';
 import { t } from '../resources/i18n';
 import { logAppEvent } from '../services/analytics/logAppEvent';
 import { logError } from '../services/analytics/logError';
+import { timeService } from '../services/analytics/timeService';
 import { useRemoteData } from '../services/hooks/useRemoteData';
 import { findRecentEventType } from './recentEventsTypes';
 import { RECENT_EVENTS_KEY, recentEventsService, type RecentEvent } from './recentEventsService';
@@ -36,7 +36,12 @@ const onRowPress = () => {
 
 /** The first home tab: what happened lately in the company, in the backend's order. */
 export function RecentEvents() {
-  useScreenTiming('time__recent_events');
+  useEffect(() => {
+    timeService.start();
+    return () => {
+      void logAppEvent('time__recent_events', timeService.finish());
+    };
+  }, []);
   const { data, failure } = useRemoteData({ key: RECENT_EVENTS_KEY, load: () => recentEventsService.getRecentEvents() });
 
   // Logged only; the spinner stays until the tab is left.
