@@ -3,7 +3,8 @@ import { useCallback } from 'react';
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import { BackCameraView, type TakeFromView } from './BackCameraView';
-import type { Camera, CameraPermission, CameraPreviewProps } from './types';
+import { QrCameraView } from './QrCameraView';
+import type { Camera, CameraPermission, CameraPreviewProps, QrReaderProps } from './types';
 
 // Android shows these when it asks again after a refusal.
 const ANDROID_CAMERA_RATIONALE = {
@@ -36,3 +37,9 @@ export const useCameraPermission = function useCameraPermission(): CameraPermiss
   }, [getPermission, requestPermission]);
   return { granted: permission ? permission.granted : null, request };
 } satisfies Camera['useCameraPermission'];
+
+export const QrReaderView = function QrReaderView(props: QrReaderProps) {
+  return <QrCameraView {...props} />;
+} satisfies Camera['QrReaderView'];
+
+export const overlayAnimatesNatively = true satisfies Camera['overlayAnimatesNatively'];

@@ -3,11 +3,28 @@ import { ActivityIndicator } from 'react-native';
 
 import { files } from '../files';
 import type { TakeFromView } from './BackCameraView';
-import type { Camera, CameraPermission, CameraPreviewProps } from './types';
+import type { Camera, CameraPermission, CameraPreviewProps, QrReaderProps } from './types';
 
 // expo-camera loads when a camera is first needed, not with the sign-in page.
 const loadCamera = () => import('./cameraOnFirstUse');
 const BackCamera = lazy(async () => ({ default: (await loadCamera()).BackCameraView }));
+
+// Without the browser's own BarcodeDetector, expo-camera reads codes through the barcode-detector
+// ponyfill, whose ZXing wasm would come from a CDN; the web build serves it from its own origin.
+const ZXING_WASM_PATH = '/zxing_reader.wasm';
+
+async function loadQrReader() {
+  if (!('BarcodeDetector' in globalThis)) {
+    // The same module expo-camera imports, so it is one chunk and holds the overrides it reads.
+    const { prepareZXingModule } = await import('barcode-detector');
+    prepareZXingModule({
+      overrides: { locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? ZXING_WASM_PATH : prefix + path) },
+      fireImmediately: false,
+    });
+  }
+  return { default: (await loadCamera()).QrCameraView };
+}
+const QrCamera = lazy(loadQrReader);
 
 // The stream is ready before the video has a frame to draw (readyState 4); until then expo-camera
 // refuses the shot with this code, so the shot is tried again for a while.
@@ -53,6 +70,17 @@ export const CameraPreview = function CameraPreview(props: CameraPreviewProps) {
     </Suspense>
   );
 } satisfies Camera['CameraPreview'];
+
+export const QrReaderView = function QrReaderView(props: QrReaderProps) {
+  return (
+    <Suspense fallback={<ActivityIndicator style={props.style} />}>
+      <QrCamera {...props} />
+    </Suspense>
+  );
+} satisfies Camera['QrReaderView'];
+
+// react-native-web has no native driver and warns when asked for one.
+export const overlayAnimatesNatively = false satisfies Camera['overlayAnimatesNatively'];
 
 /** expo-camera's permission hook, with the module loaded on first use. */
 export const useCameraPermission = function useCameraPermission(): CameraPermission {

@@ -2,3 +2,4 @@
 // (a module that two chunks import would go to the chunk loaded at start).
 export { Camera } from 'expo-camera';
 export { BackCameraView } from './BackCameraView';
+export { QrCameraView } from './QrCameraView';

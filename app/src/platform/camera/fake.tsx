@@ -1,9 +1,19 @@
-// Camera for tests: a plain view whose pictures are small JPEG files written into the files fake.
+// Camera for tests: a plain view whose pictures are small JPEG files written into the files fake, and a
+// QR reader that reads what the test holds before it.
 import { useCallback, useEffect, useImperativeHandle, useState } from 'react';
 import { View } from 'react-native';
 
 import { files as fakeFiles } from '../files/fake';
-import type { Camera, CameraPermission, CameraPreviewProps, CapturedPicture, FlashMode, TakePictureOptions } from './types';
+import type {
+  Camera,
+  CameraFacing,
+  CameraPermission,
+  CameraPreviewProps,
+  CapturedPicture,
+  FlashMode,
+  QrReaderProps,
+  TakePictureOptions,
+} from './types';
 
 // A real 2×2 grey JPEG, so the PDF writer can embed the fake pictures.
 const TINY_JPEG_BASE64 =
@@ -23,6 +33,16 @@ export interface FakeCameraControls {
   /** Whether the camera is allowed (at mount and as the answer to a request); allowed by default. */
   setPermission(granted: boolean): void;
   permissionRequests(): number;
+  /** Every QR reader on screen reads this code once. */
+  showCode(data: string): void;
+  /** How many QR readers are on screen. */
+  readersShown(): number;
+  /** The facing and torch of the QR reader shown last. */
+  reader(): { facing: CameraFacing; torch: boolean } | undefined;
+  /** Every pause and resume of a reader's preview, in order. */
+  readonly previewChanges: ('pause' | 'resume')[];
+  /** The next pause or resume fails with the error. */
+  failNextPreviewChange(error: Error): void;
   reset(): void;
 }
 
@@ -32,6 +52,17 @@ let currentFlash: FlashMode | undefined;
 let nextFailure: Error | null = null;
 let permission = true;
 let requests = 0;
+const readers = new Set<(data: string) => void>();
+let lastReader: { facing: CameraFacing; torch: boolean } | undefined;
+const previewChanges: ('pause' | 'resume')[] = [];
+let previewFailure: Error | null = null;
+
+function changePreview(change: 'pause' | 'resume'): void {
+  previewChanges.push(change);
+  const failure = previewFailure;
+  previewFailure = null;
+  if (failure) throw failure;
+}
 
 export const camera = {
   pictures,
@@ -44,7 +75,20 @@ export const camera = {
     permission = granted;
   },
   permissionRequests: () => requests,
+  showCode(data) {
+    for (const read of [...readers]) read(data);
+  },
+  readersShown: () => readers.size,
+  reader: () => lastReader,
+  previewChanges,
+  failNextPreviewChange(error) {
+    previewFailure = error;
+  },
   reset() {
+    readers.clear();
+    lastReader = undefined;
+    previewChanges.length = 0;
+    previewFailure = null;
     pictures.length = 0;
     shots.length = 0;
     currentFlash = undefined;
@@ -85,6 +129,34 @@ export const useCameraPermission = function useCameraPermission(): CameraPermiss
   }, []);
   return { granted, request };
 } satisfies Camera['useCameraPermission'];
+
+export const QrReaderView = function QrReaderView({ ref, onRead, facing = 'back', torch = false, style }: QrReaderProps) {
+  useEffect(() => {
+    lastReader = { facing, torch };
+  }, [facing, torch]);
+
+  useEffect(() => {
+    const read = (data: string) => onRead({ data });
+    readers.add(read);
+    return () => {
+      readers.delete(read);
+    };
+  }, [onRead]);
+
+  useImperativeHandle(ref, () => ({
+    async pausePreview() {
+      changePreview('pause');
+    },
+    async resumePreview() {
+      changePreview('resume');
+    },
+  }));
+
+  return <View testID="qr-reader" style={style} />;
+} satisfies Camera['QrReaderView'];
+
+// Native, so the scan line does not redraw the test's tree every frame.
+export const overlayAnimatesNatively = true satisfies Camera['overlayAnimatesNatively'];
 
 export function reset(): void {
   camera.reset();

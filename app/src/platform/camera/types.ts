@@ -37,8 +37,37 @@ export interface CameraPermission {
   request(): Promise<boolean>;
 }
 
+export type CameraFacing = 'back' | 'front';
+
+/** One QR code the camera has read. */
+export interface QrCodeRead {
+  /** The code's text. */
+  data: string;
+}
+
+export interface QrReaderHandle {
+  /** Freezes the preview; does nothing once the view is gone. */
+  pausePreview(): Promise<void>;
+  resumePreview(): Promise<void>;
+}
+
+export interface QrReaderProps {
+  ref?: Ref<QrReaderHandle>;
+  /** Every read, as often as the platform reads the code in view. */
+  onRead(read: QrCodeRead): void;
+  /** The back camera by default. */
+  facing?: CameraFacing;
+  /** Keeps the light on while reading. */
+  torch?: boolean;
+  style?: StyleProp<ViewStyle>;
+}
+
 export interface Camera {
   /** The back camera's live preview; its handle takes the pictures. */
   CameraPreview(props: CameraPreviewProps): ReactNode;
   useCameraPermission(): CameraPermission;
+  /** A live preview, without sound, that reads QR codes. */
+  QrReaderView(props: QrReaderProps): ReactNode;
+  /** Animations laid over the camera may run on the native driver. */
+  overlayAnimatesNatively: boolean;
 }
