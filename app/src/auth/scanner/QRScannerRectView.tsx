@@ -109,7 +109,7 @@ export function QRScannerRectView({
   const moving = { transform: [{ translateY: position }] };
 
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="none">
+    <View style={styles.overlay}>
       <View style={[styles.flex, mask]} />
       <View style={[styles.row, { height: rect.height }]}>
         <View style={[styles.flex, mask]} />
@@ -190,6 +190,8 @@ function ScanBarPicture({ source, width, left, height, moving }: ScanBarPictureP
 }
 
 const styles = StyleSheet.create({
+  // Touches go through to the camera and the header laid over it.
+  overlay: { ...StyleSheet.absoluteFill, pointerEvents: 'none' },
   flex: { flex: 1 },
   row: { flexDirection: 'row' },
   inner: { position: 'absolute', overflow: 'hidden' },
