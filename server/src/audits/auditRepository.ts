@@ -6,6 +6,7 @@ import { Compile } from 'typebox/compile';
 import { toBoolean, toNumber } from '../db/convert.js';
 import type { Database } from '../db/database.js';
 import { badRequest, notFound } from '../errors.js';
+import { recordAuditCompletion } from '../recentEvents/recordAuditCompletion.js';
 import { AuditAnswer as AuditAnswerSchema } from '@korvi/contract/audits';
 import { isCorrect, progressOf } from './auditScoring.js';
 
@@ -132,6 +133,7 @@ export class AuditRepository {
           })
           .execute();
       }
+      await recordAuditCompletion(trx, companyId, auditId);
     });
   }
 

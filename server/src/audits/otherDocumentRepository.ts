@@ -2,6 +2,8 @@ import { sql, type Kysely } from 'kysely';
 
 import { toNumber } from '../db/convert.js';
 import type { Database } from '../db/database.js';
+import { otherDocumentUploaded } from '../recentEvents/recentEventDescriptions.js';
+import { recordRecentEvent } from '../recentEvents/recordRecentEvent.js';
 import { insertStoredFile, type StoredFileRecord } from '../repositories/storedFileRepository.js';
 
 export interface OtherDocumentRecord {
@@ -47,6 +49,7 @@ export class OtherDocumentRepository {
         .values({ company_id: companyId, name: document.name, ext: document.ext, stored_key: file.key, document_date: document.date })
         .returning('id')
         .executeTakeFirstOrThrow();
+      await recordRecentEvent(trx, { companyId, ...otherDocumentUploaded(document.name) });
       return row.id;
     });
   }

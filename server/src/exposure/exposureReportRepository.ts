@@ -7,6 +7,8 @@ import { ExposureOption } from '@korvi/contract/exposure';
 import { MAX_ATTACHMENTS_PER_LIST } from '@korvi/contract/exposureCatalog';
 import type { Database, Dialect } from '../db/database.js';
 import { preparedQuery } from '../db/preparedQuery.js';
+import { exposureReported } from '../recentEvents/recentEventDescriptions.js';
+import { recordRecentEvent } from '../recentEvents/recordRecentEvent.js';
 import { insertStoredFile, type StoredFileRecord } from '../repositories/storedFileRepository.js';
 import { storedValues, valuesJson, type ReportValues } from './reportValues.js';
 
@@ -114,6 +116,7 @@ export class ExposureReportRepository {
         .returning('id')
         .executeTakeFirstOrThrow();
       await addAttachments(trx, companyId, row.id, files);
+      await recordRecentEvent(trx, { companyId, ...exposureReported(type.title) });
       return row.id;
     });
   }

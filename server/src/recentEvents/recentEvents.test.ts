@@ -6,8 +6,9 @@ import type { IdentityProvider } from '../auth/identityProvider.js';
 import { loadConfig } from '../config.js';
 import { documentParts, firstSlots } from '../compliance/complianceAccessSamples.js';
 import { ROLE_IDS } from '../db/seeds/roles.js';
+import { sharpsReport } from '../exposure/exposureAccessSamples.js';
 import { sheetParts } from '../sds/sdsAccessSamples.js';
-import { startHarness, type Harness, type TestUser } from '../../test/harness.js';
+import { SAMPLE_FILES, startHarness, type FormPart, type Harness, type TestUser } from '../../test/harness.js';
 import { uniqueEmail } from '../../test/identity.js';
 import { authEmulatorHost } from '../../test/services.js';
 import { recordAuditCompletion } from './recordAuditCompletion.js';
@@ -59,6 +60,14 @@ describe('recent events', () => {
   it('writes an event with each upload and added employee, and none when the change is refused or fails', async () => {
     const [slot] = (await firstSlots(h, admin)).slots;
     assert.ok(slot !== undefined);
+    const types = await h.request({ method: 'GET', url: '/api/exposure/types', token: admin.token });
+    const sharps = (types.json as Array<{ id: number; title: string }>).find((type) => /Sharps/.test(type.title));
+    assert.ok(sharps, types.text);
+    const report = sharpsReport(sharps.id);
+    const otherDocument = (contentType: string): FormPart[] => [
+      { name: 'name', value: 'Fire plan' },
+      { name: 'file', filename: 'Fire plan.pdf', contentType, content: SAMPLE_FILES.pdf },
+    ];
     const employee = { fullName: 'Dana Fox', jobTitle: 'Hygienist', roleId: String(ROLE_IDS.readWrite), email: uniqueEmail('dana'), password: 'dana_pass1' };
     const cases: Array<{ name: string; send: () => Promise<{ status: number; text: string }>; status: number; event?: { type: string; description: string } }> = [
       {
@@ -81,6 +90,28 @@ describe('recent events', () => {
         status: 200,
         event: { type: '2', description: 'Employee added with Read-Write access' },
       },
+      {
+        name: 'exposure report',
+        send: () => h.request({ method: 'PUT', url: '/api/exposure/reports', token: admin.token, body: report }),
+        status: 200,
+        event: { type: '4', description: `${sharps.title} reported` },
+      },
+      {
+        name: 'exposure report with a value the catalog refuses',
+        send: () => h.request({ method: 'PUT', url: '/api/exposure/reports', token: admin.token, body: { ...report, sharpType: 'x'.repeat(5000) } }),
+        status: 400,
+      },
+      {
+        name: 'other document',
+        send: () => h.upload({ method: 'PUT', url: '/api/other-documents', token: admin.token, parts: otherDocument('application/pdf') }),
+        status: 200,
+        event: { type: '3', description: 'Audit binder document "Fire plan" uploaded' },
+      },
+      {
+        name: 'other document of a kind not accepted',
+        send: () => h.upload({ method: 'PUT', url: '/api/other-documents', token: admin.token, parts: otherDocument('application/x-msdownload') }),
+        status: 415,
+      },
       { name: 'employee whose address is taken', send: () => h.request({ method: 'PUT', url: '/api/users', token: admin.token, body: { ...employee, fullName: 'Other' } }), status: 409 },
     ];
     for (const { name, send, status, event } of cases) {
@@ -96,7 +127,7 @@ describe('recent events', () => {
       }
     }
     const descriptions = (await feed(admin)).map((row) => row.description).join('\n');
-    for (const personal of [employee.fullName, employee.email, employee.jobTitle]) assert.ok(!descriptions.includes(personal), `no "${personal}" in the feed`);
+    for (const personal of [employee.fullName, employee.email, employee.jobTitle, String(report.nameOfAffectedIndividual), String(report.location)]) assert.ok(!descriptions.includes(personal), `no "${personal}" in the feed`);
     assert.deepEqual(await feed(other), [], "another company's feed stays empty");
   });
 
@@ -144,6 +175,25 @@ describe('recent events', () => {
     await answer(last.id, '"0"');
     await save();
     assert.deepEqual(await completions(), [`${audit.title} audit completed`]);
+  });
+
+  it('tells of an audit answered whole through its save, once, and of no audit a refused save touches', async () => {
+    const company = await h.signUp();
+    const [summary] = (await h.request({ method: 'GET', url: '/api/audits/audits', token: company.token })).json as Array<{ id: number; title: string }>;
+    assert.ok(summary);
+    const audit = (await h.request({ method: 'GET', url: `/api/audits/audits/${summary.id}`, token: company.token })).json as {
+      sections: Array<{ id: number; items: Array<{ id: number; correct: unknown }> }>;
+    };
+    const whole = { sections: audit.sections.map((section) => ({ id: section.id, items: section.items.map((item) => ({ id: item.id, answer: item.correct })) })) };
+    const save = (body: unknown) => h.request({ method: 'POST', url: `/api/audits/audits/${summary.id}`, token: company.token, body });
+    const completions = async () => (await feed(company)).filter((row) => row.type === '1').map((row) => row.description);
+
+    const foreign = { sections: [{ id: audit.sections[0]?.id, items: [{ id: 999_999, answer: '1' }] }] };
+    assert.equal((await save(foreign)).status, 404);
+    assert.deepEqual(await completions(), []);
+    assert.equal((await save(whole)).status, 204);
+    assert.equal((await save(whole)).status, 204);
+    assert.deepEqual(await completions(), [`${summary.title} audit completed`]);
   });
 
   it('lists newest first, a page of 50 at a time, and searches the descriptions', async () => {
