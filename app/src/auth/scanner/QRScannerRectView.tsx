@@ -147,7 +147,7 @@ export function QRScannerRectView({
         <View style={[styles.flex, mask]} />
       </View>
       <View style={[styles.flex, styles.hintArea, mask]}>
-        {hintText ? <Text style={[DEFAULT_HINT, hintTextStyle]}>{hintText}</Text> : null}
+        {hintText ? <Text numberOfLines={1} style={[DEFAULT_HINT, hintTextStyle]}>{hintText}</Text> : null}
       </View>
       <View style={[mask, { height: rect.marginBottom }]} />
     </View>
