@@ -2,37 +2,12 @@
 // list with its rows and dialogs, the search), and what the backend holds for the page's company.
 import type { Locator, Page } from 'playwright-core';
 
-import { checkAccessibility, formatFindings, runAxe } from './axe.js';
+import { checkAccessibility } from './axe.js';
 import { e2eEnvironment } from './environment.js';
 import { openTab, TAB_NAMES } from './home.js';
 import { sessionHeaders, type PageSession } from './session.js';
 
 // ---- the screen ----
-
-/**
- * Checks a dialog opened over the item list or another dialog, as checkAccessibility does, but for
- * one finding: react-native-web takes the dialog role from a modal once another opens over it and
- * leaves it its aria-modal and name, which axe reports on that covered modal. Every other finding
- * fails, on the covered modals too.
- */
-async function checkStackedDialog(page: Page, screen: string): Promise<void> {
-  const size = page.viewportSize();
-  const where = size ? `${screen} at ${size.width}×${size.height}` : screen;
-  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
-  // The top modal takes its dialog role once it has slid in.
-  await page.waitForFunction(() => [...document.querySelectorAll('[aria-modal]')].at(-1)?.getAttribute('role') === 'dialog');
-  const coveredModal = (target: string) => /<div [^>]*aria-modal="true"/.test(target) && !/<div [^>]*role=/.test(target);
-  const failing = (await runAxe(page))
-    .filter((finding) => finding.impact === 'critical' || finding.impact === 'serious')
-    .map((finding) =>
-      finding.rule === 'aria-allowed-attr' || finding.rule === 'aria-prohibited-attr'
-        ? { ...finding, targets: finding.targets.filter((target) => !coveredModal(target)) }
-        : finding,
-    )
-    .filter((finding) => finding.targets.length > 0);
-  if (failing.length > 0) throw new Error(`axe-core found ${failing.length} serious or critical violations:\n${formatFindings(where, failing)}`);
-}
 
 function visible(page: Page, testId: string): Locator {
   return page.getByTestId(testId).filter({ visible: true });
@@ -89,7 +64,7 @@ export async function openChooser(page: Page, title: string): Promise<Locator> {
   await itemRow(page, title).click();
   const chooser = visible(page, 'choose-file-method-dialog');
   await chooser.waitFor({ state: 'visible' });
-  await checkStackedDialog(page, 'compliance file-source chooser');
+  await checkAccessibility(page, 'compliance file-source chooser');
   return chooser;
 }
 
@@ -98,7 +73,7 @@ export async function openActions(page: Page, title: string): Promise<Locator> {
   await itemRow(page, title).click();
   const sheet = visible(page, 'compliance-item-actions');
   await sheet.waitFor({ state: 'visible' });
-  await checkStackedDialog(page, `actions of ${title}`);
+  await checkAccessibility(page, `actions of ${title}`);
   return sheet;
 }
 
@@ -119,14 +94,14 @@ export interface DocumentFields {
 export async function fillDocumentAndSave(page: Page, fields: DocumentFields): Promise<void> {
   const dialog = documentDialog(page);
   await dialog.waitFor({ state: 'visible' });
-  await checkStackedDialog(page, 'document dialog');
+  await checkAccessibility(page, 'document dialog');
   if (fields.name !== undefined) await dialog.getByRole('textbox', { name: 'File Name', exact: true }).fill(fields.name);
   if (fields.link !== undefined) await dialog.getByRole('textbox', { name: 'File Link', exact: true }).fill(fields.link);
   if (fields.password !== undefined) {
     await dialog.getByRole('switch', { name: 'Password Protection', exact: true }).click();
     const setPassword = visible(page, 'set-password-dialog');
     await setPassword.waitFor({ state: 'visible' });
-    await checkStackedDialog(page, 'Set Password dialog');
+    await checkAccessibility(page, 'Set Password dialog');
     await setPassword.getByRole('textbox', { name: 'Password', exact: true }).fill(fields.password);
     await setPassword.getByRole('textbox', { name: 'Confirm Password', exact: true }).fill(fields.password);
     await setPassword.getByRole('button', { name: 'Submit', exact: true }).click();
@@ -152,7 +127,7 @@ export function passwordPrompt(page: Page): Locator {
 export async function answerPasswordPrompt(page: Page, password: string): Promise<void> {
   const prompt = passwordPrompt(page);
   await prompt.waitFor({ state: 'visible' });
-  await checkStackedDialog(page, 'password prompt');
+  await checkAccessibility(page, 'password prompt');
   await prompt.getByRole('textbox', { name: 'Password', exact: true }).fill(password);
   await prompt.getByRole('button', { name: 'Open', exact: true }).click();
 }
@@ -162,7 +137,7 @@ export async function confirmRemoval(page: Page): Promise<void> {
   const panel = visible(page, 'confirmation-dialog-panel');
   await panel.getByText('Delete?', { exact: true }).waitFor({ state: 'visible' });
   await panel.getByText('Are you sure?', { exact: true }).waitFor({ state: 'visible' });
-  await checkStackedDialog(page, 'remove confirmation');
+  await checkAccessibility(page, 'remove confirmation');
   await panel.getByRole('button', { name: 'Yes', exact: true }).click();
   await panel.waitFor({ state: 'hidden' });
 }

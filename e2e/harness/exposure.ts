@@ -68,9 +68,8 @@ export function formCheckbox(page: Page, label: string): Locator {
 export async function chooseOptions(page: Page, field: string, options: readonly string[], other?: string): Promise<void> {
   await reportForm(page).getByRole('button', { name: new RegExp(`^${field}`) }).click();
   const sheet = page.getByRole('checkbox', { name: options[0], exact: true }).filter({ visible: true });
-  // Not checked with axe here: while the sheet's modal is above the form's, react-native-web takes
-  // the dialog role from the form's modal and leaves its aria-modal, which axe reports.
   await sheet.waitFor({ state: 'visible' });
+  await checkAccessibility(page, `choices of ${field}`);
   for (const option of options) await page.getByRole('checkbox', { name: option, exact: true }).filter({ visible: true }).click();
   if (other !== undefined) {
     await page.getByRole('checkbox', { name: 'Other', exact: true }).filter({ visible: true }).click();
