@@ -103,3 +103,8 @@ export function companySettings(session: PageSession): Promise<SettingsRecord> {
 export function searchTimezones(session: PageSession, q: string): Promise<TimezoneRecord[]> {
   return getJson(session, `timezones?q=${encodeURIComponent(q)}`);
 }
+
+/** GET /api/users/:id of the page's own user: the photo's signed link among the rest. */
+export function ownProfile(session: PageSession): Promise<{ fullName: string; photoUrl: string | null }> {
+  return getJson(session, `users/${encodeURIComponent(session.userId)}`);
+}

@@ -18,9 +18,13 @@ import {
   listEmployees,
   openEmployees,
   openSettings,
+  ownProfile,
   searchTimezones,
 } from '../harness/settings.js';
 import { openSignedInPage, type SignedInPage } from '../harness/signedInPage.js';
+
+// The smallest PNG: one transparent pixel.
+const PIXEL_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
 
 const LAYOUTS: Array<[string, DeviceName]> = [
   ['on a phone', 'phone'],
@@ -97,6 +101,34 @@ for (const [layout, device] of LAYOUTS) {
       await chooseTimezone(page, 'kathmandu', 'Asia/Kathmandu');
       await shows(page, `${kathmandu.offset} GMT`);
       assert.equal((await companySettings(session)).timezoneId, kathmandu.id);
+    });
+
+    it('changes the profile photo to a picked image, which the signed link then serves', async () => {
+      assert.equal((await ownProfile(session)).photoUrl, null);
+      const photoButton = control(page, 'Change profile photo');
+      const picking = page.waitForEvent('filechooser');
+      await photoButton.click();
+      await (await picking).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PIXEL_PNG });
+
+      await photoButton.locator('img').first().waitFor({ state: 'attached' });
+      const { photoUrl } = await ownProfile(session);
+      assert.ok(photoUrl, 'the backend keeps the photo');
+      const served = await fetch(photoUrl);
+      assert.equal(served.status, 200);
+      assert.ok(Buffer.from(await served.arrayBuffer()).equals(PIXEL_PNG), 'the stored photo is the picked one');
+      await checkAccessibility(page, 'settings with a photo');
+    });
+
+    it('opens the privacy policy and the about page from the settings', async () => {
+      await press(page, 'Privacy Policy');
+      await shows(page, 'Privacy Of Personal Information');
+      await checkAccessibility(page, 'privacy policy');
+      await press(page, 'Back');
+      await press(page, 'About');
+      await control(page, 'Report Problem').waitFor({ state: 'visible' });
+      await checkAccessibility(page, 'about');
+      await page.goBack();
+      await control(page, 'Log Out').waitFor({ state: 'visible' });
     });
 
     it('logs out only once the question is answered "Yes"', async () => {

@@ -20,7 +20,8 @@ export function About() {
   const width = useDeviceValue({ mobile: '100%', portrait: '100%', landscape: '40%' } as const);
   useScreenTiming('about');
   return (
-    <ScrollView role="main" style={styles.page} contentContainerStyle={styles.content}>
+    // Signed out there is nothing focusable inside: the region itself takes the focus, so the keyboard can scroll it.
+    <ScrollView role="main" focusable style={styles.page} contentContainerStyle={styles.content}>
       <View style={[styles.column, { width, paddingVertical: hp(4) }]}>
         <ScreenHeading label={t('about')} style={styles.logo}>
           <Icon name="LOGO" width={wp(30)} height={hp(10)} />

@@ -16,7 +16,8 @@ export function PrivacyPolicy() {
       <View role="banner">
         <AppToolbar title={t('privacyPolicy')} leftActionIcon="BACK" leftActionLabel={t('back')} onLeftAction={() => navigation.goBack()} />
       </View>
-      <ScrollView role="main" contentContainerStyle={{ paddingHorizontal: wp(5), paddingVertical: hp(3) }}>
+      {/* Only text inside: the region itself takes the focus, so the keyboard can scroll it. */}
+      <ScrollView role="main" focusable contentContainerStyle={{ paddingHorizontal: wp(5), paddingVertical: hp(3) }}>
         <PolicySections />
       </ScrollView>
     </View>
