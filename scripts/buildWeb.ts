@@ -1,5 +1,6 @@
 // Builds the web app with Expo's exporter; shared by `npm start` and the browser tests.
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { copyFileSync, existsSync, readdirSync, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 
 import { captureOutput, describeExit, startChild, stopChild } from './lib/processes.js';
@@ -23,6 +24,17 @@ export async function buildWeb(options: BuildWebOptions): Promise<void> {
   if (!carriesAddress(options.outDir, options.authEmulatorUrl)) {
     throw new Error(`The web build does not use EXPO_PUBLIC_AUTH_EMULATOR_URL (${options.authEmulatorUrl} is not in its JavaScript).`);
   }
+  copyFileSync(qrReaderWasm(), path.join(options.outDir, QR_READER_FILE));
+}
+
+/** Served at the web build's root, where the camera module points the browser's QR reader (app/src/platform/camera). */
+const QR_READER_FILE = 'zxing_reader.wasm';
+
+/** The ZXing build that expo-camera's barcode-detector loads, so that the two never differ in version. */
+function qrReaderWasm(): string {
+  const camera = createRequire(path.join(APP_DIR, 'package.json')).resolve('expo-camera/package.json');
+  const detector = createRequire(camera).resolve('barcode-detector');
+  return createRequire(detector).resolve(`zxing-wasm/reader/${QR_READER_FILE}`);
 }
 
 function carriesAddress(outDir: string, address: string): boolean {
