@@ -14,8 +14,8 @@ const prepare = () =>
     await prepareZXingModule({ overrides: { wasmBinary: new Uint8Array(wasm).buffer }, fireImmediately: true });
   }));
 
-/** The badge's QR code as a PNG, read back from the PDF's one image (the RGB pixels pdf-lib stores). */
-export async function badgeImageOf(pdf: Uint8Array): Promise<Buffer> {
+/** The badge's one image, the QR code with its quiet zone: its side in pixels and which pixels are dark. */
+export async function badgePixelsOf(pdf: Uint8Array): Promise<{ side: number; isDark: (x: number, y: number) => boolean }> {
   const doc = await PDFDocument.load(pdf);
   const images = doc.getPages()[0]?.node.Resources()?.lookupMaybe(PDFName.of('XObject'), PDFDict);
   for (const [, ref] of images?.entries() ?? []) {
@@ -24,9 +24,15 @@ export async function badgeImageOf(pdf: Uint8Array): Promise<Buffer> {
     const side = image.dict.lookup(PDFName.of('Width'), PDFNumber).asNumber();
     const pixels = decodePDFRawStream(image).decode();
     const channels = pixels.length / (side * side);
-    return badgePng(side, (x, y) => (pixels[(y * side + x) * channels] ?? 255) < 128);
+    return { side, isDark: (x, y) => (pixels[(y * side + x) * channels] ?? 255) < 128 };
   }
   throw new Error('the badge holds no image');
+}
+
+/** The badge's QR code as a PNG, read back from the PDF's one image (the RGB pixels pdf-lib stores). */
+export async function badgeImageOf(pdf: Uint8Array): Promise<Buffer> {
+  const { side, isDark } = await badgePixelsOf(pdf);
+  return badgePng(side, isDark);
 }
 
 /** What a camera reads from the badge: the text of its QR code. */
