@@ -13,6 +13,8 @@ import { launchChromium } from '../e2e/harness/chromium.js';
 import { buildWeb } from '../scripts/buildWeb.js';
 import { buildApp } from '../server/src/app.js';
 import { loadConfig } from '../server/src/config.js';
+import { createDb } from '../server/src/db/createDb.js';
+import { migrateToLatest } from '../server/src/db/migrate.js';
 
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 
@@ -109,7 +111,11 @@ async function signInPage(address: string, webDir: string): Promise<void> {
 /** The backend on a loopback port serving the build, as `npm start` does. */
 async function asSent(webDir: string, scripts: string[]): Promise<void> {
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'korvi-bundle-data-'));
-  const app = await buildApp(loadConfig({ KORVI_DATA_DIR: dataDir, KORVI_WEB_DIR: webDir, KORVI_LOG_LEVEL: 'warn' }));
+  const config = loadConfig({ KORVI_DATA_DIR: dataDir, KORVI_WEB_DIR: webDir, KORVI_LOG_LEVEL: 'warn' });
+  // Migrated as the server does at start, so the areas' background jobs find their tables.
+  const db = createDb(config.database);
+  await migrateToLatest(db, config.database.dialect);
+  const app = await buildApp(config, { db });
   try {
     const address = await app.listen({ port: 0, host: '127.0.0.1' });
     await signInPage(address, webDir);

@@ -10,29 +10,32 @@ import { lazyScreen } from '../components/frame/lazyScreen';
 import type { HomeTabParamList, RootStackParamList } from './navigationTypes';
 import { ROUTES } from './routes';
 
-// The one place the shell names feature screens. Signed-in screens, each home tab and the camera's
-// sign-in load when first shown, so the sign-in page starts with less code.
-const AnalyticsScreen = lazyScreen(async () => (await import('../analytics/AnalyticsScreen')).AnalyticsScreen);
-const TabletAuditCompleteBinder = lazyScreen(async () => (await import('../audit/TabletAuditCompleteBinder')).TabletAuditCompleteBinder);
-const BarcodeLogin = lazyScreen(async () => (await import('../auth/BarcodeLogin')).BarcodeLogin);
-const ComplianceBinderCategoryItems = lazyScreen(async () => (await import('../compliance/ComplianceBinderCategoryItems')).ComplianceBinderCategoryItems);
-const HomeScreen = lazyScreen(async () => (await import('../home/HomeScreen')).HomeScreen);
-const About = lazyScreen(async () => (await import('../settings/About')).About);
-const EmployeeInformation = lazyScreen(async () => (await import('../settings/EmployeeInformation')).EmployeeInformation);
-const PrivacyPolicy = lazyScreen(async () => (await import('../settings/PrivacyPolicy')).PrivacyPolicy);
-const ReportProblem = lazyScreen(async () => (await import('../settings/ReportProblem')).ReportProblem);
-const Settings = lazyScreen(async () => (await import('../settings/Settings')).Settings);
-const AuditAnalyticsHomeScreen = lazyScreen(async () => (await import('../audit/AuditAnalyticsHomeScreen')).AuditAnalyticsHomeScreen);
-const ComplianceBinderHomeScreen = lazyScreen(async () => (await import('../compliance/ComplianceBinderHomeScreen')).ComplianceBinderHomeScreen);
-const ExposureReportHomeScreen = lazyScreen(async () => (await import('../exposure/ExposureReportHomeScreen')).ExposureReportHomeScreen);
-const RecentEvents = lazyScreen(async () => (await import('../home/RecentEvents')).RecentEvents);
-const SdsManagementHomeScreen = lazyScreen(async () => (await import('../sds/SdsManagementHomeScreen')).SdsManagementHomeScreen);
-const ExposureReportTypesRoute = lazyScreen(async () => (await import('../exposure/ExposureReportRoutes')).ExposureReportTypesRoute);
-const ExposureReportAddRoute = lazyScreen(async () => (await import('../exposure/ExposureReportRoutes')).ExposureReportAddRoute);
-const ExposureReportEditRoute = lazyScreen(async () => (await import('../exposure/ExposureReportRoutes')).ExposureReportEditRoute);
-
+// The one place the shell names feature screens. The sign-in page carries only the signed-out
+// screens; everything signed in is one chunk (./signedInScreens) fetched at sign-in. One chunk, not
+// one per screen: the web bundler moves every module that two lazy chunks share into a common chunk
+// that loads with the sign-in page, and the areas share most of their components. The heavy
+// libraries (pdf-lib, fflate, the camera, the QR reader) keep their own chunks, loaded on first use.
+const AnalyticsScreen = lazyScreen(async () => (await import('./signedInScreens')).AnalyticsScreen);
+const TabletAuditCompleteBinder = lazyScreen(async () => (await import('./signedInScreens')).TabletAuditCompleteBinder);
+const ComplianceBinderCategoryItems = lazyScreen(async () => (await import('./signedInScreens')).ComplianceBinderCategoryItems);
+const HomeScreen = lazyScreen(async () => (await import('./signedInScreens')).HomeScreen);
+const EmployeeInformation = lazyScreen(async () => (await import('./signedInScreens')).EmployeeInformation);
+const ReportProblem = lazyScreen(async () => (await import('./signedInScreens')).ReportProblem);
+const Settings = lazyScreen(async () => (await import('./signedInScreens')).Settings);
+const AuditAnalyticsHomeScreen = lazyScreen(async () => (await import('./signedInScreens')).AuditAnalyticsHomeScreen);
+const ComplianceBinderHomeScreen = lazyScreen(async () => (await import('./signedInScreens')).ComplianceBinderHomeScreen);
+const ExposureReportHomeScreen = lazyScreen(async () => (await import('./signedInScreens')).ExposureReportHomeScreen);
+const RecentEvents = lazyScreen(async () => (await import('./signedInScreens')).RecentEvents);
+const SdsManagementHomeScreen = lazyScreen(async () => (await import('./signedInScreens')).SdsManagementHomeScreen);
+const ExposureReportTypesRoute = lazyScreen(async () => (await import('./signedInScreens')).ExposureReportTypesRoute);
+const ExposureReportAddRoute = lazyScreen(async () => (await import('./signedInScreens')).ExposureReportAddRoute);
+const ExposureReportEditRoute = lazyScreen(async () => (await import('./signedInScreens')).ExposureReportEditRoute);
 // The gesture library comes with the signed-in screens, which alone hold swipeable rows.
-const GestureRoot = lazyScreen(async () => (await import('./GestureRoot')).GestureRoot);
+const GestureRoot = lazyScreen(async () => (await import('./signedInScreens')).GestureRoot);
+// Reached from the sign-in page: each its own chunk.
+const BarcodeLogin = lazyScreen(async () => (await import('../auth/BarcodeLogin')).BarcodeLogin);
+const About = lazyScreen(async () => (await import('../settings/About')).About);
+const PrivacyPolicy = lazyScreen(async () => (await import('../settings/PrivacyPolicy')).PrivacyPolicy);
 
 /** Around each signed-in screen: the root its swipeable rows need. */
 export function signedInLayout({ children }: { children: ReactElement }): ReactElement {
