@@ -83,12 +83,34 @@ export interface SettingsRecord {
   timezone: TimezoneRecord | null;
 }
 
-async function getJson<T>(session: PageSession, path: string): Promise<T> {
+async function callJson<T>(session: PageSession, method: string, path: string, body?: unknown): Promise<T> {
   const { baseUrl } = e2eEnvironment();
-  const response = await fetch(`${baseUrl}/api/${path}`, { headers: sessionHeaders(session) });
+  const response = await fetch(`${baseUrl}/api/${path}`, {
+    method,
+    headers: { ...sessionHeaders(session), ...(body === undefined ? {} : { 'Content-Type': 'application/json' }) },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
   const text = await response.text();
-  if (response.status !== 200) throw new Error(`GET /api/${path} answered ${response.status}: ${text}`);
+  if (response.status !== 200) throw new Error(`${method} /api/${path} answered ${response.status}: ${text}`);
   return JSON.parse(text) as T;
+}
+
+function getJson<T>(session: PageSession, path: string): Promise<T> {
+  return callJson(session, 'GET', path);
+}
+
+export interface NewEmployee {
+  fullName: string;
+  jobTitle: string;
+  /** "1" Admin, "2" Read-Only, "3" Read-Write. */
+  roleId: '1' | '2' | '3';
+  email: string;
+  password: string;
+}
+
+/** PUT /api/users as an Admin adds an employee through the form. */
+export function addEmployee(session: PageSession, employee: NewEmployee): Promise<{ id: number }> {
+  return callJson(session, 'PUT', 'users', employee);
 }
 
 /** GET /api/users: the company's employees as the backend lists them, optionally searched. */

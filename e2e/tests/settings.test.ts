@@ -5,11 +5,13 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { checkAccessibility } from '../harness/axe.js';
-import type { DeviceName } from '../harness/openKorvi.js';
+import { waitForHome } from '../harness/home.js';
+import { openKorvi, type DeviceName, type KorviPage } from '../harness/openKorvi.js';
 import { control, field, press, shows } from '../harness/screen.js';
 import { confirmDelete } from '../harness/sds.js';
 import type { PageSession } from '../harness/session.js';
 import {
+  addEmployee,
   chooseTimezone,
   companySettings,
   employeePopup,
@@ -21,6 +23,7 @@ import {
   ownProfile,
   searchTimezones,
 } from '../harness/settings.js';
+import { signIn } from '../harness/signIn.js';
 import { openSignedInPage, type SignedInPage } from '../harness/signedInPage.js';
 
 // The smallest PNG: one transparent pixel.
@@ -147,3 +150,36 @@ for (const [layout, device] of LAYOUTS) {
     });
   });
 }
+
+describe('a Read-Only employee added by an Admin', () => {
+  let admin: SignedInPage;
+  let employeePage: KorviPage | undefined;
+
+  before(async () => {
+    admin = await openSignedInPage('desktop');
+  });
+  after(async () => {
+    await employeePage?.context.close();
+    await admin?.close();
+  });
+
+  it('signs in with the password the Admin set and is refused the company timezone, which stays as it was', async () => {
+    const id = randomUUID().slice(0, 8);
+    const employee = { fullName: `Cy Dune ${id}`, jobTitle: 'Receptionist', roleId: '2', email: `cy.${id}@example.com`, password: `Secret-${id}` } as const;
+    await addEmployee(admin.session, employee);
+
+    employeePage = await openKorvi(admin.browser, 'phone');
+    const { page } = employeePage;
+    await signIn(page, employee);
+    await waitForHome(page);
+    await openSettings(page);
+    await page.getByTestId('settings-timezone').filter({ visible: true }).click();
+    await shows(page, 'Select Timezone');
+    await field(page, 'Search').fill('kathmandu');
+    await page.getByRole('button', { name: /^Asia\/Kathmandu / }).filter({ visible: true }).first().click();
+    await shows(page, 'Server error. Please try later');
+    // The chooser stays open with the search as typed.
+    assert.equal(await field(page, 'Search').inputValue(), 'kathmandu');
+    assert.equal((await companySettings(admin.session)).timezone?.title, 'UTC');
+  });
+});
