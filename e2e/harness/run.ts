@@ -51,7 +51,7 @@ async function main(): Promise<number> {
     console.log('Building the web app for the browser tests…');
     await buildWeb({ outDir: webDir, authEmulatorUrl: `http://127.0.0.1:${authPort}`, quiet: true, signal: build.signal });
     if (interrupted) return 130;
-    korvi = await startKorvi({ port, authPort, dataDir: path.join(workDir, 'data'), webDir, quiet: true });
+    korvi = await startKorvi({ port, authPort, dataDir: path.join(workDir, 'data'), webDir, quiet: true, converterLoopback: true });
     if (interrupted) return 130;
     const baseUrl = `http://127.0.0.1:${port}`;
     console.log(`Korvi for the browser tests: ${baseUrl}, Auth emulator ${korvi.authEmulator.url}`);

@@ -2,30 +2,45 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { readFile } from 'node:fs/promises';
+import { createServer } from 'node:http';
 
 import { unzipSync } from 'fflate';
 import type { Page } from 'playwright-core';
+import { PDFDocument } from 'pdf-lib';
 
 import { samplePdf } from '../fixtures/samplePdf.js';
 
-import { auditCard, drawSignature, isBase64Png, openAuditList, storedAudit, storedAudits, storedCoverPages, storedOtherDocuments } from '../harness/audits.js';
+import { attachWebLink, auditCard, drawSignature, isBase64Png, openAuditList, storedAudit, storedAudits, storedCoverPages, storedOtherDocuments } from '../harness/audits.js';
 import { checkAccessibility } from '../harness/axe.js';
+import { complianceItems, itemTitled, typeItemId } from '../harness/compliance.js';
 import { field, press, shows } from '../harness/screen.js';
 import type { PageSession } from '../harness/session.js';
 import { openSignedInPage, type SignedInPage } from '../harness/signedInPage.js';
+
+// A notice the office links to in its compliance binder, served on this machine only.
+const NOTICE_TITLE = 'Sharps disposal notice 4417';
+const notice = createServer((_request, response) => {
+  response.writeHead(200, { 'content-type': 'text/html' }).end(`<!doctype html><title>${NOTICE_TITLE}</title><h1>${NOTICE_TITLE}</h1><p>Containers are replaced when three-quarters full.</p>`);
+});
 
 // One company for the whole file, on a wide window (the tablet layouts).
 describe('audits and the audit binder', () => {
   let signedIn: SignedInPage;
   let page: Page;
   let session: PageSession;
+  let noticeUrl: string;
 
   before(async () => {
+    await new Promise<void>((listening) => notice.listen(0, '127.0.0.1', listening));
+    const address = notice.address();
+    assert.ok(typeof address === 'object' && address !== null);
+    noticeUrl = `http://127.0.0.1:${address.port}/sharps-notice`;
     signedIn = await openSignedInPage('desktop');
     ({ page, session } = signedIn);
   });
   after(async () => {
     await signedIn?.close();
+    notice.close();
   });
 
   it("answers part of an audit and shows the backend's progress on its card after closing", async () => {
@@ -106,7 +121,7 @@ describe('audits and the audit binder', () => {
     await checkAccessibility(page, 'cover-page list');
   });
 
-  it('uploads other documents, downloads them as one archive with nothing overwritten, and deletes one', async () => {
+  it('uploads other documents, downloads them as archives with nothing overwritten and a web link as PDF, and deletes one', async () => {
     await press(page, 'Other Documents');
     await shows(page, 'Add files for audit binder');
     const plan = await samplePdf(['Fire plan']);
@@ -120,11 +135,16 @@ describe('audits and the audit binder', () => {
     const documents = await storedOtherDocuments(session);
     assert.deepEqual(documents.map(({ name, ext }) => name + ext), ['Fire plan.pdf', 'Fire plan.pdf']);
 
+    // A web page in the compliance binder, which the backend renders to PDF for the archive.
+    const slot = itemTitled(await complianceItems(session, await typeItemId(session, 'Bloodborne Pathogens', 'Exposure Control Plan')), 'Annual Plan Review');
+    await attachWebLink(session, slot.id, 'Sharps notice', noticeUrl);
+
     // The counts at the left are read when the binder opens.
     await page.reload();
     await shows(page, '2 files attached');
+    await shows(page, '1 files attached');
     await press(page, 'Compliance Binder');
-    await shows(page, 'No files added');
+    await shows(page, 'Sharps notice');
     await checkAccessibility(page, 'compliance-binder files of the audit binder');
     const downloading = page.waitForEvent('download');
     await page.getByRole('button', { name: 'Download archive, Other Documents' }).filter({ visible: true }).click();
@@ -135,7 +155,7 @@ describe('audits and the audit binder', () => {
     assert.ok(Object.values(entries).every((bytes) => Buffer.from(bytes).equals(plan)));
     await shows(page, 'Downloaded');
 
-    // Download All: the documents, then the cover page and every audit as the backend draws them.
+    // Download All: the documents, the web page as PDF, then the cover page and every audit as the backend draws them.
     const downloadingAll = page.waitForEvent('download');
     await press(page, 'Download All');
     const all = await downloadingAll;
@@ -143,8 +163,10 @@ describe('audits and the audit binder', () => {
     const allEntries = unzipSync(await readFile(await all.path()));
     const audits = (await storedAudits(session)).map(({ title }) => `Audit - ${title}.pdf`);
     const drawn = ['Cover page RA-2027-01.pdf', ...audits];
-    assert.deepEqual(Object.keys(allEntries).sort(), ['Fire plan (2).pdf', 'Fire plan.pdf', ...drawn].sort());
-    for (const name of drawn) assert.equal(Buffer.from(allEntries[name] ?? []).subarray(0, 5).toString(), '%PDF-', `${name} is a PDF`);
+    assert.deepEqual(Object.keys(allEntries).sort(), ['Fire plan (2).pdf', 'Fire plan.pdf', 'Sharps notice.pdf', ...drawn].sort());
+    for (const name of [...drawn, 'Sharps notice.pdf']) assert.equal(Buffer.from(allEntries[name] ?? []).subarray(0, 5).toString(), '%PDF-', `${name} is a PDF`);
+    // Chromium names the PDF after the page it printed: the local page, not an error page.
+    assert.equal((await PDFDocument.load(allEntries['Sharps notice.pdf'] ?? new Uint8Array())).getTitle(), NOTICE_TITLE);
 
     await press(page, 'Other Documents');
     await page.getByRole('button', { name: 'Delete Fire plan' }).filter({ visible: true }).first().click();

@@ -22,6 +22,8 @@ export interface KorviOptions {
   host?: string;
   /** Keep the backend's log to show only when it fails. */
   quiet: boolean;
+  /** Lets the web-page converters fetch pages on this machine, which the browser tests serve; never for real use. */
+  converterLoopback?: boolean;
 }
 
 export interface RunningKorvi extends RunningService {
@@ -52,6 +54,8 @@ export async function startKorvi(options: KorviOptions): Promise<RunningKorvi> {
   // Only what the caller asked for: a DATABASE_URL left in the shell must not leak into a test run.
   delete env.DATABASE_URL;
   delete env.HOST;
+  delete env.KORVI_CONVERTER_ALLOW_LOOPBACK;
+  if (options.converterLoopback) env.KORVI_CONVERTER_ALLOW_LOOPBACK = '1';
   if (options.databaseUrl) env.DATABASE_URL = options.databaseUrl;
   if (options.host) env.HOST = options.host;
 
