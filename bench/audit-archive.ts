@@ -1,0 +1,314 @@
+// What the audit binder's "korvi" archive (Download All) costs when the office holds 200 documents
+// of 5 MB in all, beside zipping the same files from this machine's disk with fflate directly.
+// The app's zipFiles cannot be loaded under Node: it goes through the platform layer, whose
+// implementation only Metro (or Jest's mapping to the fakes) chooses. So its steps are run here
+// as the app runs them: the lists the app reads (other documents, the compliance binder's files,
+// the audits and cover pages), the entry names made by the app's own numberedEntryNames, every
+// download at once through the real backend on loopback (a signed link per stored file, then its
+// content; the audits as the backend draws them), each answer's status checked, and fflate's
+// zipSync with the app's level per kind (stored for PDF and JPEG, deflated for the rest).
+//   npx tsx scripts/with-services.ts [--postgres] -- npx tsx bench/audit-archive.ts
+//   settings: BENCH_RUNS (7 timed archives after one warm-up)
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { readFile, writeFile } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import { setTimeout as sleep } from 'node:timers/promises';
+
+import { unzipSync, zipSync, type Zippable } from 'fflate';
+
+import { numberedEntryNames } from '../app/src/services/files/archiveEntryNames.js';
+import { freePort } from '../scripts/lib/ports.js';
+import { createThrowawayDatabase } from '../server/test/throwawayDatabase.js';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const FILES = 200;
+const TOTAL_BYTES = 5_000_000;
+const SUBJECTS = ['Fire drill', 'Spore test', 'Eyewash log', 'Sharps log', 'Training record', 'Waterline test', 'Chemical inventory', 'Extinguisher inspection'];
+
+// As zipFiles keeps them: already compressed kinds are stored, the rest deflated.
+const COMPRESSED_EXTS = new Set(['.pdf', '.zip', '.jpg', '.jpeg', '.png', '.docx', '.xlsx', '.pptx']);
+
+interface Kind {
+  ext: string;
+  type: string;
+  header: Uint8Array;
+  /** Text-like content (compressible) or noise (as a photo is). */
+  text: boolean;
+}
+
+const KINDS: Kind[] = [
+  { ext: '.pdf', type: 'application/pdf', header: Buffer.from('%PDF-1.7\n'), text: true },
+  { ext: '.doc', type: 'application/msword', header: Buffer.from([0xd0, 0xcf, 0x11, 0xe0, 0xa1, 0xb1, 0x1a, 0xe1]), text: true },
+  { ext: '.jpg', type: 'image/jpeg', header: Buffer.from([0xff, 0xd8, 0xff, 0xe0]), text: false },
+];
+
+interface Document {
+  name: string;
+  kind: Kind;
+  bytes: Uint8Array<ArrayBuffer>;
+}
+
+/** An entry of the archive as the app lists it: a stored file by its key, or a PDF the backend draws. */
+type Item = { name: string; ext: string; key: string } | { name: string; ext: string; backendPath: string };
+
+type Session = Record<string, string>;
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+}
+
+/** A small deterministic generator, so every run zips the same bytes. */
+function generator(seed: number): () => number {
+  let state = seed;
+  return () => {
+    state = (state * 1_103_515_245 + 12_345) % 2_147_483_648;
+    return state / 2_147_483_648;
+  };
+}
+
+/** 200 documents of 5 MB in all: sizes from about 4 KB to 46 KB, 60% PDF, 25% Word, 15% photos; titles repeat, as they do in an office. */
+function documents(): Document[] {
+  const random = generator(17);
+  const weights = Array.from({ length: FILES }, () => 0.15 + random() * 1.7);
+  const scale = TOTAL_BYTES / weights.reduce((sum, weight) => sum + weight, 0);
+  const sizes = weights.map((weight) => Math.floor(weight * scale));
+  sizes[0] = (sizes[0] ?? 0) + TOTAL_BYTES - sizes.reduce((sum, size) => sum + size, 0);
+  const words = ['container', 'exposure', 'annual', 'inspection', 'staff', 'signed', 'log', 'date', 'result', 'negative', 'sterilizer', 'cycle', '2024', 'room', 'passed'];
+  return sizes.map((size, n) => {
+    const kind = KINDS[n % 20 < 12 ? 0 : n % 20 < 17 ? 1 : 2];
+    if (kind === undefined) throw new Error('no such kind');
+    const bytes = new Uint8Array(size);
+    bytes.set(kind.header);
+    if (kind.text) {
+      let body = '';
+      while (body.length < size) body += `${words[Math.floor(random() * words.length)] ?? ''}${random() < 0.1 ? '\n' : ' '}`;
+      bytes.set(Buffer.from(body.slice(0, size - kind.header.length)), kind.header.length);
+    } else {
+      for (let at = kind.header.length; at < size; at += 1) bytes[at] = Math.floor(random() * 256);
+    }
+    return { name: `${SUBJECTS[n % SUBJECTS.length] ?? ''} ${2021 + (n % 5)}`, kind, bytes };
+  });
+}
+
+function hostOfEmulator(): string {
+  const host = process.env.FIREBASE_AUTH_EMULATOR_HOST;
+  if (!host) throw new Error('FIREBASE_AUTH_EMULATOR_HOST is not set: run  npx tsx scripts/with-services.ts -- npx tsx bench/audit-archive.ts');
+  return host;
+}
+
+async function json(response: Response): Promise<unknown> {
+  const body: unknown = await response.json();
+  if (!response.ok) throw new Error(`${response.url}: ${response.status} ${JSON.stringify(body)}`);
+  return body;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function recordsOf(answer: unknown): Record<string, unknown>[] {
+  if (!Array.isArray(answer)) throw new Error(`a list was expected: ${JSON.stringify(answer).slice(0, 200)}`);
+  return answer.filter(isRecord);
+}
+
+function recordOf(answer: unknown): Record<string, unknown> {
+  if (!isRecord(answer)) throw new Error(`an object was expected: ${JSON.stringify(answer).slice(0, 200)}`);
+  return answer;
+}
+
+function text(record: Record<string, unknown>, key: string): string {
+  const value = record[key];
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return String(value);
+  throw new Error(`no ${key} in ${JSON.stringify(record)}`);
+}
+
+function linkOf(record: Record<string, unknown>): string | undefined {
+  const { link } = record;
+  return typeof link === 'object' && link !== null && 'link' in link && typeof link.link === 'string' ? link.link : undefined;
+}
+
+async function startServer(dataDir: string, env: Record<string, string>): Promise<{ url: string; child: ChildProcess }> {
+  const port = await freePort();
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/server.ts'], {
+    env: { ...process.env, ...env, KORVI_DATA_DIR: dataDir, PORT: String(port), KORVI_LOG_LEVEL: 'warn' },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  const url = `http://127.0.0.1:${port}`;
+  for (let waited = 0; waited < 30_000; waited += 100) {
+    if (child.exitCode !== null) throw new Error(`the server exited with ${child.exitCode}`);
+    const up = await fetch(`${url}/api/nothing`).then(
+      () => true,
+      () => false,
+    );
+    if (up) return { url, child };
+    await sleep(100);
+  }
+  throw new Error('the server did not start within 30 s');
+}
+
+async function upload(api: string, session: Session, document: Document): Promise<void> {
+  const form = new FormData();
+  form.append('name', `${document.name}${document.kind.ext}`);
+  form.append('file', new Blob([document.bytes], { type: document.kind.type }), `${document.name}${document.kind.ext}`);
+  await json(await fetch(`${api}/other-documents`, { method: 'PUT', headers: session, body: form }));
+}
+
+/** The archive's lists, in the app's order: other documents, the compliance binder's unprotected files, the cover pages and audits as PDF. */
+async function listItems(api: string, session: Session): Promise<Item[]> {
+  const get = async (address: string) => recordsOf(await json(await fetch(`${api}${address}`, { headers: session })));
+  const [others, binder, reports, audits] = await Promise.all([
+    get('/other-documents'),
+    get('/compliance/files'),
+    get('/risk-assessment-reports'),
+    get('/audits/audits'),
+  ]);
+  const stored = (record: Record<string, unknown>): Item[] => {
+    const key = linkOf(record);
+    return key === undefined || record.hasPasswordProtection === true ? [] : [{ name: text(record, 'name'), ext: text(record, 'ext'), key }];
+  };
+  return [
+    ...others.flatMap(stored),
+    ...binder.filter((slot) => typeof slot.name === 'string').flatMap(stored),
+    ...reports.map((report) => ({ name: `Cover page ${text(report, 'raNumber')}`, ext: '.pdf', backendPath: `/risk-assessment-reports/${text(report, 'id')}/pdf` })),
+    ...audits.map((audit) => ({ name: `Audit - ${text(audit, 'title')}`, ext: '.pdf', backendPath: `/audits/audits/${text(audit, 'id')}/pdf` })),
+  ];
+}
+
+async function bytesOf(response: Response, label: string): Promise<Uint8Array> {
+  if (!response.ok) throw new Error(`${label}: ${response.status} ${await response.text()}`);
+  return new Uint8Array(await response.arrayBuffer());
+}
+
+async function download(api: string, session: Session, item: Item): Promise<Uint8Array> {
+  if ('backendPath' in item) return bytesOf(await fetch(`${api}${item.backendPath}`, { headers: session }), item.backendPath);
+  const signed = recordOf(await json(await fetch(`${api}/files`, { method: 'POST', headers: { ...session, 'Content-Type': 'application/json' }, body: JSON.stringify({ fileName: item.key }) })));
+  return bytesOf(await fetch(text(signed, 'link')), `stored file ${item.name}${item.ext}`);
+}
+
+function levelOf(name: string): 0 | 6 {
+  const dot = name.lastIndexOf('.');
+  return COMPRESSED_EXTS.has(dot === -1 ? '' : name.slice(dot).toLowerCase()) ? 0 : 6;
+}
+
+function zipped(names: readonly string[], contents: readonly Uint8Array[]): Uint8Array {
+  const zippable: Zippable = {};
+  names.forEach((name, index) => {
+    zippable[name] = [contents[index] ?? new Uint8Array(), { level: levelOf(name) }];
+  });
+  return zipSync(zippable);
+}
+
+interface AppRun {
+  list: number;
+  downloads: number;
+  zip: number;
+  total: number;
+  archive: Uint8Array;
+  names: string[];
+  contents: Uint8Array[];
+}
+
+/** One "korvi" archive made the way the app makes it; every step timed. */
+async function appArchive(api: string, session: Session): Promise<AppRun> {
+  const began = performance.now();
+  const items = await listItems(api, session);
+  const names = numberedEntryNames(items);
+  const listed = performance.now();
+  const settled = await Promise.allSettled(items.map((item) => download(api, session, item)));
+  const contents = settled.map((result) => {
+    if (result.status === 'rejected') throw result.reason;
+    return result.value;
+  });
+  const downloaded = performance.now();
+  const archive = zipped(names, contents);
+  const done = performance.now();
+  return { list: listed - began, downloads: downloaded - listed, zip: done - downloaded, total: done - began, archive, names, contents };
+}
+
+async function main(): Promise<void> {
+  const emulator = hostOfEmulator();
+  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'korvi-bench-archive-'));
+  const serverDatabase = process.env.KORVI_TEST_DATABASE_URL;
+  const database = serverDatabase ? await createThrowawayDatabase(serverDatabase, 'korvi_bench') : undefined;
+  const { url, child } = await startServer(dataDir, database ? { DATABASE_URL: database.url } : {});
+  try {
+    const api = `${url}/api`;
+    const account = { email: `bench-archive-${Date.now()}@example.com`, fullName: 'Bench User', password: 'bench-password-1' };
+    const ids = recordOf(await json(await fetch(`${api}/users`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(account) })));
+    const signedIn = recordOf(await json(
+      await fetch(`http://${emulator}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=bench`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ email: account.email, password: account.password, returnSecureToken: true }),
+      }),
+    ));
+    const session: Session = { Accept: 'application/json', token: text(signedIn, 'idToken'), 'user-Id': text(ids, 'userId'), 'company-id': text(ids, 'companyId') };
+
+    const docs = documents();
+    const seedStart = performance.now();
+    for (let start = 0; start < docs.length; start += 10) await Promise.all(docs.slice(start, start + 10).map((document) => upload(api, session, document)));
+    console.log(`\nuploaded ${docs.length} other documents of ${(TOTAL_BYTES / 1e6).toFixed(1)} MB in all in ${((performance.now() - seedStart) / 1000).toFixed(1)} s (${database ? 'postgres' : 'sqlite'})`);
+
+    // Warm-up, and the check that the archive holds every entry as stored.
+    const first = await appArchive(api, session);
+    const unzipped = unzipSync(first.archive);
+    const mismatched = first.names.filter((name, index) => !Buffer.from(unzipped[name] ?? []).equals(first.contents[index] ?? new Uint8Array()));
+    if (Object.keys(unzipped).length !== first.names.length || mismatched.length > 0) throw new Error(`the archive differs from what was fetched: ${mismatched.slice(0, 5).join(', ')}`);
+    const inputBytes = first.contents.reduce((sum, bytes) => sum + bytes.length, 0);
+    const numbered = first.names.filter((name) => / \(\d+\)\.[a-z]+$/.test(name)).length;
+    console.log(`archive "korvi": ${first.names.length} entries (${FILES} documents, ${first.names.length - FILES} audit PDFs), ${numbered} names numbered, ${(inputBytes / 1e6).toFixed(2)} MB in, ${(first.archive.length / 1e6).toFixed(2)} MB zip`);
+
+    // The same entries, bytes and levels, from files on this machine's disk.
+    const localDir = path.join(dataDir, 'local');
+    mkdirSync(localDir);
+    await Promise.all(first.names.map((name, index) => writeFile(path.join(localDir, name), first.contents[index] ?? new Uint8Array())));
+
+    const drawn = (await listItems(api, session)).filter((item) => 'backendPath' in item);
+    const pdfsAlone: number[] = [];
+    const app: AppRun[] = [];
+    const local: { read: number; zip: number; total: number }[] = [];
+    for (let run = 0; run < RUNS; run += 1) {
+      app.push(await appArchive(api, session));
+      const pdfsBegan = performance.now();
+      await Promise.all(drawn.map((item) => download(api, session, item)));
+      pdfsAlone.push(performance.now() - pdfsBegan);
+      const began = performance.now();
+      const contents = await Promise.all(first.names.map((name) => readFile(path.join(localDir, name))));
+      const read = performance.now();
+      zipped(first.names, contents);
+      const done = performance.now();
+      local.push({ read: read - began, zip: done - read, total: done - began });
+    }
+
+    const row = (label: string, ms: number, rate = true) =>
+      `${label.padEnd(52)} ${ms.toFixed(1).padStart(8)} ms${rate ? ` ${(inputBytes / 1e6 / (ms / 1000)).toFixed(1).padStart(8)} MB/s` : ''}`;
+    const m = (values: number[]) => median(values);
+    console.log(`median of ${RUNS} runs after one warm-up; MB/s of the ${(inputBytes / 1e6).toFixed(2)} MB the archive holds (1 MB = 10^6 bytes)`);
+    console.log(row('app way: whole archive (lists, fetches, zip)', m(app.map((run) => run.total))));
+    console.log(row('  the four lists and the entry names', m(app.map((run) => run.list)), false));
+    console.log(row(`  ${first.names.length} downloads at once through the backend`, m(app.map((run) => run.downloads))));
+    console.log(row(`    (the ${drawn.length} audit PDFs alone, drawn by the backend)`, m(pdfsAlone), false));
+    console.log(row('  fflate zipSync with the app\'s levels', m(app.map((run) => run.zip))));
+    console.log(row('local fflate: read from disk and zip', m(local.map((run) => run.total))));
+    console.log(row('  read the files', m(local.map((run) => run.read))));
+    console.log(row('  fflate zipSync, same entries and levels', m(local.map((run) => run.zip))));
+    console.log(`the app's way takes ${(m(app.map((run) => run.total)) / m(local.map((run) => run.total))).toFixed(1)}× as long as zipping the files from disk`);
+  } finally {
+    child.kill('SIGTERM');
+    await new Promise((resolve) => child.once('exit', resolve));
+    await database?.drop();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+main().then(
+  () => process.exit(0),
+  (error: unknown) => {
+    console.error(error instanceof Error ? error.stack : error);
+    process.exit(1);
+  },
+);
