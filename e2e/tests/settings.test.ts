@@ -2,14 +2,16 @@ import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
 import { after, before, describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { checkAccessibility } from '../harness/axe.js';
+import { newAccount } from '../harness/accounts.js';
+import { launchChromium } from '../harness/chromium.js';
 import { waitForHome } from '../harness/home.js';
 import { openKorvi, type DeviceName, type KorviPage } from '../harness/openKorvi.js';
 import { control, field, press, shows } from '../harness/screen.js';
 import { confirmDelete } from '../harness/sds.js';
-import type { PageSession } from '../harness/session.js';
+import { fetchOwnUser, sessionOf, type PageSession } from '../harness/session.js';
 import {
   addEmployee,
   chooseTimezone,
@@ -23,7 +25,7 @@ import {
   ownProfile,
   searchTimezones,
 } from '../harness/settings.js';
-import { signIn } from '../harness/signIn.js';
+import { signIn, submitSignIn } from '../harness/signIn.js';
 import { openSignedInPage, type SignedInPage } from '../harness/signedInPage.js';
 
 // The smallest PNG: one transparent pixel.
@@ -181,5 +183,57 @@ describe('a Read-Only employee added by an Admin', () => {
     // The chooser stays open with the search as typed.
     assert.equal(await field(page, 'Search').inputValue(), 'kathmandu');
     assert.equal((await companySettings(admin.session)).timezone?.title, 'UTC');
+  });
+});
+
+describe('a user who signed up with Google', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launchChromium();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+
+  it('links an e-mail and password in the settings, then signs in with them as the same user', async (t) => {
+    const { context, page } = await openKorvi(browser);
+    t.after(() => context.close());
+    const google = newAccount();
+    // The Auth emulator refuses to link a password under the e-mail the account already has (Firebase
+    // itself allows it), so the linked address is another one.
+    const { email, password } = newAccount();
+    const [popup] = await Promise.all([context.waitForEvent('page'), press(page, /google/i)]);
+    await popup.getByText('Add new account').click();
+    await popup.locator('#email-input').fill(google.email);
+    await popup.locator('#sign-in').click();
+    await shows(page, 'Success!');
+    await press(page, 'Continue to Korvi');
+    await waitForHome(page);
+    const googleUser = await fetchOwnUser(await sessionOf(page));
+
+    await openSettings(page);
+    await control(page, 'Setup email/password sign in').waitFor({ state: 'visible' });
+    assert.equal(await control(page, 'Setup Google Sign In').count(), 0, 'Google is linked already');
+    await press(page, 'Setup email/password sign in');
+    const dialog = page.getByTestId('connect-password-dialog').filter({ visible: true });
+    await dialog.waitFor({ state: 'visible' });
+    await checkAccessibility(page, 'link e-mail and password');
+    await field(page, 'Email').fill(email);
+    await field(page, 'Password').fill(password);
+    await dialog.getByRole('button', { name: 'Connect', exact: true }).click();
+    await shows(page, 'Now you can sign in with the provided email and password');
+    await dialog.getByRole('button', { name: 'Close', exact: true }).first().click();
+    await dialog.waitFor({ state: 'hidden' });
+    await control(page, 'Log Out').waitFor({ state: 'visible' });
+    assert.equal(await control(page, 'Setup email/password sign in').count(), 0, 'no method is left to set up');
+    assert.equal(await control(page, 'Setup Google Sign In').count(), 0);
+
+    await press(page, 'Log Out');
+    await press(page, 'Yes');
+    await submitSignIn(page, email, password);
+    await shows(page, 'Success!');
+    await press(page, 'Continue to Korvi');
+    await waitForHome(page);
+    assert.equal((await fetchOwnUser(await sessionOf(page))).id, googleUser.id, 'both methods sign in to one user');
   });
 });
