@@ -22,6 +22,7 @@ import { settingsService } from '../services/settingsService';
 import { showFailure } from '../services/showFailure';
 import { userService, type UserRecord } from '../services/userService';
 import { useIsTablet } from '../shell/deviceClass';
+import { EmployeeBadgeSection } from './EmployeeBadgeSection';
 import { checkEmployee, messagesAfterCheck, type EmployeeField, type EmployeeFormValues } from './employeeChecks';
 import { required } from './required';
 import { ROLES } from './roles';
@@ -172,6 +173,7 @@ function EmployeeForm({ initial, employeeId, onSave, onClose }: EmployeeFormProp
         autoCapitalize="none"
       />
       {isNew ? null : <ControlRow label={t('notifications')} controlType={CONTROL_TYPE.SWITCH} value={notifications} onChange={toggleNotifications} />}
+      {employeeId === undefined ? null : <EmployeeBadgeSection employeeId={employeeId} />}
       <TwoColumnLayout classes={{ marginTop: hp(3) }}>
         <AppButton icon="CLOSE" accessibilityLabel={t('close')} onPress={onClose} buttonStyle={styles.close} pressColor={COLORS.RED_TRANSPARENT} />
         <AppButton icon="SAVE" accessibilityLabel={t('save')} onPress={save.run} />

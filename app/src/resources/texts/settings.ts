@@ -71,6 +71,15 @@ export const SETTINGS_TEXTS = {
   cannotLinkAccount: 'Cannot add the selected method. Please contact to support',
   logoutQuestion: 'Logout?',
   changePhoto: 'Change profile photo',
+  badge: 'Badge',
+  noBadge: 'No badge',
+  badgeIssued: 'Badge issued {{date}}',
+  printBadge: 'Print badge',
+  revokeBadge: 'Revoke badge',
+  printNewBadgeQuestion: 'Print a new badge?',
+  printNewBadgeText: 'The badge printed before will stop signing in',
+  revokeBadgeQuestion: 'Revoke badge?',
+  revokeBadgeText: 'The badge will stop signing in',
 
   // Privacy policy, terms and about
   privacyPersonalInformation: 'Privacy Of Personal Information',
