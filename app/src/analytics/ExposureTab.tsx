@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useScreenTiming } from '../audit/useScreenTiming';
+import { useScreenTiming } from '../services/analytics/useScreenTiming';
 import { TwoColumnLayout } from '../components/frame/TwoColumnLayout';
 import { COLORS } from '../components/theme/colors';
 import { hp, wp } from '../components/theme/screenSize';

@@ -2,7 +2,7 @@ import { TwoColumnLayout } from '../components/frame/TwoColumnLayout';
 import { COLORS } from '../components/theme/colors';
 import { t } from '../resources/i18n';
 import { useRemoteData } from '../services/hooks/useRemoteData';
-import { useScreenTiming } from '../audit/useScreenTiming';
+import { useScreenTiming } from '../services/analytics/useScreenTiming';
 import { ANALYTICS_KEYS, analyticsService } from './analyticsService';
 import { DashboardBox } from './DashboardBox';
 import { DashboardPage } from './DashboardPage';

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useScreenTiming } from '../audit/useScreenTiming';
+import { useScreenTiming } from '../services/analytics/useScreenTiming';
 import { TwoColumnLayout } from '../components/frame/TwoColumnLayout';
 import { COLORS } from '../components/theme/colors';
 import { hp } from '../components/theme/screenSize';

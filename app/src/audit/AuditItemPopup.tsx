@@ -24,7 +24,7 @@ import { CollapsibleHeader } from './CollapsibleHeader';
 import { textShadeOf } from './progressColors';
 import { useLoggedData } from './useLoggedData';
 import { useOpenPanels } from './useOpenPanels';
-import { useScreenTiming } from './useScreenTiming';
+import { useScreenTiming } from '../services/analytics/useScreenTiming';
 
 export interface AuditItemPopupProps {
   currentItem: Pick<AuditSummary, 'id' | 'title'>;

@@ -13,7 +13,7 @@ import { auditService } from './auditService';
 import type { CompleteAuditBinderData } from './auditTypes';
 import { binderArchiveContent, type BinderArchiveName } from './binderArchives';
 import { useLoggedData } from './useLoggedData';
-import { useScreenTiming } from './useScreenTiming';
+import { useScreenTiming } from '../services/analytics/useScreenTiming';
 
 export interface AuditBinderDownloadsProps {
   isLoading: boolean;

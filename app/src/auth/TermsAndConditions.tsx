@@ -1,24 +1,17 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppToolbar } from '../components/frame/AppToolbar';
 import { COLORS } from '../components/theme/colors';
 import { hp, wp } from '../components/theme/screenSize';
 import { t } from '../resources/i18n';
-import { logAppEvent } from '../services/analytics/logAppEvent';
-import { timeService } from '../services/analytics/timeService';
+import { useScreenTiming } from '../services/analytics/useScreenTiming';
 import { PolicySections } from './PolicySections';
 
 export function TermsAndConditions() {
   const navigation = useNavigation();
 
-  useEffect(() => {
-    timeService.start();
-    return () => {
-      void logAppEvent('time__terms_and_conditions', timeService.finish());
-    };
-  }, []);
+  useScreenTiming('time__terms_and_conditions');
 
   return (
     <View style={styles.page}>

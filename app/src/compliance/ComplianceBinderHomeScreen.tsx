@@ -5,8 +5,7 @@ import { AppSpinner } from '../components/frame/AppSpinner';
 import { SearchBar } from '../components/inputs/SearchBar';
 import { COLORS } from '../components/theme/colors';
 import { wp } from '../components/theme/screenSize';
-import { logAppEvent } from '../services/analytics/logAppEvent';
-import { timeService } from '../services/analytics/timeService';
+import { useScreenTiming } from '../services/analytics/useScreenTiming';
 import { useRemoteData } from '../services/hooks/useRemoteData';
 import { showFailure } from '../services/showFailure';
 import { useIsTablet } from '../shell/deviceClass';
@@ -30,12 +29,7 @@ export function ComplianceBinderHomeScreen() {
     if (failure) showFailure(failure);
   }, [failure]);
 
-  useEffect(() => {
-    timeService.start();
-    return () => {
-      void logAppEvent('time__compliance_categories', timeService.finish());
-    };
-  }, []);
+  useScreenTiming('time__compliance_categories');
 
   return (
     <View style={styles.page}>

@@ -7,9 +7,8 @@ import { EmptyListData } from '../components/inputs/EmptyListData';
 import { COLORS } from '../components/theme/colors';
 import { hp, wp } from '../components/theme/screenSize';
 import { t } from '../resources/i18n';
-import { logAppEvent } from '../services/analytics/logAppEvent';
 import { logError } from '../services/analytics/logError';
-import { timeService } from '../services/analytics/timeService';
+import { useScreenTiming } from '../services/analytics/useScreenTiming';
 import { showErrorToast } from '../services/helpers/toasts';
 import { useRemoteData } from '../services/hooks/useRemoteData';
 import { httpErrorStatus } from '../services/httpErrorStatus';
@@ -33,12 +32,7 @@ export function ExposureReportHomeScreen() {
   const reports = useRemoteData({ key: EXPOSURE_KEYS.reports, load: () => exposureReportsService.getReports() });
   const { reload } = reports;
 
-  useEffect(() => {
-    timeService.start();
-    return () => {
-      void logAppEvent('time__exposure_reports', timeService.finish());
-    };
-  }, []);
+  useScreenTiming('time__exposure_reports');
 
   // The spinner stays after a failure; showing the tab again asks again.
   useEffect(() => {

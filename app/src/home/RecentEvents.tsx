@@ -9,7 +9,7 @@ import type { IconName } from '../components/theme/icons';
 import { t } from '../resources/i18n';
 import { logAppEvent } from '../services/analytics/logAppEvent';
 import { logError } from '../services/analytics/logError';
-import { timeService } from '../services/analytics/timeService';
+import { useScreenTiming } from '../services/analytics/useScreenTiming';
 import { useRemoteData } from '../services/hooks/useRemoteData';
 import { findRecentEventType } from './recentEventsTypes';
 import { RECENT_EVENTS_KEY, recentEventsService, type RecentEvent } from './recentEventsService';
@@ -36,12 +36,7 @@ const onRowPress = () => {
 
 /** The first home tab: what happened lately in the company, in the backend's order. */
 export function RecentEvents() {
-  useEffect(() => {
-    timeService.start();
-    return () => {
-      void logAppEvent('time__recent_events', timeService.finish());
-    };
-  }, []);
+  useScreenTiming('time__recent_events');
   const { data, failure } = useRemoteData({ key: RECENT_EVENTS_KEY, load: () => recentEventsService.getRecentEvents() });
 
   // Logged only; the spinner stays until the tab is left.

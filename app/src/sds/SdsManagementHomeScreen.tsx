@@ -1,8 +1,6 @@
-import { useEffect } from 'react';
 
 import { useDeviceValue } from '../shell/deviceClass';
-import { logAppEvent } from '../services/analytics/logAppEvent';
-import { timeService } from '../services/analytics/timeService';
+import { useScreenTiming } from '../services/analytics/useScreenTiming';
 import { MobileSdsManagement } from './MobileSdsManagement';
 import { TabletSdsManagement } from './TabletSdsManagement';
 import { useSdsAddress } from './useSdsAddress';
@@ -15,12 +13,7 @@ export function SdsManagementHomeScreen() {
   const layout = useDeviceValue({ mobile: 'phone', portrait: 'tablet', landscape: 'split' } as const);
   const address = useSdsAddress();
 
-  useEffect(() => {
-    timeService.start();
-    return () => {
-      void logAppEvent('time__sds_management', timeService.finish());
-    };
-  }, []);
+  useScreenTiming('time__sds_management');
 
   return layout === 'split' ? (
     <TabletSdsManagement address={address} />

@@ -11,14 +11,14 @@ import { isLoggedAtom } from '../shell/atoms';
 import { useDeviceValue } from '../shell/deviceClass';
 import { useRootNavigation } from '../shell/navigationTypes';
 import { ROUTES } from '../shell/routes';
-import { useScreenTiming } from './useScreenTiming';
+import { useScreenTiming } from '../services/analytics/useScreenTiming';
 
 export function About() {
   const navigation = useRootNavigation();
   // The problem report needs a signed-in user; signed out, the row is not offered.
   const signedIn = useAtomValue(isLoggedAtom);
   const width = useDeviceValue({ mobile: '100%', portrait: '100%', landscape: '40%' } as const);
-  useScreenTiming('about');
+  useScreenTiming('time__about');
   return (
     // Signed out there is nothing focusable inside: the region itself takes the focus, so the keyboard can scroll it.
     <ScrollView role="main" focusable style={styles.page} contentContainerStyle={styles.content}>

@@ -6,11 +6,11 @@ import { COLORS } from '../components/theme/colors';
 import { hp, wp } from '../components/theme/screenSize';
 import { t } from '../resources/i18n';
 import { useRootNavigation } from '../shell/navigationTypes';
-import { useScreenTiming } from './useScreenTiming';
+import { useScreenTiming } from '../services/analytics/useScreenTiming';
 
 export function PrivacyPolicy() {
   const navigation = useRootNavigation();
-  useScreenTiming('privacy_policy');
+  useScreenTiming('time__privacy_policy');
   return (
     <View style={styles.page}>
       <View role="banner">

@@ -12,7 +12,7 @@ import { showFailure } from '../services/showFailure';
 import { ConnectGoogleSignIn } from './ConnectGoogleSignIn';
 import { ConnectPasswordSignIn } from './ConnectPasswordSignIn';
 import { required } from './required';
-import { useScreenTiming } from './useScreenTiming';
+import { useScreenTiming } from '../services/analytics/useScreenTiming';
 import { useSignInMethods } from './useSignInMethods';
 
 export interface SettingsLayoutProps {
@@ -33,7 +33,7 @@ type LinkDialog = 'google' | 'password' | null;
 /** The settings logic both layouts share, with the log-out confirmation and the sign-in method dialogs over them. */
 export function withSettings<P extends object>(Layout: ComponentType<P & SettingsLayoutProps>): ComponentType<P> {
   function WithSettings(props: P) {
-    useScreenTiming('settings');
+    useScreenTiming('time__settings');
     const remote = useRemoteData({ key: ['settings', 'record'], load: async () => required(await settingsService.getSettings(), 'the settings') });
     const [spinnerShown, setSpinnerShown] = useState(true);
     // The switch moves at once; the stored value takes over again once the settings are reloaded.

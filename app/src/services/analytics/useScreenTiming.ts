@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 
-import { logAppEvent } from '../services/analytics/logAppEvent';
-import { timeService } from '../services/analytics/timeService';
+import { logAppEvent } from './logAppEvent';
+import { timeService } from './timeService';
 
 /** Runs the shared stopwatch while the screen is shown and logs `eventName` with its seconds when it goes. */
 export function useScreenTiming(eventName: string): void {
