@@ -1,9 +1,9 @@
 import type { ColumnType, Generated } from 'kysely';
 
 import type { AccountTables } from '../account/accountTables.js';
-import type { ExposureTables } from '../exposure/exposureTables.js';
 import type { AuditTables } from '../audits/auditTables.js';
 import type { ComplianceTables } from '../compliance/complianceTables.js';
+import type { ExposureTables } from '../exposure/exposureTables.js';
 import type { RecentEventTables } from '../recentEvents/recentEventsTables.js';
 import type { SdsTables } from '../sds/sdsTables.js';
 
