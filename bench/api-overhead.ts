@@ -24,6 +24,7 @@ import { loadConfig } from '../server/src/config.js';
 import { createDb } from '../server/src/db/createDb.js';
 import { migrateToLatest } from '../server/src/db/migrate.js';
 import { profiled, type ProfileEntry } from './cpuProfile.js';
+import { json, recordOf } from './lib/json.js';
 import { load, type LoadFigures } from './load.js';
 
 const seconds = Number(process.env.BENCH_SECONDS ?? 10);
@@ -31,12 +32,6 @@ const connections = Number(process.env.BENCH_CONNECTIONS ?? 10);
 // Enough that the cold pool, sized by the warm rate, needs at most 3,000 issue seconds per account.
 const ACCOUNTS = 200;
 const WARM_UP_SECONDS = 2;
-
-async function json(response: Response): Promise<Record<string, unknown>> {
-  const body = (await response.json()) as Record<string, unknown>;
-  if (!response.ok) throw new Error(`${response.url}: ${response.status} ${JSON.stringify(body)}`);
-  return body;
-}
 
 function row(name: string, figures: LoadFigures, baseline: LoadFigures): string {
   const cells = [
@@ -109,15 +104,19 @@ async function main(): Promise<void> {
     let first: { token: string; claims: JWTPayload; userId: string; companyId: string } | undefined;
     for (let i = 0; i < ACCOUNTS; i++) {
       const account = { email: `bench-${Date.now()}-${i}@example.com`, fullName: 'Bench User', password: 'bench-password-1' };
-      const ids = await json(
-        await fetch(`${korviUrl}/api/users`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(account) }),
+      const ids = recordOf(
+        await json(
+          await fetch(`${korviUrl}/api/users`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(account) }),
+        ),
       );
-      const signedIn = await json(
-        await fetch(`${auth.url}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=bench`, {
-          method: 'POST',
-          headers: { 'Content-Type': 'application/json' },
-          body: JSON.stringify({ email: account.email, password: account.password, returnSecureToken: true }),
-        }),
+      const signedIn = recordOf(
+        await json(
+          await fetch(`${auth.url}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=bench`, {
+            method: 'POST',
+            headers: { 'Content-Type': 'application/json' },
+            body: JSON.stringify({ email: account.email, password: account.password, returnSecureToken: true }),
+          }),
+        ),
       );
       const token = String(signedIn.idToken);
       claims.push(decodeJwt(token));

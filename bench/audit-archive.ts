@@ -9,18 +9,20 @@
 // zipSync with the app's level per kind (stored for PDF and JPEG, deflated for the rest).
 //   npx tsx scripts/with-services.ts [--postgres] -- npx tsx bench/audit-archive.ts
 //   settings: BENCH_RUNS (7 timed archives after one warm-up)
-import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { readFile, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
-import { setTimeout as sleep } from 'node:timers/promises';
 
 import { unzipSync, zipSync, type Zippable } from 'fflate';
 
 import { numberedEntryNames } from '../app/src/services/files/archiveEntryNames.js';
-import { freePort } from '../scripts/lib/ports.js';
-import { createThrowawayDatabase } from '../server/test/throwawayDatabase.js';
+import { benchDatabase } from './lib/benchDatabase.js';
+import { startServer } from './lib/benchServer.js';
+import { emulatorHost } from './lib/emulatorHost.js';
+import { isRecord, json, recordOf } from './lib/json.js';
+import { signUp } from './lib/signUp.js';
+import { median } from './lib/timing.js';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const FILES = 200;
@@ -55,11 +57,6 @@ type Item = { name: string; ext: string; key: string } | { name: string; ext: st
 
 type Session = Record<string, string>;
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-}
-
 /** A small deterministic generator, so every run zips the same bytes. */
 function generator(seed: number): () => number {
   let state = seed;
@@ -93,30 +90,9 @@ function documents(): Document[] {
   });
 }
 
-function hostOfEmulator(): string {
-  const host = process.env.FIREBASE_AUTH_EMULATOR_HOST;
-  if (!host) throw new Error('FIREBASE_AUTH_EMULATOR_HOST is not set: run  npx tsx scripts/with-services.ts -- npx tsx bench/audit-archive.ts');
-  return host;
-}
-
-async function json(response: Response): Promise<unknown> {
-  const body: unknown = await response.json();
-  if (!response.ok) throw new Error(`${response.url}: ${response.status} ${JSON.stringify(body)}`);
-  return body;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function recordsOf(answer: unknown): Record<string, unknown>[] {
   if (!Array.isArray(answer)) throw new Error(`a list was expected: ${JSON.stringify(answer).slice(0, 200)}`);
   return answer.filter(isRecord);
-}
-
-function recordOf(answer: unknown): Record<string, unknown> {
-  if (!isRecord(answer)) throw new Error(`an object was expected: ${JSON.stringify(answer).slice(0, 200)}`);
-  return answer;
 }
 
 function text(record: Record<string, unknown>, key: string): string {
@@ -129,25 +105,6 @@ function text(record: Record<string, unknown>, key: string): string {
 function linkOf(record: Record<string, unknown>): string | undefined {
   const { link } = record;
   return typeof link === 'object' && link !== null && 'link' in link && typeof link.link === 'string' ? link.link : undefined;
-}
-
-async function startServer(dataDir: string, env: Record<string, string>): Promise<{ url: string; child: ChildProcess }> {
-  const port = await freePort();
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/server.ts'], {
-    env: { ...process.env, ...env, KORVI_DATA_DIR: dataDir, PORT: String(port), KORVI_LOG_LEVEL: 'warn' },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  const url = `http://127.0.0.1:${port}`;
-  for (let waited = 0; waited < 30_000; waited += 100) {
-    if (child.exitCode !== null) throw new Error(`the server exited with ${child.exitCode}`);
-    const up = await fetch(`${url}/api/nothing`).then(
-      () => true,
-      () => false,
-    );
-    if (up) return { url, child };
-    await sleep(100);
-  }
-  throw new Error('the server did not start within 30 s');
 }
 
 async function upload(api: string, session: Session, document: Document): Promise<void> {
@@ -230,28 +187,18 @@ async function appArchive(api: string, session: Session): Promise<AppRun> {
 }
 
 async function main(): Promise<void> {
-  const emulator = hostOfEmulator();
+  const emulator = emulatorHost('audit-archive.ts');
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'korvi-bench-archive-'));
-  const serverDatabase = process.env.KORVI_TEST_DATABASE_URL;
-  const database = serverDatabase ? await createThrowawayDatabase(serverDatabase, 'korvi_bench') : undefined;
-  const { url, child } = await startServer(dataDir, database ? { DATABASE_URL: database.url } : {});
+  const database = await benchDatabase(dataDir);
+  const { url, stop } = await startServer(dataDir, database.env);
   try {
     const api = `${url}/api`;
-    const account = { email: `bench-archive-${Date.now()}@example.com`, fullName: 'Bench User', password: 'bench-password-1' };
-    const ids = recordOf(await json(await fetch(`${api}/users`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(account) })));
-    const signedIn = recordOf(await json(
-      await fetch(`http://${emulator}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=bench`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ email: account.email, password: account.password, returnSecureToken: true }),
-      }),
-    ));
-    const session: Session = { Accept: 'application/json', token: text(signedIn, 'idToken'), 'user-Id': text(ids, 'userId'), 'company-id': text(ids, 'companyId') };
+    const { headers: session } = await signUp(url, emulator, 'archive');
 
     const docs = documents();
     const seedStart = performance.now();
     for (let start = 0; start < docs.length; start += 10) await Promise.all(docs.slice(start, start + 10).map((document) => upload(api, session, document)));
-    console.log(`\nuploaded ${docs.length} other documents of ${(TOTAL_BYTES / 1e6).toFixed(1)} MB in all in ${((performance.now() - seedStart) / 1000).toFixed(1)} s (${database ? 'postgres' : 'sqlite'})`);
+    console.log(`\nuploaded ${docs.length} other documents of ${(TOTAL_BYTES / 1e6).toFixed(1)} MB in all in ${((performance.now() - seedStart) / 1000).toFixed(1)} s (${database.config.dialect})`);
 
     // Warm-up, and the check that the archive holds every entry as stored.
     const first = await appArchive(api, session);
@@ -298,9 +245,8 @@ async function main(): Promise<void> {
     console.log(row('  fflate zipSync, same entries and levels', m(local.map((run) => run.zip))));
     console.log(`the app's way takes ${(m(app.map((run) => run.total)) / m(local.map((run) => run.total))).toFixed(1)}× as long as zipping the files from disk`);
   } finally {
-    child.kill('SIGTERM');
-    await new Promise((resolve) => child.once('exit', resolve));
-    await database?.drop();
+    await stop();
+    await database.drop();
     rmSync(dataDir, { recursive: true, force: true });
   }
 }

@@ -5,25 +5,26 @@
 // SQL and sends the same rows as JSON.
 //   npx tsx scripts/with-services.ts [--postgres] -- npx tsx bench/compliance.ts
 //   settings: BENCH_ROUNDS (300 timed requests per figure)
-import { spawn, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { setTimeout as sleep } from 'node:timers/promises';
 
 import Fastify from 'fastify';
 import { sql, type Kysely } from 'kysely';
 
-import { freePort } from '../scripts/lib/ports.js';
 import { hashItemPassword } from '../server/src/compliance/itemPasswords.js';
 import type { SeedCategory } from '../server/src/compliance/seeds/complianceBinderV1.js';
 import { seedComplianceBinder } from '../server/src/compliance/seedComplianceBinder.js';
-import type { DatabaseConfig } from '../server/src/config.js';
 import { createDb } from '../server/src/db/createDb.js';
 import type { Database } from '../server/src/db/database.js';
 import { migrateToLatest } from '../server/src/db/migrate.js';
-import { createThrowawayDatabase } from '../server/test/throwawayDatabase.js';
+import { benchDatabase } from './lib/benchDatabase.js';
+import { startServer } from './lib/benchServer.js';
+import { canonical } from './lib/canonical.js';
+import { emulatorHost } from './lib/emulatorHost.js';
+import { signUp } from './lib/signUp.js';
+import { time, type Figures } from './lib/timing.js';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 300);
 // 5 categories of 4 sections of 5 type items of 20 items: 2,000 slots, each holding a document.
@@ -41,50 +42,7 @@ const SUBJECTS = [
   'Chemical inventory',
 ];
 
-interface Figures {
-  p50: number;
-  p95: number;
-}
-
 type Row = Record<string, unknown>;
-
-function hostOfEmulator(): string {
-  const host = process.env.FIREBASE_AUTH_EMULATOR_HOST;
-  if (!host) throw new Error('FIREBASE_AUTH_EMULATOR_HOST is not set: run  npx tsx scripts/with-services.ts -- npx tsx bench/compliance.ts');
-  return host;
-}
-
-async function json(response: Response): Promise<Record<string, unknown>> {
-  const body = (await response.json()) as Record<string, unknown>;
-  if (!response.ok) throw new Error(`${response.url}: ${response.status} ${JSON.stringify(body)}`);
-  return body;
-}
-
-async function benchDatabase(dataDir: string): Promise<{ config: DatabaseConfig; env: Record<string, string>; drop(): Promise<void> }> {
-  const server = process.env.KORVI_TEST_DATABASE_URL;
-  if (!server) return { config: { dialect: 'sqlite', file: path.join(dataDir, 'korvi.db') }, env: {}, drop: async () => {} };
-  const { url, drop } = await createThrowawayDatabase(server, 'korvi_bench');
-  return { config: { dialect: 'postgres', url }, env: { DATABASE_URL: url }, drop };
-}
-
-async function startServer(dataDir: string, env: Record<string, string>): Promise<{ url: string; child: ChildProcess }> {
-  const port = await freePort();
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/server.ts'], {
-    env: { ...process.env, ...env, KORVI_DATA_DIR: dataDir, PORT: String(port), KORVI_LOG_LEVEL: 'warn' },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  const url = `http://127.0.0.1:${port}`;
-  for (let waited = 0; waited < 30_000; waited += 100) {
-    if (child.exitCode !== null) throw new Error(`the server exited with ${child.exitCode}`);
-    const up = await fetch(`${url}/api/nothing`).then(
-      () => true,
-      () => false,
-    );
-    if (up) return { url, child };
-    await sleep(100);
-  }
-  throw new Error('the server did not start within 30 s');
-}
 
 function generatedBinder(): SeedCategory[] {
   return Array.from({ length: SHAPE.categories }, (_, c) => ({
@@ -161,25 +119,6 @@ async function seed(db: Kysely<Database>, companyId: number): Promise<{ category
       .executeTakeFirstOrThrow();
     return { categoryId: category.id, typeItemId: typeItem.id, documents: items.length };
   });
-}
-
-function percentiles(samples: number[]): Figures {
-  const sorted = [...samples].sort((a, b) => a - b);
-  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? Number.NaN;
-  return { p50: at(0.5), p95: at(0.95) };
-}
-
-/** ROUNDS timed runs after a warm-up, fewer (at least 30) when a figure is so slow that they would take over 20 s. */
-async function time(run: () => Promise<unknown>): Promise<Figures> {
-  for (let i = 0; i < 10; i += 1) await run();
-  const samples: number[] = [];
-  const began = Date.now();
-  for (let i = 0; i < ROUNDS && (i < 30 || Date.now() - began < 20_000); i += 1) {
-    const start = process.hrtime.bigint();
-    await run();
-    samples.push(Number(process.hrtime.bigint() - start) / 1e6);
-  }
-  return percentiles(samples);
 }
 
 /** A category's sections with their type items, by the SQL the repository runs. */
@@ -267,13 +206,6 @@ async function startBareServer(db: Kysely<Database>): Promise<{ url: string; clo
   return { url, close: () => app.close() };
 }
 
-/** JSON with every object's keys in order, so that two answers compare by content alone. */
-function canonical(value: unknown): string {
-  return JSON.stringify(value, (_key, entry: unknown) =>
-    typeof entry === 'object' && entry !== null && !Array.isArray(entry) ? Object.fromEntries(Object.entries(entry).sort(([a], [b]) => a.localeCompare(b))) : entry,
-  );
-}
-
 /** How many rows an answer carries: groups+type items, items, or type items+documents. */
 function rowsOf(answer: unknown): string {
   if (Array.isArray(answer)) {
@@ -302,26 +234,16 @@ function row(name: string, rows: string, api: Figures, bare: Figures): string {
 }
 
 async function main(): Promise<void> {
-  const emulator = hostOfEmulator();
+  const emulator = emulatorHost('compliance.ts');
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'korvi-bench-compliance-'));
   const database = await benchDatabase(dataDir);
   // Migrated here first, so that this process and the server never migrate at the same time.
   const db = createDb(database.config);
   await migrateToLatest(db, database.config.dialect);
-  const { url, child } = await startServer(dataDir, database.env);
+  const { url, stop } = await startServer(dataDir, database.env);
   try {
     const bare = await startBareServer(db);
-    const account = { email: `bench-compliance-${Date.now()}@example.com`, fullName: 'Bench User', password: 'bench-password-1' };
-    const ids = await json(await fetch(`${url}/api/users`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(account) }));
-    const signedIn = await json(
-      await fetch(`http://${emulator}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=bench`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ email: account.email, password: account.password, returnSecureToken: true }),
-      }),
-    );
-    const companyId = Number(ids.companyId);
-    const headers = { Accept: 'application/json', token: String(signedIn.idToken), 'user-Id': String(ids.userId), 'company-id': String(companyId) };
+    const { companyId, headers } = await signUp(url, emulator, 'compliance');
 
     const seedStart = Date.now();
     const { categoryId, typeItemId, documents } = await seed(db, companyId);
@@ -361,20 +283,19 @@ async function main(): Promise<void> {
       if (canonical(answer) !== canonical(bareAnswer)) {
         throw new Error(`${figure.name}: the API and the bare route answered different rows\n${JSON.stringify(answer).slice(0, 400)}\n${JSON.stringify(bareAnswer).slice(0, 400)}`);
       }
-      console.log(row(figure.name, rowsOf(answer), await time(figure.api), await time(figure.bare)));
+      console.log(row(figure.name, rowsOf(answer), await time(figure.api, ROUNDS), await time(figure.bare, ROUNDS)));
     }
     const floor = await time(async () => {
       const response = await fetch(`${url}/api/settings`, { headers });
       if (!response.ok) throw new Error(`settings: ${response.status}`);
       return response.json();
-    });
+    }, ROUNDS);
     console.log(
       `${'(GET /api/settings)'.padEnd(20)}  ${''.padStart(7)}  ${floor.p50.toFixed(2).padStart(9)}  ${floor.p95.toFixed(2).padStart(9)}   the cost of any authenticated request`,
     );
     await bare.close();
   } finally {
-    child.kill('SIGTERM');
-    await new Promise((resolve) => child.once('exit', resolve));
+    await stop();
     await db.destroy();
     await database.drop();
     rmSync(dataDir, { recursive: true, force: true });

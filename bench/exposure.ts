@@ -4,25 +4,26 @@
 // a multipart save with two 5 MB attachments beside a plain disk copy of the same two files.
 //   npx tsx scripts/with-services.ts [--postgres] -- npx tsx bench/exposure.ts
 //   settings: BENCH_ROUNDS (300 timed requests per figure), BENCH_UPLOADS (5)
-import { spawn, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { createReadStream, createWriteStream, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { pipeline } from 'node:stream/promises';
-import { setTimeout as sleep } from 'node:timers/promises';
 
 import Fastify from 'fastify';
 import { sql, type Kysely } from 'kysely';
 
-import { freePort } from '../scripts/lib/ports.js';
-import type { DatabaseConfig } from '../server/src/config.js';
 import { createDb } from '../server/src/db/createDb.js';
 import type { Database } from '../server/src/db/database.js';
 import { migrateToLatest } from '../server/src/db/migrate.js';
 import { reportValues, valuesJson } from '../server/src/exposure/reportValues.js';
-import { createThrowawayDatabase } from '../server/test/throwawayDatabase.js';
+import { benchDatabase } from './lib/benchDatabase.js';
+import { startServer } from './lib/benchServer.js';
+import { emulatorHost } from './lib/emulatorHost.js';
+import { json } from './lib/json.js';
+import { signUp } from './lib/signUp.js';
+import { median, time, type Figures } from './lib/timing.js';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 300);
 const UPLOADS = Number(process.env.BENCH_UPLOADS ?? 5);
@@ -32,50 +33,6 @@ const SITES = ['Operatory 1', 'Operatory 2', 'Sterilization room', 'Lab', 'Front
 const EXPOSURES = ['Hepatitis B', 'Hepatitis C', 'HIV', 'Tuberculosis B'];
 
 type Row = Record<string, unknown>;
-
-interface Figures {
-  p50: number;
-  p95: number;
-}
-
-function emulatorHost(): string {
-  const host = process.env.FIREBASE_AUTH_EMULATOR_HOST;
-  if (!host) throw new Error('FIREBASE_AUTH_EMULATOR_HOST is not set: run  npx tsx scripts/with-services.ts -- npx tsx bench/exposure.ts');
-  return host;
-}
-
-async function json(response: Response): Promise<unknown> {
-  const body: unknown = await response.json();
-  if (!response.ok) throw new Error(`${response.url}: ${response.status} ${JSON.stringify(body)}`);
-  return body;
-}
-
-/** A database of its own: SQLite in the data folder, or a fresh one on the PostgreSQL that with-services started. */
-async function benchDatabase(dataDir: string): Promise<{ config: DatabaseConfig; env: Record<string, string>; drop(): Promise<void> }> {
-  const server = process.env.KORVI_TEST_DATABASE_URL;
-  if (!server) return { config: { dialect: 'sqlite', file: path.join(dataDir, 'korvi.db') }, env: {}, drop: async () => {} };
-  const { url, drop } = await createThrowawayDatabase(server, 'korvi_bench');
-  return { config: { dialect: 'postgres', url }, env: { DATABASE_URL: url }, drop };
-}
-
-async function startServer(dataDir: string, env: Record<string, string>): Promise<{ url: string; child: ChildProcess }> {
-  const port = await freePort();
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/server.ts'], {
-    env: { ...process.env, ...env, KORVI_DATA_DIR: dataDir, PORT: String(port), KORVI_LOG_LEVEL: 'warn' },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  const url = `http://127.0.0.1:${port}`;
-  for (let waited = 0; waited < 30_000; waited += 100) {
-    if (child.exitCode !== null) throw new Error(`the server exited with ${child.exitCode}`);
-    const up = await fetch(`${url}/api/nothing`).then(
-      () => true,
-      () => false,
-    );
-    if (up) return { url, child };
-    await sleep(100);
-  }
-  throw new Error('the server did not start within 30 s');
-}
 
 /** 5,000 sharps reports spread over five years, written as the repository writes them; returns one report's id. */
 async function seed(db: Kysely<Database>, companyId: number, type: { id: number; title: string; fields: string[] }): Promise<number> {
@@ -173,25 +130,6 @@ async function startBareServer(db: Kysely<Database>): Promise<{ url: string; clo
   return { url, close: () => app.close() };
 }
 
-function percentiles(samples: number[]): Figures {
-  const sorted = [...samples].sort((a, b) => a - b);
-  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? Number.NaN;
-  return { p50: at(0.5), p95: at(0.95) };
-}
-
-/** ROUNDS timed runs after a warm-up, fewer (at least 30) when a figure is so slow that they would take over 20 s. */
-async function time(run: () => Promise<unknown>): Promise<Figures> {
-  for (let i = 0; i < 10; i += 1) await run();
-  const samples: number[] = [];
-  const began = Date.now();
-  for (let i = 0; i < ROUNDS && (i < 30 || Date.now() - began < 20_000); i += 1) {
-    const start = process.hrtime.bigint();
-    await run();
-    samples.push(Number(process.hrtime.bigint() - start) / 1e6);
-  }
-  return percentiles(samples);
-}
-
 /** A new report with two attachments, streamed from disk as one multipart PUT, as the app sends it. */
 function saveWithFiles(url: string, headers: Record<string, string>, data: string, files: string[]): Promise<void> {
   const boundary = `bench-${randomBytes(8).toString('hex')}`;
@@ -245,26 +183,15 @@ function row(name: string, rows: number, api: Figures, bare: Figures): string {
 }
 
 async function main(): Promise<void> {
-  const emulator = emulatorHost();
+  const emulator = emulatorHost('exposure.ts');
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'korvi-bench-exposure-'));
   const database = await benchDatabase(dataDir);
   // Migrated here first, so that this process and the server never migrate at the same time.
   const db = createDb(database.config);
   await migrateToLatest(db, database.config.dialect);
-  const { url, child } = await startServer(dataDir, database.env);
+  const { url, stop } = await startServer(dataDir, database.env);
   try {
-    const account = { email: `bench-exposure-${Date.now()}@example.com`, fullName: 'Bench User', password: 'bench-password-1' };
-    const ids = (await json(
-      await fetch(`${url}/api/users`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(account) }),
-    )) as { userId: number; companyId: number };
-    const signedIn = (await json(
-      await fetch(`http://${emulator}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=bench`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ email: account.email, password: account.password, returnSecureToken: true }),
-      }),
-    )) as { idToken: string };
-    const headers = { Accept: 'application/json', token: signedIn.idToken, 'user-Id': String(ids.userId), 'company-id': String(ids.companyId) };
+    const { companyId, headers } = await signUp(url, emulator, 'exposure');
     const get = (route: string) => async () => json(await fetch(`${url}/api${route}`, { headers }));
 
     const types = (await get('/exposure/types')()) as Array<{ id: number; title: string }>;
@@ -273,12 +200,12 @@ async function main(): Promise<void> {
     const sharps = (await get(`/exposure/types/${sharpsId}`)()) as { id: number; title: string; fields: string[] };
 
     const seedStart = Date.now();
-    const opened = await seed(db, ids.companyId, sharps);
+    const opened = await seed(db, companyId, sharps);
     await sql`analyze`.execute(db);
     console.log(`\nseeded ${REPORTS} reports in ${((Date.now() - seedStart) / 1000).toFixed(1)} s (${database.config.dialect})`);
 
     const bare = await startBareServer(db);
-    const getBare = (route: string) => async () => json(await fetch(`${bare.url}/bare/${route}&company=${ids.companyId}`));
+    const getBare = (route: string) => async () => json(await fetch(`${bare.url}/bare/${route}&company=${companyId}`));
     const figures = [
       { name: 'report list', api: get('/exposure/reports'), bare: getBare('reports?') },
       { name: 'one report', api: get(`/exposure/reports/${opened}`), bare: getBare(`report?id=${opened}`) },
@@ -289,7 +216,7 @@ async function main(): Promise<void> {
       const [answer, bareAnswer] = [await figure.api(), await figure.bare()];
       const count = (value: unknown) => (Array.isArray(value) ? value.length : 1);
       if (count(answer) !== count(bareAnswer)) throw new Error(`${figure.name}: the API and the bare route answered different rows`);
-      console.log(row(figure.name, count(answer), await time(figure.api), await time(figure.bare)));
+      console.log(row(figure.name, count(answer), await time(figure.api, ROUNDS), await time(figure.bare, ROUNDS)));
     }
     await bare.close();
 
@@ -320,13 +247,11 @@ async function main(): Promise<void> {
       await saveWithFiles(url, headers, data, files);
       saves.push(Number(process.hrtime.bigint() - saveStart) / 1e6);
     }
-    const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? Number.NaN;
     console.log(`\nsave with two 5 MB attachments, median of ${UPLOADS}:`);
     console.log(`  disk copy of both     ${median(copies).toFixed(0).padStart(6)} ms`);
     console.log(`  multipart PUT         ${median(saves).toFixed(0).padStart(6)} ms  ${(median(saves) / median(copies)).toFixed(1)}× the copy`);
   } finally {
-    child.kill('SIGTERM');
-    await new Promise((resolve) => child.once('exit', resolve));
+    await stop();
     await db.destroy();
     await database.drop();
     rmSync(dataDir, { recursive: true, force: true });

@@ -4,10 +4,10 @@
 //   npx tsx bench/html-converter.ts
 //   settings: BENCH_RUNS (20 warm renders), BENCH_COLD_RUNS (5 fresh browsers)
 import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
 
 import { converterSettings } from '../server/src/files/converters/converterSettings.js';
 import { HtmlRenderer, type RendererOptions } from '../server/src/files/converters/htmlRenderer.js';
+import { median } from './lib/timing.js';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 20);
 const COLD_RUNS = Number(process.env.BENCH_COLD_RUNS ?? 5);
@@ -18,11 +18,6 @@ const PAGE = `<!doctype html><html><head><title>Exposure control plan</title><li
 <table>${'<tr><td>Task</td><td>Exposure</td><td>Controls</td></tr>'.repeat(30)}</table><img src="/logo.svg"></body></html>`;
 const STYLE = 'body { font-family: sans-serif; margin: 2em } table { border-collapse: collapse } td { border: 1px solid #999; padding: 4px }';
 const LOGO = '<svg xmlns="http://www.w3.org/2000/svg" width="120" height="40"><rect width="120" height="40" fill="#2a7"/></svg>';
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-}
 
 async function timed(work: () => Promise<unknown>): Promise<number> {
   const start = performance.now();
@@ -36,7 +31,9 @@ const site = createServer((request, response) => {
   return response.writeHead(200, { 'content-type': 'text/html' }).end(PAGE);
 });
 await new Promise<void>((done) => site.listen(0, '127.0.0.1', done));
-const link = `http://127.0.0.1:${(site.address() as AddressInfo).port}/plan`;
+const address = site.address();
+if (typeof address !== 'object' || address === null) throw new Error('the site listens on no port');
+const link = `http://127.0.0.1:${address.port}/plan`;
 
 const chromiumPath = converterSettings(process.env).chromiumPath;
 if (chromiumPath === undefined) throw new Error('Chromium was not found: install it (Debian: apt-get install -y chromium) or set CHROMIUM_PATH.');

@@ -5,24 +5,24 @@
 // a 50 MB upload beside a plain disk copy of the same file, with the server's peak memory.
 //   npx tsx scripts/with-services.ts [--postgres] -- npx tsx bench/sds.ts
 //   settings: BENCH_ROUNDS (300 timed requests per figure), BENCH_UPLOADS (3)
-import { spawn, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { createReadStream, createWriteStream, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { pipeline } from 'node:stream/promises';
-import { setTimeout as sleep } from 'node:timers/promises';
 
 import Fastify from 'fastify';
 import { sql, type Kysely } from 'kysely';
 
-import { freePort } from '../scripts/lib/ports.js';
-import type { DatabaseConfig } from '../server/src/config.js';
 import { createDb } from '../server/src/db/createDb.js';
 import type { Database, Dialect } from '../server/src/db/database.js';
 import { migrateToLatest } from '../server/src/db/migrate.js';
-import { createThrowawayDatabase } from '../server/test/throwawayDatabase.js';
+import { benchDatabase } from './lib/benchDatabase.js';
+import { startServer } from './lib/benchServer.js';
+import { emulatorHost } from './lib/emulatorHost.js';
+import { signUp } from './lib/signUp.js';
+import { median, time, type Figures } from './lib/timing.js';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 300);
 const UPLOADS = Number(process.env.BENCH_UPLOADS ?? 3);
@@ -55,50 +55,6 @@ const CHEMICALS = [
   'Zinc oxide',
 ];
 const TAGS = ['Flammable', 'Toxic', 'Corrosive', 'Oxidizer', 'Irritant', 'Carcinogen', 'Explosive', 'Reactive', 'Volatile', 'Stable'];
-
-interface Figures {
-  p50: number;
-  p95: number;
-}
-
-function hostOfEmulator(): string {
-  const host = process.env.FIREBASE_AUTH_EMULATOR_HOST;
-  if (!host) throw new Error('FIREBASE_AUTH_EMULATOR_HOST is not set: run  npx tsx scripts/with-services.ts -- npx tsx bench/sds.ts');
-  return host;
-}
-
-async function json(response: Response): Promise<Record<string, unknown>> {
-  const body = (await response.json()) as Record<string, unknown>;
-  if (!response.ok) throw new Error(`${response.url}: ${response.status} ${JSON.stringify(body)}`);
-  return body;
-}
-
-/** A database of its own: SQLite in the data folder, or a fresh one on the PostgreSQL that with-services started. */
-async function benchDatabase(dataDir: string): Promise<{ config: DatabaseConfig; env: Record<string, string>; drop(): Promise<void> }> {
-  const server = process.env.KORVI_TEST_DATABASE_URL;
-  if (!server) return { config: { dialect: 'sqlite', file: path.join(dataDir, 'korvi.db') }, env: {}, drop: async () => {} };
-  const { url, drop } = await createThrowawayDatabase(server, 'korvi_bench');
-  return { config: { dialect: 'postgres', url }, env: { DATABASE_URL: url }, drop };
-}
-
-async function startServer(dataDir: string, env: Record<string, string>): Promise<{ url: string; child: ChildProcess }> {
-  const port = await freePort();
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/server.ts'], {
-    env: { ...process.env, ...env, KORVI_DATA_DIR: dataDir, PORT: String(port), KORVI_LOG_LEVEL: 'warn' },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  const url = `http://127.0.0.1:${port}`;
-  for (let waited = 0; waited < 30_000; waited += 100) {
-    if (child.exitCode !== null) throw new Error(`the server exited with ${child.exitCode}`);
-    const up = await fetch(`${url}/api/nothing`).then(
-      () => true,
-      () => false,
-    );
-    if (up) return { url, child };
-    await sleep(100);
-  }
-  throw new Error('the server did not start within 30 s');
-}
 
 interface Shape {
   topFolders: number;
@@ -201,25 +157,6 @@ async function seed(db: Kysely<Database>, companyId: number, shape: Shape): Prom
     if (folderId === undefined) throw new Error('the shape makes no subfolder');
     return { folderId, totalFiles: n };
   });
-}
-
-function percentiles(samples: number[]): Figures {
-  const sorted = [...samples].sort((a, b) => a - b);
-  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? Number.NaN;
-  return { p50: at(0.5), p95: at(0.95) };
-}
-
-/** ROUNDS timed runs after a warm-up, fewer (at least 30) when a figure is so slow that they would take over 20 s. */
-async function time(run: () => Promise<unknown>): Promise<Figures> {
-  for (let i = 0; i < 10; i += 1) await run();
-  const samples: number[] = [];
-  const began = Date.now();
-  for (let i = 0; i < ROUNDS && (i < 30 || Date.now() - began < 20_000); i += 1) {
-    const start = process.hrtime.bigint();
-    await run();
-    samples.push(Number(process.hrtime.bigint() - start) / 1e6);
-  }
-  return percentiles(samples);
 }
 
 type Row = Record<string, unknown>;
@@ -404,35 +341,18 @@ function row(name: string, rows: string, api: Figures, bare: Figures): string {
 }
 
 async function main(): Promise<void> {
-  const emulator = hostOfEmulator();
+  const emulator = emulatorHost('sds.ts');
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'korvi-bench-sds-'));
   const database = await benchDatabase(dataDir);
   // Migrated here first, so that this process and the server never migrate at the same time.
   const db = createDb(database.config);
   await migrateToLatest(db, database.config.dialect);
-  const { url, child } = await startServer(dataDir, database.env);
+  const { url, child, stop } = await startServer(dataDir, database.env);
   try {
     const bare = await startBareServer(db, database.config.dialect);
     let uploadTarget: { headers: Record<string, string>; folderId: number } | undefined;
     for (const [index, shape] of SHAPES.entries()) {
-      const account = { email: `bench-${index}-${Date.now()}@example.com`, fullName: 'Bench User', password: 'bench-password-1' };
-      const ids = await json(
-        await fetch(`${url}/api/users`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(account) }),
-      );
-      const signedIn = await json(
-        await fetch(`http://${emulator}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=bench`, {
-          method: 'POST',
-          headers: { 'Content-Type': 'application/json' },
-          body: JSON.stringify({ email: account.email, password: account.password, returnSecureToken: true }),
-        }),
-      );
-      const companyId = Number(ids.companyId);
-      const headers = {
-        Accept: 'application/json',
-        token: String(signedIn.idToken),
-        'user-Id': String(ids.userId),
-        'company-id': String(companyId),
-      };
+      const { companyId, headers } = await signUp(url, emulator, String(index));
 
       const seedStart = Date.now();
       const { folderId, totalFiles } = await seed(db, companyId, shape);
@@ -484,13 +404,13 @@ async function main(): Promise<void> {
           throw new Error(`${figure.name}: the API and the bare route answered different rows`);
         }
         const rows = `${answer.folders.length}+${answer.files.length}`;
-        console.log(row(figure.name, rows, await time(figure.api), await time(figure.bare)));
+        console.log(row(figure.name, rows, await time(figure.api, ROUNDS), await time(figure.bare, ROUNDS)));
       }
       const floor = await time(async () => {
         const response = await fetch(`${url}/api/settings`, { headers });
         if (!response.ok) throw new Error(`settings: ${response.status}`);
         return response.json();
-      });
+      }, ROUNDS);
       console.log(
         `${'(GET /api/settings)'.padEnd(20)}  ${''.padStart(11)}  ${floor.p50.toFixed(2).padStart(9)}  ${floor.p95.toFixed(2).padStart(9)}   the cost of any authenticated request`,
       );
@@ -527,7 +447,6 @@ async function main(): Promise<void> {
       clearInterval(sampler);
     }
     if (resetPeak) peakReported = residentBytes(child.pid ?? 0, 'VmHWM');
-    const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? Number.NaN;
     const megabytes = UPLOAD_BYTES / 1e6;
     const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(0)} MiB`;
     console.log(`\n50 MB upload, median of ${UPLOADS}:`);
@@ -540,8 +459,7 @@ async function main(): Promise<void> {
         (resetPeak ? `, ${mb(peakReported)} by the kernel's high-water mark since the first upload` : ''),
     );
   } finally {
-    child.kill('SIGTERM');
-    await new Promise((resolve) => child.once('exit', resolve));
+    await stop();
     await db.destroy();
     await database.drop();
     rmSync(dataDir, { recursive: true, force: true });
