@@ -5,7 +5,7 @@
 //   settings: BENCH_RUNS (20 warm renders), BENCH_COLD_RUNS (5 fresh browsers)
 import { createServer } from 'node:http';
 
-import { converterSettings } from '../server/src/files/converters/converterSettings.js';
+import { findChromium } from '../server/src/config.js';
 import { HtmlRenderer, type RendererOptions } from '../server/src/files/converters/htmlRenderer.js';
 import { median } from './lib/timing.js';
 
@@ -35,7 +35,7 @@ const address = site.address();
 if (typeof address !== 'object' || address === null) throw new Error('the site listens on no port');
 const link = `http://127.0.0.1:${address.port}/plan`;
 
-const chromiumPath = converterSettings(process.env).chromiumPath;
+const chromiumPath = findChromium(process.env);
 if (chromiumPath === undefined) throw new Error('Chromium was not found: install it (Debian: apt-get install -y chromium) or set CHROMIUM_PATH.');
 const options: RendererOptions = { chromiumPath, policy: { allowLoopback: true }, maxBytes: 50_000_000, timeoutMs: 60_000 };
 

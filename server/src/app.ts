@@ -93,6 +93,7 @@ export async function buildApp(config: ServerConfig, deps: AppDeps = {}) {
     linkSecret: config.linkSecret,
     loginRateLimit,
     push,
+    converter: config.converter,
   };
 
   await app.register(

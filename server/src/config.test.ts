@@ -47,6 +47,10 @@ describe('loadConfig', () => {
       { KORVI_IDENTITY_KEYS_URL: 'http://keys.example.org/jwks' },
       { KORVI_IDENTITY_KEYS_URL: 'not a url' },
       { KORVI_CALLER_CACHE_SECONDS: '-1' },
+      { KORVI_PUSH_SENDER: 'email' },
+      { KORVI_CONVERTER_ALLOW_LOOPBACK: 'yes' },
+      { KORVI_CONVERTER_TIMEOUT_SECONDS: '0' },
+      { CHROMIUM_PATH: path.join(dataDir, 'no-such-browser') },
     ];
     for (const env of refused) {
       assert.throws(() => loadConfig({ KORVI_DATA_DIR: dataDir, ...env }), JSON.stringify(env));

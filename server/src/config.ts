@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { chmodSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { accessSync, chmodSync, constants, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { BlockList, isIP } from 'node:net';
 import path from 'node:path';
 
@@ -33,6 +33,17 @@ export interface ServerConfig {
   logLevel: string;
   /** Where push messages go: Firebase Cloud Messaging, or recorded in the database (local runs, tests). */
   pushSender: PushSenderKind;
+  /** The web-page and web-file converters of the audit binder's archives. */
+  converter: ConverterSettings;
+}
+
+export interface ConverterSettings {
+  /** Lets the converters reach this machine's loopback addresses: for tests and benchmarks only. */
+  allowLoopback: boolean;
+  /** The system Chromium; undefined when there is none, and then pages cannot be rendered. */
+  chromiumPath: string | undefined;
+  /** How long one conversion may take, fetching included. */
+  timeoutMs: number;
 }
 
 const FIREBASE_ID_TOKEN_KEYS = 'https://www.googleapis.com/service_accounts/v1/jwk/securetoken@system.gserviceaccount.com';
@@ -62,7 +73,41 @@ export function loadConfig(env: ConfigEnv = process.env): ServerConfig {
     trustedProxyHops: integerSetting(env, 'KORVI_TRUSTED_PROXY_HOPS', 0, 0, 10),
     logLevel: nonEmpty(env.KORVI_LOG_LEVEL) ?? 'info',
     pushSender: pushSenderSetting(nonEmpty(env.KORVI_PUSH_SENDER)),
+    converter: converterSettings(env),
   };
+}
+
+/** CHROMIUM_PATH, else `chromium` or `chromium-browser` on PATH. */
+export function findChromium(env: ConfigEnv): string | undefined {
+  const configured = nonEmpty(env.CHROMIUM_PATH);
+  if (configured !== undefined) {
+    if (!isExecutable(configured)) throw new ConfigError(`CHROMIUM_PATH is ${configured}, but that is no program: correct it or unset it`);
+    return configured;
+  }
+  const dirs = (env.PATH ?? '').split(path.delimiter).filter((dir) => dir !== '');
+  for (const name of ['chromium', 'chromium-browser']) {
+    for (const dir of dirs) {
+      const candidate = path.join(dir, name);
+      if (isExecutable(candidate)) return candidate;
+    }
+  }
+  return undefined;
+}
+
+function isExecutable(file: string): boolean {
+  try {
+    accessSync(file, constants.X_OK);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+function converterSettings(env: ConfigEnv): ConverterSettings {
+  const loopback = nonEmpty(env.KORVI_CONVERTER_ALLOW_LOOPBACK) ?? '0';
+  if (loopback !== '0' && loopback !== '1') throw new ConfigError(`KORVI_CONVERTER_ALLOW_LOOPBACK must be 1 or 0, not "${loopback}"`);
+  const seconds = integerSetting(env, 'KORVI_CONVERTER_TIMEOUT_SECONDS', 30, 1, 300);
+  return { allowLoopback: loopback === '1', chromiumPath: findChromium(env), timeoutMs: seconds * 1000 };
 }
 
 const LOOPBACK = new BlockList();

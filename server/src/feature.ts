@@ -3,6 +3,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { Kysely, Migration, Transaction } from 'kysely';
 
 import type { CallerCache } from './auth/callerCache.js';
+import type { ConverterSettings } from './config.js';
 import type { IdentityProvider } from './auth/identityProvider.js';
 import type { Database, Dialect } from './db/database.js';
 import type { FileStore } from './files/fileStore.js';
@@ -26,6 +27,7 @@ export interface FeatureDeps {
   loginRateLimit: RateLimitOptions;
   /** Push messages to the members' devices. */
   push: PushSender;
+  converter: ConverterSettings;
 }
 
 /**

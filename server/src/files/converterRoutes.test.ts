@@ -6,9 +6,6 @@ import { after, before, describe, it } from 'node:test';
 import { startHarness, type Harness, type TestUser } from '../../test/harness.js';
 import { ROLE_IDS } from '../db/seeds/roles.js';
 
-// These tests fetch from a site on this machine's loopback only, which the test setting opens.
-process.env.KORVI_CONVERTER_ALLOW_LOOPBACK = '1';
-
 const FILE = Buffer.from([0x25, 0x50, 0x44, 0x46, 0x2d, 0x00, 0xff, 0x10, 0x80]);
 
 describe('the converter routes', () => {
@@ -23,7 +20,8 @@ describe('the converter routes', () => {
   let ann: TestUser;
   before(async () => {
     await new Promise<void>((done) => site.listen(0, '127.0.0.1', done));
-    h = await startHarness({}, { uploadLimitBytes: 100_000 });
+    // The site is on this machine's loopback, which only the test setting opens; PATH finds Chromium.
+    h = await startHarness({ KORVI_CONVERTER_ALLOW_LOOPBACK: '1', PATH: process.env.PATH }, { uploadLimitBytes: 100_000 });
     ann = await h.signUp();
   });
   after(async () => {

@@ -6,7 +6,6 @@ import { HttpError } from '../errors.js';
 import type { FeatureDeps } from '../feature.js';
 import { routeOf } from '../http/contractRoute.js';
 import { filesApi } from '@korvi/contract/files';
-import { converterSettings } from './converters/converterSettings.js';
 import { FetchFailure, fetchPublic } from './converters/fetchPublic.js';
 import { HtmlRenderer, RendererUnavailable } from './converters/htmlRenderer.js';
 import { checkedTarget, LinkRefusal, systemResolve } from './converters/linkTarget.js';
@@ -23,8 +22,7 @@ const RENDERS_WAITING = 30;
  * Web pages rendered to PDF, and web files fetched as they are, for archives a browser could not
  * fetch across origins. Both reach only public addresses (see `fetchPublic`).
  */
-export const converterRoutes: FastifyPluginAsyncTypebox<FeatureDeps> = async (app, { repositories, uploadLimitBytes }) => {
-  const settings = converterSettings(process.env);
+export const converterRoutes: FastifyPluginAsyncTypebox<FeatureDeps> = async (app, { repositories, uploadLimitBytes, converter: settings }) => {
   const policy = { allowLoopback: settings.allowLoopback };
   if (settings.allowLoopback) app.log.warn('the web converters may reach this machine (KORVI_CONVERTER_ALLOW_LOOPBACK=1): for tests only');
   const renderer =

@@ -5,12 +5,12 @@ import { after, before, describe, it } from 'node:test';
 
 import { PDFDocument } from 'pdf-lib';
 
-import { converterSettings } from './converterSettings.js';
+import { findChromium } from '../../config.js';
 import { FetchFailure } from './fetchPublic.js';
 import { HtmlRenderer } from './htmlRenderer.js';
 import type { Resolve } from './linkTarget.js';
 
-const chromiumPath = converterSettings(process.env).chromiumPath;
+const chromiumPath = findChromium(process.env);
 
 describe('rendering a web page to PDF', { skip: chromiumPath === undefined ? 'Chromium is not installed (apt-get install -y chromium)' : false }, () => {
   const seen: IncomingMessage[] = [];
