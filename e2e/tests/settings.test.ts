@@ -179,7 +179,7 @@ describe('a Read-Only employee added by an Admin', () => {
     await shows(page, 'Select Timezone');
     await field(page, 'Search').fill('kathmandu');
     await page.getByRole('button', { name: /^Asia\/Kathmandu / }).filter({ visible: true }).first().click();
-    await shows(page, 'Server error. Please try later');
+    await shows(page, 'Your access is Read-Only: an Admin of your office can change it');
     // The chooser stays open with the search as typed.
     assert.equal(await field(page, 'Search').inputValue(), 'kathmandu');
     assert.equal((await companySettings(admin.session)).timezone?.title, 'UTC');

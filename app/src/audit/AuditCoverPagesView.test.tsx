@@ -64,7 +64,7 @@ describe('the cover-page list', () => {
       'DELETE /risk-assessment-reports/5': { status: 403, body: { message: 'Read-Only members cannot delete' } },
     });
     await deleteReport(5);
-    expect(await screen.findByText('Server error. Please try later')).toBeOnTheScreen();
+    expect(await screen.findByText('Read-Only members cannot delete')).toBeOnTheScreen();
     expect(screen.getByText('Report # 5')).toBeOnTheScreen();
     expect(listCalls()).toBe(1);
   });

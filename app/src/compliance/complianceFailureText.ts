@@ -2,8 +2,8 @@ import { t } from '../resources/i18n';
 import { failureText } from '../services/failureText';
 import { httpErrorMessage, httpErrorStatus } from '../services/httpErrorStatus';
 
-// A bad link or name, Read-Only, a missing or wrong proof password: the user can act on the server's words.
-const ALSO_USERS_TO_FIX = new Set([400, 403]);
+// A bad link or name: the user can act on the server's words.
+const ALSO_USERS_TO_FIX = new Set([400]);
 
 /** The shared failure text, with the server's message for the binder's own refusals too. */
 export function complianceFailureText(error: unknown): string {

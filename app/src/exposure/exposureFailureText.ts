@@ -1,8 +1,8 @@
 import { failureText } from '../services/failureText';
 import { httpErrorMessage, httpErrorStatus } from '../services/httpErrorStatus';
 
-// A value the catalog refuses, Read-Only, an attachment not on the report: the server's words say what to change.
-const ALSO_USERS_TO_FIX = new Set([400, 403, 404]);
+// A value the catalog refuses, an attachment not on the report: the server's words say what to change.
+const ALSO_USERS_TO_FIX = new Set([400, 404]);
 
 /** The shared failure text, with the server's message for the report's own refusals too. */
 export function exposureFailureText(error: unknown): string {

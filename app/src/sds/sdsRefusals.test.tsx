@@ -171,7 +171,7 @@ const WRITES: Record<string, Write> = {
 const OFFLINE = 'offline';
 const REFUSALS: Array<[string, TestReply | typeof OFFLINE, string]> = [
   ['400, invalid input', { status: 400, body: { message: 'body/name must be text' } }, SERVER_ERROR],
-  ['403, not allowed', { status: 403, body: { message: 'Read-Only users cannot change records' } }, SERVER_ERROR],
+  ['403, not allowed', { status: 403, body: { message: 'Read-Only users cannot change records' } }, 'Read-Only users cannot change records'],
   ['409, a rule of the records', { status: 409, body: { message: 'Folders go at most five levels deep' } }, 'Folders go at most five levels deep'],
   ['413, too large', { status: 413, body: { message: 'A file may be at most 20 MB' } }, 'A file may be at most 20 MB'],
   ['415, a kind not accepted', { status: 415, body: { message: 'Only PDF, pictures and Word files are taken' } }, 'Only PDF, pictures and Word files are taken'],

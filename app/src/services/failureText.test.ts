@@ -8,14 +8,13 @@ const refused = (status: number, body: object | string = { message: 'Folders go 
   requestFailure({ status, url: 'http://127.0.0.1/api/sds/folders', body: typeof body === 'string' ? body : JSON.stringify(body) });
 
 describe('failureText', () => {
-  it.each([409, 413, 415])("%i, the user's to fix, shows the server's message", (status) => {
+  it.each([403, 409, 413, 415])("%i, the user's to fix, shows the server's message", (status) => {
     expect(failureText(refused(status))).toBe('Folders go at most five levels deep');
   });
 
   it.each<[string, unknown]>([
     ['400 with a message', refused(400)],
     ['401 with a message', refused(401)],
-    ['403 with a message', refused(403)],
     ['404 with a message', refused(404)],
     ['500 with a message', refused(500)],
     ['409 without a message', refused(409, { error: 'x' })],

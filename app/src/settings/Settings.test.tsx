@@ -150,8 +150,7 @@ describe('the company timezone', () => {
     const chooser = within(await screen.findByTestId('timezones-modal'));
     fireEvent.changeText(chooser.getByTestId('timezone-search'), 'ber');
     fireEvent.press(await chooser.findByRole('button', { name: 'Europe/Berlin +01:00' }));
-    // A 403 is not one whose message is for the user.
-    expect(await screen.findByText('Server error. Please try later')).toBeOnTheScreen();
+    expect(await screen.findByText('Only Admins may choose the timezone')).toBeOnTheScreen();
     expect(screen.getByTestId('timezones-modal')).toBeOnTheScreen();
     expect(chooser.getByDisplayValue('ber')).toBeOnTheScreen();
   });

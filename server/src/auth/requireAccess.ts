@@ -7,7 +7,11 @@ export function mayAccess(caller: CallerRecord, access: 'write' | 'admin'): bool
   return access === 'admin' ? caller.roleId === ROLE_IDS.admin : caller.roleId !== ROLE_IDS.readOnly;
 }
 
-/** 403 unless `mayAccess`. */
+// Shown in the app as they are.
+const READ_ONLY_REFUSAL = 'Your access is Read-Only: an Admin of your office can change it';
+const ADMIN_ONLY_REFUSAL = 'Only an Admin of your office can do this';
+
+/** 403 unless `mayAccess`, saying which access was missing. */
 export function requireAccess(caller: CallerRecord, access: 'write' | 'admin'): void {
-  if (!mayAccess(caller, access)) throw forbidden();
+  if (!mayAccess(caller, access)) throw forbidden(access === 'admin' && caller.roleId !== ROLE_IDS.readOnly ? ADMIN_ONLY_REFUSAL : READ_ONLY_REFUSAL);
 }
