@@ -107,6 +107,16 @@ describe('badge sign-in with the camera', () => {
     assert.deepEqual([session.userId, session.companyId], [String(employeeId), admin.companyId]);
   });
 
+  it('says the camera is needed when the browser refuses it, and shows no scanner', async (t) => {
+    const browser = await launchChromium(['--use-fake-device-for-media-stream']);
+    t.after(() => browser.close());
+    const { page } = await openKorvi(browser, 'desktop');
+    await page.context().clearPermissions();
+    await press(page, 'Badge');
+    await shows(page, 'No camera permission. Please give the camera permission');
+    assert.equal(await page.getByText('Scanning', { exact: true }).isVisible(), false);
+  });
+
   it('turns a revoked badge back to the sign-in screen with an error', async (t) => {
     const employeeId = await addEmployee(admin);
     const badge = await issueBadge(admin, employeeId);

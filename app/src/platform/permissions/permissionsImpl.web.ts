@@ -1,9 +1,16 @@
 import type { Permissions } from './types';
 
-// The browser asks for the camera itself when a page opens it, and archives are browser downloads.
+// Archives are browser downloads, so only the camera is asked for.
 export const permissions = {
   async requestCameraPermission() {
-    return true;
+    // The browser's own question, through expo-camera in the chunk the camera loads with; a refusal
+    // (or a browser without a camera) lets the screen say so instead of showing a black preview.
+    try {
+      const { Camera } = await import('../camera/cameraOnFirstUse');
+      return (await Camera.requestCameraPermissionsAsync()).granted;
+    } catch {
+      return false;
+    }
   },
   async requestStoragePermission() {
     return true;
