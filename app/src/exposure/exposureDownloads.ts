@@ -2,10 +2,9 @@ import { files } from '../platform/files';
 import { viewer } from '../platform/viewer';
 import { resolveKey, type ApiKey } from '../services/apiCall';
 import { BASE_URL } from '../services/constants';
-import { getHeaders } from '../services/credentials';
-import { firebaseService } from '../services/firebaseService';
 import { getQueryString, type QueryMap } from '../services/requestShaping';
 import { isRefusal, requestFailure } from '../services/requestFailure';
+import { sessionHeaders } from '../services/sessionHeaders';
 
 let downloads = 0;
 
@@ -26,14 +25,13 @@ interface Download {
 async function download({ key, params, query, fileName, mimeType }: Download): Promise<void> {
   const { path } = resolveKey(key, params);
   const url = `${BASE_URL}${path}${getQueryString(query)}`;
-  const token = await firebaseService.getToken();
-  const { userId, companyId } = await getHeaders();
+  const session = await sessionHeaders();
   downloads += 1;
   const workDir = files.join(files.temporaryDir(), `download-${Date.now()}-${downloads}`);
   const workCopy = files.join(workDir, fileName);
   try {
     await files.makeDir(workDir);
-    const status = await files.download(url, workCopy, { token: token ?? '', 'user-Id': userId ?? '', 'company-id': companyId ?? '' });
+    const status = await files.download(url, workCopy, session);
     if (isRefusal(status)) {
       const body = new TextDecoder().decode(await files.readBytes(workCopy));
       throw requestFailure({ status, url, body });

@@ -1,12 +1,11 @@
 import type { ApiKey, ApiResponse, RequestArgs, UploadKey } from './apiCall';
 import { resolveKey } from './apiCall';
 import { BASE_URL } from './constants';
-import { getHeaders } from './credentials';
-import { firebaseService } from './firebaseService';
 import type { UploadFile } from './files/fileTransferTypes';
 import { uploadFiles } from './files/uploadFiles';
 import { clearRequestBody, getQueryString, type QueryMap } from './requestShaping';
 import { isRefusal, requestFailure } from './requestFailure';
+import { sessionHeaders } from './sessionHeaders';
 
 /** A request as it goes on the wire; callers are held to their endpoint's parts by the signatures above it. */
 interface WireRequest {
@@ -28,10 +27,18 @@ export class BaseService {
     const { method, path } = resolveKey(key, request.params);
     const body =
       request.body === undefined && (method === 'GET' || method === 'DELETE') ? undefined : JSON.stringify(clearRequestBody(request.body));
-    const response = await this.send(method, path, body, request.query);
+    const response = await this.send(method, path, body, request.query, 'application/json');
     // The server serialized the answer through the endpoint's response schema.
     if (response.status === 200) return response.json();
     return undefined;
+  }
+
+  /** The bytes of a file the backend makes in its answer (a PDF, say), for endpoints that answer no JSON. */
+  bytes<K extends ApiKey>(key: K, accept: string, ...request: RequestArgs<K>): Promise<Uint8Array>;
+  async bytes(key: ApiKey, accept: string, request: WireRequest = {}): Promise<Uint8Array> {
+    const { method, path } = resolveKey(key, request.params);
+    const response = await this.send(method, path, undefined, request.query, accept);
+    return new Uint8Array(await response.arrayBuffer());
   }
 
   /** Sends the files with the endpoint's text fields in one multipart request. */
@@ -42,18 +49,10 @@ export class BaseService {
     return text === '' ? undefined : JSON.parse(text);
   }
 
-  private async send(method: string, path: string, body: string | undefined, query?: QueryMap): Promise<Response> {
-    const token = await firebaseService.getToken();
-    const { userId, companyId } = await getHeaders();
+  private async send(method: string, path: string, body: string | undefined, query: QueryMap | undefined, accept: string): Promise<Response> {
     const response = await fetch(`${BASE_URL}${path}${getQueryString(query)}`, {
       method,
-      headers: {
-        Accept: 'application/json',
-        'Content-Type': 'application/json',
-        token: token ?? '',
-        'user-Id': userId ?? '',
-        'company-id': companyId ?? '',
-      },
+      headers: { Accept: accept, 'Content-Type': 'application/json', ...(await sessionHeaders()) },
       body,
     });
     if (isRefusal(response.status)) {

@@ -1,13 +1,8 @@
 import { files } from '../platform/files';
 import { viewer } from '../platform/viewer';
 import type { ApiResponse } from '../services/apiCall';
-import { resolveKey } from '../services/apiCall';
 import { BaseService } from '../services/BaseService';
-import { BASE_URL } from '../services/constants';
-import { getHeaders } from '../services/credentials';
 import { openedCopiesDir } from '../services/files/openFile';
-import { firebaseService } from '../services/firebaseService';
-import { isRefusal, requestFailure } from '../services/requestFailure';
 
 export type BadgeState = ApiResponse<'GET /users/:id/badge'>;
 
@@ -24,18 +19,7 @@ export const badgeService = {
    * out deletes, never into the downloads: the QR code in it signs in as the employee.
    */
   async printBadge(id: number): Promise<void> {
-    const { method, path } = resolveKey('POST /users/:id/badge', { id });
-    const token = await firebaseService.getToken();
-    const { userId, companyId } = await getHeaders();
-    const response = await fetch(`${BASE_URL}${path}`, {
-      method,
-      headers: { Accept: 'application/pdf', token: token ?? '', 'user-Id': userId ?? '', 'company-id': companyId ?? '' },
-    });
-    if (isRefusal(response.status)) {
-      const { status, statusText, url } = response;
-      throw requestFailure({ status, statusText, url, body: await response.text() });
-    }
-    const bytes = new Uint8Array(await response.arrayBuffer());
+    const bytes = await api.bytes('POST /users/:id/badge', 'application/pdf', { params: { id } });
     const dir = openedCopiesDir();
     await files.makeDir(dir);
     // One name per employee: the copy of a replaced badge is overwritten.

@@ -1,9 +1,8 @@
 import { files } from '../../platform/files';
 import { logError } from '../analytics/logError';
 import { BASE_URL } from '../constants';
-import { getHeaders } from '../credentials';
-import { firebaseService } from '../firebaseService';
 import { isRefusal, requestFailure } from '../requestFailure';
+import { sessionHeaders } from '../sessionHeaders';
 import type { UploadFile, UploadRequest } from './fileTransferTypes';
 import { settleAll } from './settleAll';
 
@@ -22,23 +21,18 @@ async function copyToTemporary(file: UploadFile, folder: string): Promise<Upload
 
 /** Sends the files and fields in one multipart request; yields the answer's body text, and fails on a refusal as BaseService does. */
 export async function uploadFiles({ url, method, files: uploadList, body }: UploadRequest): Promise<string> {
-  const { userId, companyId } = await getHeaders();
   uploads += 1;
   const jobs = uploadList.map((file, index) => ({ file, folder: files.join(files.temporaryDir(), `upload-${Date.now()}-${uploads}-${index}`) }));
   const folders = jobs.map(({ folder }) => folder);
   try {
     const copies = await settleAll(jobs.map(({ file, folder }) => copyToTemporary(file, folder)));
-    const token = await firebaseService.getToken();
+    // Asked for once the copies are made, so the token is fresh when the upload starts.
+    const session = await sessionHeaders();
     const address = `${BASE_URL}${url}`;
     const answer = await files.uploadMultipart({
       url: address,
       method,
-      headers: {
-        Token: token ?? '',
-        'User-Id': userId ?? '',
-        'Company-Id': companyId ?? '',
-        Accept: 'application/json',
-      },
+      headers: { ...session, Accept: 'application/json' },
       files: copies.map((copy) => ({ field: copy.name, filename: copy.filename, path: copy.filepath, type: copy.filetype })),
       fields: body ?? {},
     });

@@ -4,10 +4,9 @@ import { files } from '../../platform/files';
 import { permissions } from '../../platform/permissions';
 import { logError } from '../analytics/logError';
 import { BASE_URL } from '../constants';
-import { getHeaders } from '../credentials';
-import { firebaseService } from '../firebaseService';
 import { getQueryString } from '../requestShaping';
 import { isRefusal, requestFailure } from '../requestFailure';
+import { sessionHeaders } from '../sessionHeaders';
 import { isBackendFile, type ArchiveItem } from './archiveEntries';
 import { numberedEntryNames } from './archiveEntryNames';
 import { getFileExt } from './fileNameRules';
@@ -73,9 +72,7 @@ export async function zipFiles(folderName: string, items: ArchiveItem[]): Promis
     console.log(`Could not create the folder ${workDir}`, error);
   }
   try {
-    const token = await firebaseService.getToken();
-    const { userId, companyId } = await getHeaders();
-    const session = { token: token ?? '', 'user-Id': userId ?? '', 'company-id': companyId ?? '' };
+    const session = await sessionHeaders();
     const names = numberedEntryNames(items.map(archiveNameOf));
     await settleAll(items.map((item, index) => download(item, files.join(workDir, names[index] ?? `${index}`), session)));
 
