@@ -5,23 +5,17 @@
 //   npx tsx scripts/with-services.ts [--postgres] -- npx tsx bench/analytics.ts
 //   settings: BENCH_ROUNDS (300 timed requests per figure)
 import { randomBytes } from 'node:crypto';
-import { mkdtempSync, rmSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 
 import Fastify from 'fastify';
 import { sql, type Kysely } from 'kysely';
 
 import { officeToday, threeYearsBefore } from '../server/src/analytics/officeDay.js';
-import { createDb } from '../server/src/db/createDb.js';
 import type { Database } from '../server/src/db/database.js';
-import { migrateToLatest } from '../server/src/db/migrate.js';
-import { benchDatabase } from './lib/benchDatabase.js';
-import { startServer } from './lib/benchServer.js';
 import { canonical } from './lib/canonical.js';
-import { emulatorHost } from './lib/emulatorHost.js';
 import { signUp } from './lib/signUp.js';
 import { time, type Figures } from './lib/timing.js';
+import { runMain } from './lib/runMain.js';
+import { withBackend } from './lib/withBackend.js';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 300);
 const SHAPE = { folders: 50, files: 10_000, reports: 5000, events: 10_000 };
@@ -238,14 +232,7 @@ function row(name: string, api: Figures, bare: Figures): string {
 }
 
 async function main(): Promise<void> {
-  const emulator = emulatorHost('analytics.ts');
-  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'korvi-bench-analytics-'));
-  const database = await benchDatabase(dataDir);
-  // Migrated here first, so that this process and the server never migrate at the same time.
-  const db = createDb(database.config);
-  await migrateToLatest(db, database.config.dialect);
-  const { url, stop } = await startServer(dataDir, database.env);
-  try {
+  await withBackend('analytics.ts', async ({ emulator, database, db, server: { url } }) => {
     const bare = await startBareServer(db);
     const { companyId, headers } = await signUp(url, emulator, 'analytics');
 
@@ -290,18 +277,7 @@ async function main(): Promise<void> {
     }, ROUNDS);
     console.log(`${'(GET /api/settings)'.padEnd(24)}  ${floor.p50.toFixed(2).padStart(9)}  ${floor.p95.toFixed(2).padStart(9)}   the cost of any authenticated request`);
     await bare.close();
-  } finally {
-    await stop();
-    await db.destroy();
-    await database.drop();
-    rmSync(dataDir, { recursive: true, force: true });
-  }
+  });
 }
 
-main().then(
-  () => process.exit(0),
-  (error: unknown) => {
-    console.error(error instanceof Error ? error.stack : error);
-    process.exit(1);
-  },
-);
+runMain(main);

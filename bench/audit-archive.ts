@@ -9,20 +9,18 @@
 // zipSync with the app's level per kind (stored for PDF and JPEG, deflated for the rest).
 //   npx tsx scripts/with-services.ts [--postgres] -- npx tsx bench/audit-archive.ts
 //   settings: BENCH_RUNS (7 timed archives after one warm-up)
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { readFile, writeFile } from 'node:fs/promises';
-import os from 'node:os';
 import path from 'node:path';
 
 import { unzipSync, zipSync, type Zippable } from 'fflate';
 
 import { numberedEntryNames } from '../app/src/services/files/archiveEntryNames.js';
-import { benchDatabase } from './lib/benchDatabase.js';
-import { startServer } from './lib/benchServer.js';
-import { emulatorHost } from './lib/emulatorHost.js';
 import { isRecord, json, recordOf } from './lib/json.js';
 import { signUp } from './lib/signUp.js';
 import { median } from './lib/timing.js';
+import { runMain } from './lib/runMain.js';
+import { withBackend } from './lib/withBackend.js';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const FILES = 200;
@@ -187,11 +185,7 @@ async function appArchive(api: string, session: Session): Promise<AppRun> {
 }
 
 async function main(): Promise<void> {
-  const emulator = emulatorHost('audit-archive.ts');
-  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'korvi-bench-archive-'));
-  const database = await benchDatabase(dataDir);
-  const { url, stop } = await startServer(dataDir, database.env);
-  try {
+  await withBackend('audit-archive.ts', async ({ emulator, dataDir, database, server: { url } }) => {
     const api = `${url}/api`;
     const { headers: session } = await signUp(url, emulator, 'archive');
 
@@ -244,17 +238,7 @@ async function main(): Promise<void> {
     console.log(row('  read the files', m(local.map((run) => run.read))));
     console.log(row('  fflate zipSync, same entries and levels', m(local.map((run) => run.zip))));
     console.log(`the app's way takes ${(m(app.map((run) => run.total)) / m(local.map((run) => run.total))).toFixed(1)}× as long as zipping the files from disk`);
-  } finally {
-    await stop();
-    await database.drop();
-    rmSync(dataDir, { recursive: true, force: true });
-  }
+  });
 }
 
-main().then(
-  () => process.exit(0),
-  (error: unknown) => {
-    console.error(error instanceof Error ? error.stack : error);
-    process.exit(1);
-  },
-);
+runMain(main);

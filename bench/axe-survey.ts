@@ -17,6 +17,7 @@ import { press, shows } from '../e2e/harness/screen.js';
 import { createSdsFolder, uploadSdsFile } from '../e2e/harness/sds.js';
 import { sessionOf } from '../e2e/harness/session.js';
 import { signIn } from '../e2e/harness/signIn.js';
+import { runMain } from './lib/runMain.js';
 
 const SIZES = [
   { name: 'phone', width: 390, height: 844 },
@@ -119,10 +120,4 @@ async function main(): Promise<void> {
   }
 }
 
-main().then(
-  () => process.exit(0),
-  (error: unknown) => {
-    console.error(error instanceof Error ? error.stack : error);
-    process.exit(1);
-  },
-);
+runMain(main);

@@ -6,9 +6,6 @@
 //   npx tsx scripts/with-services.ts [--postgres] -- npx tsx bench/compliance.ts
 //   settings: BENCH_ROUNDS (300 timed requests per figure)
 import { randomBytes } from 'node:crypto';
-import { mkdtempSync, rmSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 
 import Fastify from 'fastify';
 import { sql, type Kysely } from 'kysely';
@@ -16,15 +13,12 @@ import { sql, type Kysely } from 'kysely';
 import { hashItemPassword } from '../server/src/compliance/itemPasswords.js';
 import type { SeedCategory } from '../server/src/compliance/seeds/complianceBinderV1.js';
 import { seedComplianceBinder } from '../server/src/compliance/seedComplianceBinder.js';
-import { createDb } from '../server/src/db/createDb.js';
 import type { Database } from '../server/src/db/database.js';
-import { migrateToLatest } from '../server/src/db/migrate.js';
-import { benchDatabase } from './lib/benchDatabase.js';
-import { startServer } from './lib/benchServer.js';
 import { canonical } from './lib/canonical.js';
-import { emulatorHost } from './lib/emulatorHost.js';
 import { signUp } from './lib/signUp.js';
 import { time, type Figures } from './lib/timing.js';
+import { runMain } from './lib/runMain.js';
+import { withBackend } from './lib/withBackend.js';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 300);
 // 5 categories of 4 sections of 5 type items of 20 items: 2,000 slots, each holding a document.
@@ -234,14 +228,7 @@ function row(name: string, rows: string, api: Figures, bare: Figures): string {
 }
 
 async function main(): Promise<void> {
-  const emulator = emulatorHost('compliance.ts');
-  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'korvi-bench-compliance-'));
-  const database = await benchDatabase(dataDir);
-  // Migrated here first, so that this process and the server never migrate at the same time.
-  const db = createDb(database.config);
-  await migrateToLatest(db, database.config.dialect);
-  const { url, stop } = await startServer(dataDir, database.env);
-  try {
+  await withBackend('compliance.ts', async ({ emulator, database, db, server: { url } }) => {
     const bare = await startBareServer(db);
     const { companyId, headers } = await signUp(url, emulator, 'compliance');
 
@@ -294,18 +281,7 @@ async function main(): Promise<void> {
       `${'(GET /api/settings)'.padEnd(20)}  ${''.padStart(7)}  ${floor.p50.toFixed(2).padStart(9)}  ${floor.p95.toFixed(2).padStart(9)}   the cost of any authenticated request`,
     );
     await bare.close();
-  } finally {
-    await stop();
-    await db.destroy();
-    await database.drop();
-    rmSync(dataDir, { recursive: true, force: true });
-  }
+  });
 }
 
-main().then(
-  () => process.exit(0),
-  (error: unknown) => {
-    console.error(error instanceof Error ? error.stack : error);
-    process.exit(1);
-  },
-);
+runMain(main);

@@ -5,25 +5,21 @@
 //   npx tsx scripts/with-services.ts [--postgres] -- npx tsx bench/exposure.ts
 //   settings: BENCH_ROUNDS (300 timed requests per figure), BENCH_UPLOADS (5)
 import { randomBytes } from 'node:crypto';
-import { createReadStream, createWriteStream, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { createReadStream, createWriteStream, statSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
-import os from 'node:os';
 import path from 'node:path';
 import { pipeline } from 'node:stream/promises';
 
 import Fastify from 'fastify';
 import { sql, type Kysely } from 'kysely';
 
-import { createDb } from '../server/src/db/createDb.js';
 import type { Database } from '../server/src/db/database.js';
-import { migrateToLatest } from '../server/src/db/migrate.js';
 import { reportValues, valuesJson } from '../server/src/exposure/reportValues.js';
-import { benchDatabase } from './lib/benchDatabase.js';
-import { startServer } from './lib/benchServer.js';
-import { emulatorHost } from './lib/emulatorHost.js';
 import { json } from './lib/json.js';
 import { signUp } from './lib/signUp.js';
 import { median, time, type Figures } from './lib/timing.js';
+import { runMain } from './lib/runMain.js';
+import { withBackend } from './lib/withBackend.js';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 300);
 const UPLOADS = Number(process.env.BENCH_UPLOADS ?? 5);
@@ -183,14 +179,7 @@ function row(name: string, rows: number, api: Figures, bare: Figures): string {
 }
 
 async function main(): Promise<void> {
-  const emulator = emulatorHost('exposure.ts');
-  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'korvi-bench-exposure-'));
-  const database = await benchDatabase(dataDir);
-  // Migrated here first, so that this process and the server never migrate at the same time.
-  const db = createDb(database.config);
-  await migrateToLatest(db, database.config.dialect);
-  const { url, stop } = await startServer(dataDir, database.env);
-  try {
+  await withBackend('exposure.ts', async ({ emulator, dataDir, database, db, server: { url } }) => {
     const { companyId, headers } = await signUp(url, emulator, 'exposure');
     const get = (route: string) => async () => json(await fetch(`${url}/api${route}`, { headers }));
 
@@ -250,18 +239,7 @@ async function main(): Promise<void> {
     console.log(`\nsave with two 5 MB attachments, median of ${UPLOADS}:`);
     console.log(`  disk copy of both     ${median(copies).toFixed(0).padStart(6)} ms`);
     console.log(`  multipart PUT         ${median(saves).toFixed(0).padStart(6)} ms  ${(median(saves) / median(copies)).toFixed(1)}× the copy`);
-  } finally {
-    await stop();
-    await db.destroy();
-    await database.drop();
-    rmSync(dataDir, { recursive: true, force: true });
-  }
+  });
 }
 
-main().then(
-  () => process.exit(0),
-  (error: unknown) => {
-    console.error(error instanceof Error ? error.stack : error);
-    process.exit(1);
-  },
-);
+runMain(main);

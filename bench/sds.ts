@@ -6,23 +6,19 @@
 //   npx tsx scripts/with-services.ts [--postgres] -- npx tsx bench/sds.ts
 //   settings: BENCH_ROUNDS (300 timed requests per figure), BENCH_UPLOADS (3)
 import { randomBytes } from 'node:crypto';
-import { createReadStream, createWriteStream, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { createReadStream, createWriteStream, readFileSync, statSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
-import os from 'node:os';
 import path from 'node:path';
 import { pipeline } from 'node:stream/promises';
 
 import Fastify from 'fastify';
 import { sql, type Kysely } from 'kysely';
 
-import { createDb } from '../server/src/db/createDb.js';
 import type { Database, Dialect } from '../server/src/db/database.js';
-import { migrateToLatest } from '../server/src/db/migrate.js';
-import { benchDatabase } from './lib/benchDatabase.js';
-import { startServer } from './lib/benchServer.js';
-import { emulatorHost } from './lib/emulatorHost.js';
 import { signUp } from './lib/signUp.js';
 import { median, time, type Figures } from './lib/timing.js';
+import { runMain } from './lib/runMain.js';
+import { withBackend } from './lib/withBackend.js';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 300);
 const UPLOADS = Number(process.env.BENCH_UPLOADS ?? 3);
@@ -341,14 +337,7 @@ function row(name: string, rows: string, api: Figures, bare: Figures): string {
 }
 
 async function main(): Promise<void> {
-  const emulator = emulatorHost('sds.ts');
-  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'korvi-bench-sds-'));
-  const database = await benchDatabase(dataDir);
-  // Migrated here first, so that this process and the server never migrate at the same time.
-  const db = createDb(database.config);
-  await migrateToLatest(db, database.config.dialect);
-  const { url, child, stop } = await startServer(dataDir, database.env);
-  try {
+  await withBackend('sds.ts', async ({ emulator, dataDir, database, db, server: { url, child } }) => {
     const bare = await startBareServer(db, database.config.dialect);
     let uploadTarget: { headers: Record<string, string>; folderId: number } | undefined;
     for (const [index, shape] of SHAPES.entries()) {
@@ -458,18 +447,7 @@ async function main(): Promise<void> {
       `  server RSS    ${mb(baseline)} before, peak ${mb(peakSampled)} sampled every 5 ms` +
         (resetPeak ? `, ${mb(peakReported)} by the kernel's high-water mark since the first upload` : ''),
     );
-  } finally {
-    await stop();
-    await db.destroy();
-    await database.drop();
-    rmSync(dataDir, { recursive: true, force: true });
-  }
+  });
 }
 
-main().then(
-  () => process.exit(0),
-  (error: unknown) => {
-    console.error(error instanceof Error ? error.stack : error);
-    process.exit(1);
-  },
-);
+runMain(main);
