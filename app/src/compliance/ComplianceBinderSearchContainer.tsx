@@ -12,10 +12,9 @@ import { hp } from '../components/theme/screenSize';
 import { BlurBackdrop } from '../platform/blur';
 import { t } from '../resources/i18n';
 import { logAppEvent } from '../services/analytics/logAppEvent';
-import { logError } from '../services/analytics/logError';
-import { timeService } from '../services/analytics/timeService';
+import { useScreenTiming } from '../services/analytics/useScreenTiming';
 import { TOAST_CONFIG } from '../services/helpers/toasts';
-import { useRemoteData } from '../services/hooks/useRemoteData';
+import { useSearch } from '../services/hooks/useSearch';
 import { SearchTab, type SearchTabProps } from '../sds/SearchTab';
 import { ComplianceBinderItemDetails } from './ComplianceBinderItemDetails';
 import { complianceBinderService } from './complianceBinderService';
@@ -38,39 +37,18 @@ const TABS: readonly { id: TabName; label: () => string; eventId: string }[] = [
 
 /** Finds type items and documents of the binder as the user types; the results are the text's in the bar. */
 export function ComplianceBinderSearchContainer({ onClose }: ComplianceBinderSearchContainerProps) {
-  const [query, setQuery] = useState('');
-  // The text searched last: clearing the field starts no search and keeps its rows.
-  const [searched, setSearched] = useState('');
   const [activeTabId, setActiveTabId] = useState<string>(TAB_NAMES.TOP);
   const [openedTypeItem, setOpenedTypeItem] = useState<ComplianceBinderTypeItem | null>(null);
   const [protectedFile, setProtectedFile] = useState<ComplianceBinderFile | null>(null);
-  // The text is in the key, so an older search that answers late never replaces the newer rows.
-  const { data: results, loading, failure, reload } = useRemoteData({
-    key: COMPLIANCE_KEYS.search(searched),
-    load: async () => complianceSearchRows(await complianceBinderService.search(searched)),
-    enabled: searched !== '',
-    keepPrevious: true,
-  });
-
-  // A failed search is logged; its spinner stays until a search answers.
-  useEffect(() => {
-    if (failure) void logError(failure);
-  }, [failure]);
+  // A failed search keeps its spinner until a search answers.
+  const { query, search, results, loading, failure } = useSearch(COMPLIANCE_KEYS.search, async (text) =>
+    complianceSearchRows(await complianceBinderService.search(text)),
+  );
 
   useEffect(() => {
     void logAppEvent('search__compliance__click');
-    timeService.start();
-    return () => {
-      void logAppEvent('time__compliance__search', timeService.finish());
-    };
   }, []);
-
-  const search = (text: string) => {
-    setQuery(text);
-    if (text === '') return;
-    if (text === searched) void reload();
-    else setSearched(text);
-  };
+  useScreenTiming('time__compliance__search');
 
   const onPress = (row: ComplianceSearchRow) => {
     if (row.type === RESOURCE_TYPE.CATEGORY) {

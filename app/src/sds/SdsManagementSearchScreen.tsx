@@ -13,10 +13,10 @@ import { BlurBackdrop } from '../platform/blur';
 import { t } from '../resources/i18n';
 import { logAppEvent } from '../services/analytics/logAppEvent';
 import { logError } from '../services/analytics/logError';
-import { timeService } from '../services/analytics/timeService';
+import { useScreenTiming } from '../services/analytics/useScreenTiming';
 import { openFile } from '../services/files/openFile';
 import { showErrorToast, TOAST_CONFIG } from '../services/helpers/toasts';
-import { useRemoteData } from '../services/hooks/useRemoteData';
+import { useSearch } from '../services/hooks/useSearch';
 import { RESOURCE_TYPE, TAB_NAMES, type TabName } from './sdsConstants';
 import { sdsService } from './sdsService';
 import type { SdsFile, SdsFolder, SdsFolderContent, SdsTag } from './sdsTypes';
@@ -55,40 +55,27 @@ const TAB_LABELS = {
 const TAB_ORDER: readonly TabName[] = [TAB_NAMES.TOP, TAB_NAMES.FOLDERS, TAB_NAMES.FILES, TAB_NAMES.TAGS];
 
 export function SdsManagementSearchScreen({ onClose, onOpenFolder }: SdsManagementSearchScreenProps) {
-  const [query, setQuery] = useState('');
-  // The text searched last: clearing the field starts no search and keeps its rows.
-  const [searched, setSearched] = useState('');
   const [activeTabId, setActiveTabId] = useState<string>(TAB_NAMES.TOP);
-  // Rows of the last successful search (`keepPrevious`), the same objects on every drawing, so that
-  // a tab shown again keeps its rows. The text is in the key: an older search answering late is not shown.
+  // Rows of the last successful search, the same objects on every drawing, so that a tab shown
+  // again keeps its rows; a failed search is logged only and the rows of the last one stay.
   const {
-    data: results,
+    query,
+    search,
+    results,
     loading: isSearching,
-    failure,
-    reload,
-  } = useRemoteData({
-    key: ['sds', 'search', searched],
-    load: async () => {
-      const found = await sdsService.getFolders({ query: searched });
+  } = useSearch(
+    (text) => ['sds', 'search', text],
+    async (text) => {
+      const found = await sdsService.getFolders({ query: text });
       if (!found) throw new Error('The search gave no content');
       return resultRows(found);
     },
-    enabled: searched !== '',
-    keepPrevious: true,
-  });
-
-  // A failed search is logged only; the rows of the last search stay.
-  useEffect(() => {
-    if (failure) void logError(failure);
-  }, [failure]);
+  );
 
   useEffect(() => {
     void logAppEvent('sds__search');
-    timeService.start();
-    return () => {
-      void logAppEvent('time__sds_search', timeService.finish());
-    };
   }, []);
+  useScreenTiming('time__sds_search');
 
   const onPress = (row: SdsSearchRow) => {
     if (row.type === RESOURCE_TYPE.FOLDER) {
@@ -101,13 +88,6 @@ export function SdsManagementSearchScreen({ onClose, onOpenFolder }: SdsManageme
     }
   };
 
-  const search = (text: string) => {
-    setQuery(text);
-    if (text === '') return;
-    // Every text given is searched, also the one searched last.
-    if (text === searched) void reload();
-    else setSearched(text);
-  };
 
   const tabs = results
     ? TAB_ORDER.map(
