@@ -33,10 +33,13 @@ beforeEach(() => {
   resetFakes();
   permissions.reset();
   backend.requests.length = 0;
-  // Only the sign-in matters here; the home screen shown after it finds nothing.
-  backend.reply(({ url }) =>
-    url === '/api/auth/login' ? { status: 200, body: { userId: 7, companyId: 3, token: 'custom-token-7' } } : { status: 404, body: { message: 'Not found' } },
-  );
+  // Only the sign-in matters here; the home screen shown after it finds nothing. Its push registration
+  // succeeds, so an answer arriving after a test has ended logs nothing into the next one.
+  backend.reply(({ url }) => {
+    if (url === '/api/auth/login') return { status: 200, body: { userId: 7, companyId: 3, token: 'custom-token-7' } };
+    if (url === '/api/users/7/notifications') return { status: 204, body: '' };
+    return { status: 404, body: { message: 'Not found' } };
+  });
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
@@ -100,6 +103,8 @@ describe('BarcodeLogin', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Continue to Korvi' }));
     expect(store.get(isLoginFinished)).toBe(true);
     expect(await screen.findByRole('tab', { name: 'Recent' })).toBeOnTheScreen();
+    // Answered before the next test changes the backend's answers.
+    await waitFor(() => expect(backend.requests.map(({ url }) => url)).toContain('/api/users/7/notifications'));
   });
 
   it.each([
