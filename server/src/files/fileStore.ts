@@ -12,6 +12,10 @@ export interface FileStore {
   /** Removes the content; a key with nothing stored is fine. */
   delete(key: string): Promise<void>;
   exists(key: string): Promise<boolean>;
+  /** Every stored key with when it was written, for the sweep of files that no record names. */
+  list(): AsyncIterable<{ key: string; modifiedAt: Date }>;
+  /** Removes what writes that never finished left behind before `olderThan`; answers how many. */
+  sweepIncoming(olderThan: Date): Promise<number>;
 }
 
 export class FileTooLargeError extends Error {
