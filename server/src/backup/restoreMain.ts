@@ -1,0 +1,24 @@
+// `npm run restore -- <archive.tar.gz>`: brings a backup back into an empty data folder (or empty PostgreSQL database).
+import path from 'node:path';
+import { parseArgs } from 'node:util';
+
+import { loadConfig } from '../config.js';
+import { localFileStore } from '../files/localFileStore.js';
+import { restoreBackup } from './restoreBackup.js';
+import { runCommand } from './runCommand.js';
+
+runCommand(async () => {
+  const { positionals } = parseArgs({ allowPositionals: true });
+  const [archive] = positionals;
+  if (archive === undefined || positionals.length > 1) throw new Error('usage: npm run restore -- <archive.tar.gz>');
+  const config = loadConfig(process.env);
+  const manifest = await restoreBackup({
+    archive: path.resolve(archive),
+    database: config.database,
+    files: localFileStore(config.filesDir),
+    onProgress: (restored, total) => {
+      if (restored === total || restored % 500 === 0) console.log(`Restored ${restored} of ${total} stored files`);
+    },
+  });
+  console.log(`Restored the backup of ${manifest.createdAt}: the ${manifest.dialect} database and ${manifest.files.length} stored files`);
+});
