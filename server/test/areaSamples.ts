@@ -17,6 +17,9 @@ export interface SampleUser {
   userId: number;
 }
 
+/** Gives each name a prepared record stores; one company's marked names tell its records apart in another's answers. */
+export type NameMark = (name: string) => string;
+
 type KeyedEndpoints<Api extends Record<string, Endpoint>> = {
   [E in Api[keyof Api] as `${E['method']} ${E['path']}`]: E;
 };
@@ -25,27 +28,51 @@ type KeyedEndpoints<Api extends Record<string, Endpoint>> = {
  * An area's part of the route walk: the first company's records its samples aim at, and one
  * sample per endpoint of its contract (a missing one does not compile).
  */
-export interface AreaSamples<Api extends Record<string, Endpoint>, Targets> {
-  /** Makes the records as the first company's Admin; runs once, before any sample is sent. */
-  prepare(h: Harness, admin: TestUser): Promise<Targets>;
+export interface AreaSamples<Api extends Record<string, Endpoint>, Targets extends object> {
+  /** Makes the records as a company's Admin, each name through `mark`; runs once per company, before any sample is sent. */
+  prepare(h: Harness, admin: TestUser, mark: NameMark): Promise<Targets>;
   samples: { [K in keyof KeyedEndpoints<Api>]: (t: Targets & SampleUser) => Sample };
 }
 
-/** An area's samples bound to the records they aim at, ready for the route walk. */
+/** Samples keyed "METHOD /path", each waiting for the user it acts on. */
+export type SampleSet = Map<string, (user: SampleUser) => Sample>;
+
+/** An area's samples aimed at the records one company prepared. */
+export interface BoundArea {
+  samples: SampleSet;
+  /** The names of the records the samples aim at. */
+  targets: string[];
+  /** The same samples with `other`'s record in place of this one's for `target`, and this one's for the rest. */
+  withTargetOf(other: BoundArea, target: string): SampleSet;
+}
+
+/** An area's samples, ready for the route walk. */
 export interface PreparedArea {
   keys: string[];
-  /** Prepares the area's records and yields its samples keyed "METHOD /path". */
-  bind(h: Harness, admin: TestUser): Promise<Map<string, (user: SampleUser) => Sample>>;
+  /** Prepares the area's records for `admin`'s company and aims its samples at them. */
+  bind(h: Harness, admin: TestUser, mark?: NameMark): Promise<BoundArea>;
 }
 
 /** Ties an area's samples to its contract, so their keys are checked against its endpoints. */
-export function areaSamples<Api extends Record<string, Endpoint>, Targets>(_api: Api, area: AreaSamples<Api, Targets>): PreparedArea {
+export function areaSamples<Api extends Record<string, Endpoint>, Targets extends object>(_api: Api, area: AreaSamples<Api, Targets>): PreparedArea {
   const entries: Array<[string, (t: Targets & SampleUser) => Sample]> = Object.entries(area.samples);
+  // Only areas bound here can lend their records to each other.
+  const targetsOf = new WeakMap<BoundArea, Targets>();
+  const aimedAt = (targets: Targets): BoundArea => {
+    const bound: BoundArea = {
+      samples: new Map(entries.map(([key, sample]) => [key, (user: SampleUser) => sample({ ...targets, ...user })])),
+      targets: Object.keys(targets),
+      withTargetOf(other, target) {
+        const theirs = targetsOf.get(other);
+        if (theirs === undefined || !Object.hasOwn(theirs, target)) throw new Error(`no record "${target}" to lend`);
+        return aimedAt({ ...targets, [target]: theirs[target as keyof Targets] }).samples;
+      },
+    };
+    targetsOf.set(bound, targets);
+    return bound;
+  };
   return {
     keys: entries.map(([key]) => key),
-    bind: async (h, admin) => {
-      const targets = await area.prepare(h, admin);
-      return new Map(entries.map(([key, sample]) => [key, (user: SampleUser) => sample({ ...targets, ...user })]));
-    },
+    bind: async (h, admin, mark = (name) => name) => aimedAt(await area.prepare(h, admin, mark)),
   };
 }

@@ -2,19 +2,19 @@ import assert from 'node:assert/strict';
 
 import { auditsApi } from '@korvi/contract/audits';
 
-import { areaSamples } from '../../test/areaSamples.js';
+import { areaSamples, type NameMark } from '../../test/areaSamples.js';
 import { SAMPLE_FILES, type ApiResponse, type FormPart } from '../../test/harness.js';
 
 /** A whole 1×1 PNG, as a signature pad yields one. */
 const SIGNATURE = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';
 
-const coverPage = (raNumber: string) => ({
+const coverPage = (raNumber: string, mark: NameMark = (name) => name) => ({
   date: '2026-12-23T14:30:00.000Z',
   time: '2026-12-23T14:30:00.000Z',
-  raNumber,
-  assessedBy: 'Ann Assessor',
+  raNumber: mark(raNumber),
+  assessedBy: mark('Ann Assessor'),
   assessedBySignature: SIGNATURE,
-  approvedBy: 'Bob Approver',
+  approvedBy: mark('Bob Approver'),
 });
 
 const documentParts = (name: string): FormPart[] => [
@@ -29,7 +29,7 @@ async function created(request: Promise<ApiResponse>): Promise<number> {
 }
 
 export const auditsAccessSamples = areaSamples(auditsApi, {
-  prepare: async (h, admin) => {
+  prepare: async (h, admin, mark) => {
     const audits = await h.request({ method: 'GET', url: '/api/audits/audits', token: admin.token });
     const [summary] = audits.json as Array<{ id: number }>;
     assert.ok(summary, audits.text);
@@ -38,8 +38,8 @@ export const auditsAccessSamples = areaSamples(auditsApi, {
     const question = section?.items[0];
     assert.ok(section && question, audit.text);
     const report = (raNumber: string) =>
-      created(h.request({ method: 'PUT', url: '/api/risk-assessment-reports', token: admin.token, body: coverPage(raNumber) }));
-    const upload = (name: string) => created(h.upload({ method: 'PUT', url: '/api/other-documents', token: admin.token, parts: documentParts(name) }));
+      created(h.request({ method: 'PUT', url: '/api/risk-assessment-reports', token: admin.token, body: coverPage(raNumber, mark) }));
+    const upload = (name: string) => created(h.upload({ method: 'PUT', url: '/api/other-documents', token: admin.token, parts: documentParts(mark(name)) }));
     const reportId = await report('RA-1');
     const doomedReportId = await report('RA-2');
     await upload('Kept');

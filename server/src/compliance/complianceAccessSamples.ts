@@ -31,11 +31,11 @@ export async function firstSlots(h: Harness, user: TestUser): Promise<{ category
 }
 
 export const complianceAccessSamples = areaSamples(complianceApi, {
-  prepare: async (h, admin) => {
+  prepare: async (h, admin, mark) => {
     const { categoryId, typeItemId, slots } = await firstSlots(h, admin);
     const [itemId, emptyItemId] = slots;
     assert.ok(itemId !== undefined && emptyItemId !== undefined);
-    const attached = await h.upload({ method: 'PUT', url: `/api/compliance/items/${itemId}`, token: admin.token, parts: documentParts() });
+    const attached = await h.upload({ method: 'PUT', url: `/api/compliance/items/${itemId}`, token: admin.token, parts: documentParts(mark('Plan')) });
     assert.equal(attached.status, 204, attached.text);
     return { categoryId, typeItemId, itemId, emptyItemId };
   },

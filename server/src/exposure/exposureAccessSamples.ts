@@ -2,17 +2,17 @@ import assert from 'node:assert/strict';
 
 import { exposureApi } from '@korvi/contract/exposure';
 
-import { areaSamples } from '../../test/areaSamples.js';
+import { areaSamples, type NameMark } from '../../test/areaSamples.js';
 import { SAMPLE_FILES, type FormPart } from '../../test/harness.js';
 
 /** A sharps injury of 2026, so that the year's log of the first company has a row. */
-export function sharpsReport(reportTypeId: number): Record<string, unknown> {
+export function sharpsReport(reportTypeId: number, mark: NameMark = (name) => name): Record<string, unknown> {
   return {
     reportTypeId: String(reportTypeId),
     date: '2026-03-10T15:00:00.000Z',
     time: '2026-03-10T14:30:00.000Z',
-    location: 'Operatory 2',
-    nameOfAffectedIndividual: 'Dana Reyes',
+    location: mark('Operatory 2'),
+    nameOfAffectedIndividual: mark('Dana Reyes'),
     wasContaminatedSharpObjectInvolved: true,
     sharpType: 'Suture needle',
     typeOfFluidInjected: 'Blood',
@@ -20,19 +20,19 @@ export function sharpsReport(reportTypeId: number): Record<string, unknown> {
   };
 }
 
-function reportParts(reportTypeId: number): FormPart[] {
+function reportParts(reportTypeId: number, mark?: NameMark): FormPart[] {
   return [
-    { name: 'data', value: JSON.stringify({ ...sharpsReport(reportTypeId), attachment1Count: 1 }) },
+    { name: 'data', value: JSON.stringify({ ...sharpsReport(reportTypeId, mark), attachment1Count: 1 }) },
     { name: 'wound.pdf', filename: 'wound.pdf', contentType: 'application/pdf', content: SAMPLE_FILES.pdf },
   ];
 }
 
 export const exposureAccessSamples = areaSamples(exposureApi, {
-  prepare: async (h, admin) => {
+  prepare: async (h, admin, mark) => {
     const types = await h.request({ method: 'GET', url: '/api/exposure/types', token: admin.token });
     const sharps = (types.json as Array<{ id: number; title: string }>).find((type) => /Sharps/.test(type.title));
     assert.ok(sharps, types.text);
-    const created = await h.upload({ method: 'PUT', url: '/api/exposure/reports', token: admin.token, parts: reportParts(sharps.id) });
+    const created = await h.upload({ method: 'PUT', url: '/api/exposure/reports', token: admin.token, parts: reportParts(sharps.id, mark) });
     assert.equal(created.status, 200, created.text);
     return { typeId: sharps.id, reportId: (created.json as { id: number }).id };
   },

@@ -6,11 +6,11 @@ import { areaSamples } from '../../test/areaSamples.js';
 import { sheetParts } from '../sds/sdsAccessSamples.js';
 
 export const filesAccessSamples = areaSamples(filesApi, {
-  prepare: async (h, admin) => {
+  prepare: async (h, admin, mark) => {
     // A stored file of the first company: an SDS sheet.
-    const folder = await h.request({ method: 'PUT', url: '/api/sds/folders', token: admin.token, body: { name: 'Stored' } });
+    const folder = await h.request({ method: 'PUT', url: '/api/sds/folders', token: admin.token, body: { name: mark('Stored') } });
     const folderId = (folder.json as { id: number }).id;
-    const file = await h.upload({ method: 'PUT', url: '/api/sds/files', token: admin.token, parts: sheetParts(folderId) });
+    const file = await h.upload({ method: 'PUT', url: '/api/sds/files', token: admin.token, parts: sheetParts(folderId, mark('Stored sheet')) });
     assert.equal(file.status, 200, file.text);
     const listing = await h.request({ method: 'GET', url: `/api/sds/folders?parentId=${folderId}`, token: admin.token });
     const [listed] = (listing.json as { files: Array<{ link: { link: string } }> }).files;

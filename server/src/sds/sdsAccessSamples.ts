@@ -5,18 +5,18 @@ import { sdsApi } from '@korvi/contract/sds';
 import { areaSamples } from '../../test/areaSamples.js';
 import { SAMPLE_FILES, type FormPart } from '../../test/harness.js';
 
-export function sheetParts(folderId: number): FormPart[] {
+export function sheetParts(folderId: number, name = 'Sheet'): FormPart[] {
   return [
-    ...Object.entries({ name: 'Sheet', date: '06/30/2026', folderId: String(folderId), source: 'file' }).map(([name, value]) => ({ name, value })),
+    ...Object.entries({ name, date: '06/30/2026', folderId: String(folderId), source: 'file' }).map(([name, value]) => ({ name, value })),
     { name: 'sheet.pdf', filename: 'sheet.pdf', contentType: 'application/pdf', content: SAMPLE_FILES.pdf },
   ];
 }
 
 export const sdsAccessSamples = areaSamples(sdsApi, {
-  prepare: async (h, admin) => {
-    const folder = await h.request({ method: 'PUT', url: '/api/sds/folders', token: admin.token, body: { name: 'Sheets' } });
+  prepare: async (h, admin, mark) => {
+    const folder = await h.request({ method: 'PUT', url: '/api/sds/folders', token: admin.token, body: { name: mark('Sheets') } });
     const folderId = (folder.json as { id: number }).id;
-    const file = await h.upload({ method: 'PUT', url: '/api/sds/files', token: admin.token, parts: sheetParts(folderId) });
+    const file = await h.upload({ method: 'PUT', url: '/api/sds/files', token: admin.token, parts: sheetParts(folderId, mark('Sheet')) });
     assert.equal(file.status, 200, file.text);
     const listing = await h.request({ method: 'GET', url: `/api/sds/folders?parentId=${folderId}`, token: admin.token });
     const [listed] = (listing.json as { files: Array<{ id: number }> }).files;

@@ -1,0 +1,153 @@
+import assert from 'node:assert/strict';
+
+import { AREA_APIS, type Access, type Endpoint, type Method } from '@korvi/contract';
+import type { RouteOptions } from 'fastify';
+import { sql } from 'kysely';
+
+import type { ConfigEnv, ServerConfig } from '../src/config.js';
+import { accountAccessSamples } from '../src/account/accountAccessSamples.js';
+import { analyticsAccessSamples } from '../src/analytics/analyticsAccessSamples.js';
+import { auditsAccessSamples } from '../src/audits/auditsAccessSamples.js';
+import { complianceAccessSamples } from '../src/compliance/complianceAccessSamples.js';
+import { exposureAccessSamples } from '../src/exposure/exposureAccessSamples.js';
+import { filesAccessSamples } from '../src/files/filesAccessSamples.js';
+import { healthAccessSamples } from '../src/health/healthAccessSamples.js';
+import { recentEventsAccessSamples } from '../src/recentEvents/recentEventsAccessSamples.js';
+import { sdsAccessSamples } from '../src/sds/sdsAccessSamples.js';
+import type { BoundArea, NameMark, Sample, SampleSet, SampleUser } from './areaSamples.js';
+import { multipartBody, startHarness, type ApiResponse, type Harness, type TestUser } from './harness.js';
+
+// One list entry per area: its sample requests and the records they aim at. A new area adds its line.
+export const AREAS = [
+  accountAccessSamples,
+  filesAccessSamples,
+  sdsAccessSamples,
+  complianceAccessSamples,
+  auditsAccessSamples,
+  exposureAccessSamples,
+  recentEventsAccessSamples,
+  analyticsAccessSamples,
+  healthAccessSamples,
+];
+
+export const keyOf = (method: string, path: string) => `${method} ${path}`;
+
+/** Every endpoint of the contract, keyed "METHOD /path". */
+export const CONTRACT = new Map<string, Endpoint>(
+  Object.values(AREA_APIS).flatMap((api) => Object.values(api).map((endpoint): [string, Endpoint] => [keyOf(endpoint.method, endpoint.path), endpoint])),
+);
+
+/** An `/api` route as the server registered it. */
+export interface WalkedRoute {
+  key: string;
+  method: Method;
+  access: Access | undefined;
+  endpoint: Endpoint | undefined;
+}
+
+export interface GuardedRoute extends WalkedRoute {
+  sample: (user: SampleUser) => Sample;
+}
+
+/** Who a request claims to come from: its token and the headers the app sends beside it. */
+export interface Credentials {
+  token?: string;
+  headers?: Record<string, string>;
+}
+
+export interface RouteWalk {
+  h: Harness;
+  /** Every `/api` route registered, HEAD aside. */
+  routes: WalkedRoute[];
+  /** The routes that take an ID token and have a sample in `samples`, each with it. */
+  guarded(samples: SampleSet): GuardedRoute[];
+  send(method: Method, sample: Sample, credentials: Credentials): Promise<ApiResponse>;
+  /** Every row of every table and every stored file; with `companyId`, only that company's rows and files. */
+  snapshot(companyId?: number): Promise<unknown>;
+  close(): Promise<void>;
+}
+
+/** A server whose registered routes are recorded, with what the walks send and compare. */
+export async function startRouteWalk(env: ConfigEnv = {}, overrides: Partial<ServerConfig> = {}): Promise<RouteWalk> {
+  const registered: RouteOptions[] = [];
+  const h = await startHarness(env, overrides, { onRoute: (route) => registered.push(route) });
+  const routes: WalkedRoute[] = registered.flatMap((route) => {
+    if (!route.url.startsWith('/api/')) return [];
+    // Fastify adds a HEAD route beside each GET.
+    return [route.method].flat().flatMap((method): WalkedRoute[] => {
+      if (!isMethod(method)) return [];
+      const key = keyOf(method, route.url.slice('/api'.length));
+      return [{ key, method, access: route.config?.access, endpoint: CONTRACT.get(key) }];
+    });
+  });
+
+  const tableNames = async () => {
+    const tables = await h.db.introspection.getTables();
+    return tables.map((table) => ({
+      name: table.schema === undefined ? table.name : `${table.schema}.${table.name}`,
+      ofCompany: table.columns.some((column) => column.name === 'company_id'),
+    }));
+  };
+
+  return {
+    h,
+    routes,
+    guarded(samples) {
+      return routes.flatMap((route) => {
+        if (route.access === 'public') return [];
+        // The declared-access walk fails for a route without a sample; the other walks go on without it.
+        const sample = samples.get(route.key);
+        return sample === undefined ? [] : [{ ...route, sample }];
+      });
+    },
+    send(method, sample, { token, headers }) {
+      const url = `/api${sample.url}`;
+      if (sample.parts === undefined) {
+        return h.request({ method, url, headers: { ...(token === undefined ? {} : { token }), ...headers }, body: sample.body });
+      }
+      if (method !== 'PUT' && method !== 'POST') throw new Error(`${method} ${sample.url} cannot carry a form`);
+      const { body, contentType } = multipartBody(sample.parts);
+      // Uploads name the token as the app's file transfer does.
+      return h.request({ method, url, headers: { ...(token === undefined ? {} : { Token: token }), 'Content-Type': contentType, ...headers }, body });
+    },
+    async snapshot(companyId) {
+      const rows = await Promise.all(
+        (await tableNames()).map(async ({ name, ofCompany }) => {
+          if (companyId !== undefined && !ofCompany) return [name, []] as const;
+          const query =
+            companyId === undefined
+              ? sql<Record<string, unknown>>`select * from ${sql.table(name)}`
+              : sql<Record<string, unknown>>`select * from ${sql.table(name)} where company_id = ${companyId}`;
+          const result = await query.execute(h.db);
+          return [name, result.rows.map((row) => JSON.stringify(row)).sort()] as const;
+        }),
+      );
+      const files = h.storedFiles().filter((file) => companyId === undefined || file.startsWith(`${companyId}/`));
+      return { rows, files };
+    },
+    close: () => h.close(),
+  };
+}
+
+const METHODS: readonly string[] = ['GET', 'POST', 'PUT', 'DELETE'] satisfies Method[];
+const isMethod = (method: string): method is Method => METHODS.includes(method);
+
+/** Every area's records prepared for `admin`'s company, its samples aimed at them. */
+export async function bindAreas(h: Harness, admin: TestUser, mark?: NameMark): Promise<BoundArea[]> {
+  const bound: BoundArea[] = [];
+  for (const area of AREAS) bound.push(await area.bind(h, admin, mark));
+  return bound;
+}
+
+/** The samples of all areas in one set. */
+export function allSamples(areas: Array<SampleSet>): SampleSet {
+  return new Map(areas.flatMap((samples) => [...samples]));
+}
+
+/** A refusal as the app reads it: one of `statuses`, and a JSON `message` with nothing beside it. */
+export function assertRefused(response: ApiResponse, statuses: number[], label: string): void {
+  assert.ok(statuses.includes(response.status), `${label}: ${response.status} ${response.text}`);
+  const json = response.json;
+  const said = typeof json === 'object' && json !== null && 'message' in json && typeof json.message === 'string' && json.message !== '';
+  assert.ok(said && Object.keys(json).length === 1, `${label} answers only why: ${response.text}`);
+}
