@@ -51,9 +51,9 @@ async function main(): Promise<number> {
     console.log('Building the web app for the browser tests…');
     await buildWeb({ outDir: webDir, authEmulatorUrl: `http://127.0.0.1:${authPort}`, quiet: true, signal: build.signal });
     if (interrupted) return 130;
-    korvi = await startKorvi({ port, authPort, dataDir: path.join(workDir, 'data'), webDir, quiet: true, converterLoopback: true });
-    if (interrupted) return 130;
     const baseUrl = `http://127.0.0.1:${port}`;
+    korvi = await startKorvi({ port, authPort, dataDir: path.join(workDir, 'data'), webDir, quiet: true, converterLoopback: true, publicUrl: baseUrl });
+    if (interrupted) return 130;
     console.log(`Korvi for the browser tests: ${baseUrl}, Auth emulator ${korvi.authEmulator.url}`);
 
     const running = spawn(process.execPath, [TSX_CLI, '--test', '--test-concurrency=1', ...files], {

@@ -24,6 +24,8 @@ export interface KorviOptions {
   quiet: boolean;
   /** Lets the web-page converters fetch pages on this machine, which the browser tests serve; never for real use. */
   converterLoopback?: boolean;
+  /** The address the browser opens, where download links point; by default the listening address, or localhost. */
+  publicUrl?: string;
 }
 
 export interface RunningKorvi extends RunningService {
@@ -42,8 +44,13 @@ export async function startKorvi(options: KorviOptions): Promise<RunningKorvi> {
     workDir: path.join(options.dataDir, 'emulator'),
   });
 
+  const host = options.host ?? '127.0.0.1';
+  const origin = `http://${isIPv6(host) ? `[${host}]` : host}:${options.port}`;
+  // The address the browser opens: the app fetches its download links, so they must share its origin.
+  const url = options.publicUrl ?? (options.host ? origin : `http://localhost:${options.port}`);
   const env: NodeJS.ProcessEnv = {
     ...process.env,
+    KORVI_PUBLIC_URL: url,
     PORT: String(options.port),
     KORVI_DATA_DIR: options.dataDir,
     KORVI_WEB_DIR: options.webDir,
@@ -67,8 +74,6 @@ export async function startKorvi(options: KorviOptions): Promise<RunningKorvi> {
     env,
   });
   const output = options.quiet ? captureOutput(backend) : () => '';
-  const host = options.host ?? '127.0.0.1';
-  const origin = `http://${isIPv6(host) ? `[${host}]` : host}:${options.port}`;
   try {
     await waitForHttp(`${origin}/`, 60_000, backend);
   } catch (error) {
@@ -86,7 +91,7 @@ export async function startKorvi(options: KorviOptions): Promise<RunningKorvi> {
   );
   return {
     name: 'korvi',
-    url: options.host ? origin : `http://localhost:${options.port}`,
+    url,
     authEmulator,
     exited,
     async stop() {

@@ -91,6 +91,7 @@ export async function buildApp(config: ServerConfig, deps: AppDeps = {}) {
     files,
     uploadLimitBytes: config.uploadLimitBytes,
     linkSecret: config.linkSecret,
+    publicUrl: config.publicUrl,
     loginRateLimit,
     push,
     converter: config.converter,

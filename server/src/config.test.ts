@@ -68,6 +68,29 @@ describe('loadConfig', () => {
   });
 });
 
+describe('the public address', () => {
+  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'korvi-config-'));
+  after(() => rmSync(dataDir, { recursive: true, force: true }));
+  const publicUrl = (env: Record<string, string>) => loadConfig({ KORVI_DATA_DIR: dataDir, ...env }).publicUrl;
+
+  it('is the listening address unless set, kept without a trailing slash', () => {
+    const cases: Array<[Record<string, string>, string]> = [
+      [{}, 'http://127.0.0.1:8080'],
+      [{ HOST: '::1', PORT: '9000' }, 'http://[::1]:9000'],
+      [{ KORVI_PUBLIC_URL: 'https://korvi.example.com' }, 'https://korvi.example.com'],
+      [{ KORVI_PUBLIC_URL: 'https://Korvi.Example.com:443/' }, 'https://korvi.example.com'],
+      [{ KORVI_PUBLIC_URL: 'https://example.com/offices/korvi/' }, 'https://example.com/offices/korvi'],
+      [{ KORVI_PUBLIC_URL: 'http://localhost:8080' }, 'http://localhost:8080'],
+    ];
+    for (const [env, expected] of cases) assert.equal(publicUrl(env), expected, JSON.stringify(env));
+  });
+
+  it('refuses anything but an http(s) origin with a path', () => {
+    const refused = ['korvi.example.com', 'ftp://korvi.example.com', 'javascript:alert(1)', 'https://user:pw@korvi.example.com', 'https://korvi.example.com/?a=1', 'https://korvi.example.com/#top'];
+    for (const value of refused) assert.throws(() => publicUrl({ KORVI_PUBLIC_URL: value }), /KORVI_PUBLIC_URL/, value);
+  });
+});
+
 describe('isLoopbackHost', () => {
   const cases: Array<[string, boolean]> = [
     ['127.0.0.1', true],

@@ -30,6 +30,8 @@ export interface ServerConfig {
   uploadLimitBytes: number;
   /** Proxy hops in front of the backend whose X-Forwarded-* headers count (0: none). */
   trustedProxyHops: number;
+  /** Where users reach the backend (origin and optional path prefix, no trailing slash): download links point there. */
+  publicUrl: string;
   logLevel: string;
   /** Where push messages go: Firebase Cloud Messaging, or recorded in the database (local runs, tests). */
   pushSender: PushSenderKind;
@@ -57,8 +59,9 @@ export function loadConfig(env: ConfigEnv = process.env): ServerConfig {
   const webDir = nonEmpty(env.KORVI_WEB_DIR);
   const host = nonEmpty(env.HOST) ?? '127.0.0.1';
   assertEmulatorStaysLocal(host, nonEmpty(env.FIREBASE_AUTH_EMULATOR_HOST));
+  const port = integerSetting(env, 'PORT', 8080, 0, 65535);
   return {
-    port: integerSetting(env, 'PORT', 8080, 0, 65535),
+    port,
     host,
     dataDir,
     database: databaseConfig(nonEmpty(env.DATABASE_URL), dataDir),
@@ -71,6 +74,7 @@ export function loadConfig(env: ConfigEnv = process.env): ServerConfig {
     loginRateLimit: integerSetting(env, 'KORVI_LOGIN_RATE_LIMIT', 20, 1, 1_000_000),
     uploadLimitBytes: integerSetting(env, 'KORVI_UPLOAD_LIMIT_MB', 50, 1, 10_240) * 1024 * 1024,
     trustedProxyHops: integerSetting(env, 'KORVI_TRUSTED_PROXY_HOPS', 0, 0, 10),
+    publicUrl: publicUrlSetting(nonEmpty(env.KORVI_PUBLIC_URL), host, port),
     logLevel: nonEmpty(env.KORVI_LOG_LEVEL) ?? 'info',
     pushSender: pushSenderSetting(nonEmpty(env.KORVI_PUSH_SENDER)),
     converter: converterSettings(env),
@@ -160,6 +164,20 @@ function databaseConfig(url: string | undefined, dataDir: string): DatabaseConfi
   if (/^postgres(ql)?:\/\//i.test(url)) return { dialect: 'postgres', url };
   // A mistyped URL must not silently fall back to a fresh local database.
   throw new ConfigError('DATABASE_URL must be a postgres:// URL, or unset for the local SQLite database');
+}
+
+/**
+ * An http(s) origin with an optional path prefix, without credentials, query or fragment, kept
+ * without its trailing slash; by default the address the backend listens on.
+ */
+export function publicUrlSetting(raw: string | undefined, host: string, port: number): string {
+  if (raw === undefined) return `http://${isIP(host) === 6 ? `[${host}]` : host}:${port}`;
+  const url = URL.canParse(raw) ? new URL(raw) : undefined;
+  const plain = url !== undefined && url.username === '' && url.password === '' && url.search === '' && url.hash === '' && !raw.includes('?') && !raw.includes('#');
+  if ((url?.protocol !== 'https:' && url?.protocol !== 'http:') || !plain) {
+    throw new ConfigError(`KORVI_PUBLIC_URL must be an http:// or https:// address such as https://korvi.example.com or https://example.com/korvi, not "${raw}"`);
+  }
+  return `${url.origin}${url.pathname.replace(/\/+$/, '')}`;
 }
 
 /** Whoever serves the keys decides whose tokens pass, so only HTTPS, or plain HTTP on this machine (tests). */

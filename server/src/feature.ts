@@ -23,6 +23,8 @@ export interface FeatureDeps {
   uploadLimitBytes: number;
   /** Signs and verifies download links; shared by every backend instance. */
   linkSecret: string;
+  /** Where users reach the backend: download links point there. */
+  publicUrl: string;
   /** The limit on unauthenticated sign-in and sign-up attempts per address. */
   loginRateLimit: RateLimitOptions;
   /** Push messages to the members' devices. */

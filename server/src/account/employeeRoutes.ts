@@ -46,7 +46,7 @@ async function reenable(identity: IdentityProvider, before: MemberBefore, fields
 }
 
 // Adding, changing and removing employees is declared `admin`; the list is for every member.
-export const employeeRoutes: FastifyPluginAsyncTypebox<FeatureDeps> = async (app, { db, repositories, identity, callers, linkSecret }) => {
+export const employeeRoutes: FastifyPluginAsyncTypebox<FeatureDeps> = async (app, { db, repositories, identity, callers, linkSecret, publicUrl }) => {
   const { users } = repositories;
   const employees = new EmployeeRepository(db);
 
@@ -59,7 +59,7 @@ export const employeeRoutes: FastifyPluginAsyncTypebox<FeatureDeps> = async (app
       const rows = await employees.list(caller.companyId, request.query.q ?? '', admin);
       return rows.map(({ photoKey, email, notifications, ...row }) => ({
         ...row,
-        photoUrl: photoLinkOrNull(request, linkSecret, photoKey),
+        photoUrl: photoLinkOrNull({ publicUrl, linkSecret }, photoKey),
         ...(admin ? { email } : {}),
         settings: { notifications },
       }));

@@ -3,19 +3,19 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { callerOf } from '../auth/caller.js';
 import { notFound, unsupportedKind } from '../errors.js';
 import type { FeatureDeps } from '../feature.js';
+import { downloadLink } from '../files/downloadLink.js';
 import { routeOf } from '../http/contractRoute.js';
 import { formFields } from '../http/formFields.js';
 import { receiveUpload } from '../http/receiveUpload.js';
 import { accountApi, PhotoFields } from '@korvi/contract/account';
 import { EmployeeRepository } from './employeeRepository.js';
-import { photoLink } from './photoLink.js';
 
 /** A profile photo is shown small: anything larger than this is no photo for it. */
 export const PHOTO_LIMIT_BYTES = 10 * 1024 * 1024;
 
 const fields = formFields(PhotoFields);
 
-export const photoRoutes: FastifyPluginAsyncTypebox<FeatureDeps> = async (app, { db, files, uploadLimitBytes, linkSecret }) => {
+export const photoRoutes: FastifyPluginAsyncTypebox<FeatureDeps> = async (app, { db, files, uploadLimitBytes, linkSecret, publicUrl }) => {
   const employees = new EmployeeRepository(db);
   const maxBytes = Math.min(PHOTO_LIMIT_BYTES, uploadLimitBytes);
 
@@ -38,7 +38,7 @@ export const photoRoutes: FastifyPluginAsyncTypebox<FeatureDeps> = async (app, {
           request.log.error({ err: error, key: oldKey }, 'a replaced profile photo could not be removed from the file store');
         });
       }
-      return { photoUrl: photoLink(request, linkSecret, file.key) };
+      return { photoUrl: downloadLink({ publicUrl, linkSecret }, file.key) };
     },
   });
 };

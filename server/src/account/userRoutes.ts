@@ -13,7 +13,7 @@ import { PushTokenRepository } from './pushTokenRepository.js';
 
 const emailTaken = () => new HttpError(401, 'Email exists');
 
-export const userRoutes: FastifyPluginAsyncTypebox<FeatureDeps> = async (app, { db, repositories, identity, loginRateLimit, linkSecret }) => {
+export const userRoutes: FastifyPluginAsyncTypebox<FeatureDeps> = async (app, { db, repositories, identity, loginRateLimit, linkSecret, publicUrl }) => {
   const { users, companies } = repositories;
   const pushTokens = new PushTokenRepository(db);
 
@@ -50,7 +50,7 @@ export const userRoutes: FastifyPluginAsyncTypebox<FeatureDeps> = async (app, { 
       const profile = await users.findProfile(caller.companyId, request.params.id);
       if (profile === undefined) throw notFound();
       const { photoKey, ...record } = profile;
-      return { ...record, photoUrl: photoLinkOrNull(request, linkSecret, photoKey) };
+      return { ...record, photoUrl: photoLinkOrNull({ publicUrl, linkSecret }, photoKey) };
     },
   });
 

@@ -9,6 +9,7 @@ describe('safe file names', () => {
     ['path separators go', '../../etc/passwd', 'etc passwd'],
     ['backslashes and drive letters go', 'C:\\Windows\\win.ini', 'C Windows win.ini'],
     ['control characters go', 'Plan\u0000\n\u001b[31m', 'Plan [31m'],
+    ['bidi marks go, letters of any script stay', 'Säure\u202Efdp.exe \u2067שלום\u2069', 'Säurefdp.exe שלום'],
     ['a name of dots only falls back', '..', 'document'],
     ['nothing left falls back', '  / \\ ', 'document'],
     ['trailing dots and blanks go', 'Report. . ', 'Report'],

@@ -1,14 +1,15 @@
+import { plainName } from '../files/plainName.js';
+
 const MAX_NAME_LENGTH = 120;
 
 /**
  * A name that is safe as a file name on every system the archives land on: no path separators,
- * no control characters, no leading dots (nor ".."), no characters Windows refuses, and at most
+ * no control or bidi characters, no leading dots (nor ".."), no characters Windows refuses, and at most
  * 120 characters. `fallback` stands in for a name with nothing left.
  */
 export function safeFileName(name: string, fallback: string): string {
-  const cleaned = name
-    // Control characters, separators and what Windows forbids in names.
-    .replace(/[\u0000-\u001f\u007f-\u009f/\\:*?"<>|]/g, ' ')
+  // Control characters, separators and what Windows forbids in names become blanks; bidi marks go.
+  const cleaned = plainName(name.replace(/[\u0000-\u001f\u007f-\u009f/\\:*?"<>|]/g, ' '))
     .replace(/\.{2,}/g, '.')
     .replace(/\s+/g, ' ')
     .trim()

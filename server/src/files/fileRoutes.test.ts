@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import { createHmac } from 'node:crypto';
+
 import { isValidLink, LINK_LIFETIME_SECONDS, signLink } from '../files/signedLinks.js';
 import { SAMPLE_FILES, startHarness, type Harness, type TestUser } from '../../test/harness.js';
 
@@ -53,12 +55,13 @@ describe('download links', () => {
     return h.request({ method: 'GET', url: `${url.pathname}${url.search}` });
   };
 
-  it('signs a link on this server that serves the file without credentials', async () => {
+  it('signs a link on the public address that serves the file without credentials', async () => {
     const { status, link } = await linkFor(ann, key);
     assert.equal(status, 200);
     assert.ok(link);
     const url = new URL(link);
-    assert.equal(url.origin, 'http://korvi.example:8443');
+    // The Host header names whatever the caller likes; the link stays on the configured address.
+    assert.equal(url.origin, h.config.publicUrl);
     assert.equal(url.pathname, `/api/files/content/${key}`);
     assert.ok(Number(url.searchParams.get('expires')) - Date.now() / 1000 > LINK_LIFETIME_SECONDS - 60);
 
@@ -68,6 +71,7 @@ describe('download links', () => {
     assert.equal(response.headers['content-type'], 'application/pdf');
     assert.equal(response.headers['content-length'], String(SAMPLE_FILES.pdf.length));
     assert.equal(response.headers['x-content-type-options'], 'nosniff');
+    assert.equal(response.headers['content-security-policy'], "default-src 'none'; sandbox");
     assert.equal(
       response.headers['content-disposition'],
       `inline; filename="S?ure \\"konzentriert\\".pdf"; filename*=UTF-8''S%C3%A4ure%20%22konzentriert%22.pdf`,
@@ -109,20 +113,37 @@ describe('download links', () => {
     }
   });
 
-  it('takes the scheme and host of a link from a load balancer only when proxies are trusted', async () => {
-    const behindProxy = await startHarness({ KORVI_TRUSTED_PROXY_HOPS: '1' });
+  it('points links at the public address, not at the forwarded host of a trusted proxy', async () => {
+    const behindProxy = await startHarness({ KORVI_TRUSTED_PROXY_HOPS: '1', KORVI_PUBLIC_URL: 'https://korvi.example/office/' });
     try {
       const carol = await behindProxy.signUp();
       const carolsKey = await storeSample(behindProxy, carol);
-      const headers = { host: 'internal:8080', 'x-forwarded-proto': 'https', 'x-forwarded-host': 'korvi.example' };
-      const originOf = async (harness: Harness, user: TestUser, fileName: string) => {
-        const response = await harness.request({ method: 'POST', url: '/api/files', token: user.token, body: { fileName }, headers });
-        return new URL((response.json as { link: string }).link).origin;
-      };
-      assert.equal(await originOf(behindProxy, carol, carolsKey), 'https://korvi.example');
-      assert.equal(await originOf(h, ann, key), 'http://internal:8080');
+      const headers = { host: 'internal:8080', 'x-forwarded-proto': 'http', 'x-forwarded-host': 'evil.example' };
+      const response = await behindProxy.request({ method: 'POST', url: '/api/files', token: carol.token, body: { fileName: carolsKey }, headers });
+      const link = (response.json as { link: string }).link;
+      assert.ok(link.startsWith(`https://korvi.example/office/api/files/content/${carolsKey}?`), link);
     } finally {
       await behindProxy.close();
+    }
+  });
+
+  it('accepts one spelling of an expiry, at most one lifetime ahead, even when signed', async () => {
+    const now = Math.floor(Date.now() / 1000);
+    const { expires, signature } = signLink(h.config.linkSecret, key, now);
+    // What a leaked signing scheme would make: a correct signature over a far-off expiry.
+    const forged = (expiry: string) => createHmac('sha256', h.config.linkSecret).update(`${key}\n${Number(expiry)}`).digest('base64url');
+    const cases: Array<[string, string, string, number]> = [
+      ['as signed', String(expires), signature, 200],
+      ['a leading zero', `0${expires}`, signature, 403],
+      ['a plus sign', `+${expires}`, signature, 403],
+      ['an exponent', `${expires}e0`, signature, 403],
+      ['a fraction', `${expires}.0`, signature, 403],
+      ['a signed year ahead', String(now + 365 * 24 * 3600), forged(String(now + 365 * 24 * 3600)), 403],
+      ['signed two minutes past one lifetime', String(now + LINK_LIFETIME_SECONDS + 120), forged(String(now + LINK_LIFETIME_SECONDS + 120)), 403],
+    ];
+    for (const [name, expiry, sig, status] of cases) {
+      const query = new URLSearchParams({ expires: expiry, signature: sig });
+      assert.equal((await h.request({ method: 'GET', url: `/api/files/content/${key}?${query}` })).status, status, name);
     }
   });
 

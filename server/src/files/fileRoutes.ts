@@ -1,5 +1,4 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { create as contentDisposition } from 'content-disposition';
 
 import { callerOf } from '../auth/caller.js';
 import { ItemPasswordGuard, PASSWORD_REQUIRED } from '../compliance/itemPasswordGuard.js';
@@ -8,16 +7,16 @@ import type { FeatureDeps } from '../feature.js';
 import { routeOf } from '../http/contractRoute.js';
 import { converterRoutes } from './converterRoutes.js';
 import { filesApi } from '@korvi/contract/files';
+import { downloadLink } from './downloadLink.js';
 import { StoredFileNotFoundError } from './fileStore.js';
-import { isValidLink, signLink } from './signedLinks.js';
+import { servedFileHeaders } from './servedFileHeaders.js';
+import { isValidLink } from './signedLinks.js';
 import { companyOfKey } from './storedKeys.js';
-
-const CONTENT_PATH = '/api/files/content/';
 
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 
 export const fileRoutes: FastifyPluginAsyncTypebox<FeatureDeps> = async (app, deps) => {
-  const { db, repositories, files, linkSecret } = deps;
+  const { db, repositories, files, linkSecret, publicUrl } = deps;
   await app.register(converterRoutes, deps);
   const { storedFiles } = repositories;
   const itemPasswords = new ItemPasswordGuard(db, repositories.rateLimits);
@@ -27,13 +26,12 @@ export const fileRoutes: FastifyPluginAsyncTypebox<FeatureDeps> = async (app, de
     ...routeOf(filesApi.downloadLink),
     handler: async (request) => {
       const caller = callerOf(request);
-      const stored = await storedFiles.find(caller.companyId, request.body.fileName);
+      // Only files a live record uses: an archived one is kept for the backup alone.
+      const stored = await storedFiles.findInUse(caller.companyId, request.body.fileName);
       if (stored === undefined) throw notFound();
       // A password-protected binder document only for whoever gave its password a moment ago.
       if (!(await itemPasswords.releasesStoredKey(caller, stored.key))) throw new HttpError(403, PASSWORD_REQUIRED);
-      const { expires, signature } = signLink(linkSecret, stored.key, nowSeconds());
-      const query = new URLSearchParams({ expires: String(expires), signature });
-      return { link: `${request.protocol}://${request.host}${CONTENT_PATH}${stored.key}?${query}` };
+      return { link: downloadLink({ publicUrl, linkSecret }, stored.key, nowSeconds()) };
     },
   });
 
@@ -46,7 +44,8 @@ export const fileRoutes: FastifyPluginAsyncTypebox<FeatureDeps> = async (app, de
       const { expires = '', signature = '' } = request.query;
       if (!isValidLink(linkSecret, key, expires, signature, nowSeconds())) throw forbidden();
       const companyId = companyOfKey(key);
-      const stored = companyId === undefined ? undefined : await storedFiles.find(companyId, key);
+      // A link signed before its record was archived opens nothing either.
+      const stored = companyId === undefined ? undefined : await storedFiles.findInUse(companyId, key);
       if (stored === undefined) throw notFound();
       const content = await files.get(key).catch((error: unknown) => {
         throw error instanceof StoredFileNotFoundError ? notFound() : error;
@@ -54,8 +53,7 @@ export const fileRoutes: FastifyPluginAsyncTypebox<FeatureDeps> = async (app, de
       return reply
         .type(stored.contentType)
         .header('content-length', stored.size)
-        .header('content-disposition', contentDisposition(stored.originalName, { type: 'inline' }))
-        .header('x-content-type-options', 'nosniff')
+        .headers(servedFileHeaders(stored.contentType, stored.originalName))
         .send(content);
     },
   });

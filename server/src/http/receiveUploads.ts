@@ -7,6 +7,7 @@ import type { FastifyRequest } from 'fastify';
 import { badRequest, tooLarge, unsupportedKind } from '../errors.js';
 import { ACCEPTED_KINDS, contentTypeEssence, expectKind, fileKindOf, UnexpectedContentError, type FileKind } from '../files/fileKinds.js';
 import { FileTooLargeError, type FileStore } from '../files/fileStore.js';
+import { plainName } from '../files/plainName.js';
 import { newStoredKey } from '../files/storedKeys.js';
 import type { StoredFileRecord } from '../repositories/storedFileRepository.js';
 import type { FormFields } from './formFields.js';
@@ -192,11 +193,10 @@ function isCutOff(error: Error): boolean {
   return code === 'ERR_STREAM_PREMATURE_CLOSE' || code === 'ECONNRESET' || /terminated early|aborted/i.test(error.message);
 }
 
-/** The client's name for the file, for the download's Content-Disposition: no folders, no control characters. */
+/** The client's name for the file, for the download's Content-Disposition: no folders, no control or bidi characters. */
 function originalName(filename: string, kind: FileKind): string {
   const base = filename.split(/[\\/]/).pop() ?? '';
-  const clean = base
-    .replace(/[\u0000-\u001f\u007f]/g, '')
+  const clean = plainName(base)
     .trim()
     .slice(0, 255);
   return clean === '' ? `file${kind.extension}` : clean;

@@ -13,12 +13,59 @@ export interface StoredFileRecord {
 export class StoredFileRepository {
   constructor(private readonly db: Kysely<Database>) {}
 
-  async find(companyId: number, key: string): Promise<StoredFileRecord | undefined> {
+  /**
+   * The stored file while a live record uses it: an SDS sheet, a binder document, an other
+   * document or an exposure attachment not archived (nor on an archived report), or someone's
+   * photo. Files only archived records use stay for the backup alone; a file that a live and an
+   * archived record share (pastes share stored files) stays reachable through the live one.
+   */
+  async findInUse(companyId: number, key: string): Promise<StoredFileRecord | undefined> {
     const row = await this.db
-      .selectFrom('stored_files')
-      .select(['key', 'original_name', 'content_type', 'size'])
-      .where('company_id', '=', companyId)
-      .where('key', '=', key)
+      .selectFrom('stored_files as f')
+      .select(['f.key', 'f.original_name', 'f.content_type', 'f.size'])
+      .where('f.company_id', '=', companyId)
+      .where('f.key', '=', key)
+      .where((eb) =>
+        eb.or([
+          eb.exists(
+            eb
+              .selectFrom('sds_files as s')
+              .select('s.id')
+              .whereRef('s.company_id', '=', 'f.company_id')
+              .whereRef('s.stored_key', '=', 'f.key')
+              .where('s.archived_at', 'is', null),
+          ),
+          eb.exists(
+            eb
+              .selectFrom('compliance_attachments as c')
+              .select('c.id')
+              .whereRef('c.company_id', '=', 'f.company_id')
+              .whereRef('c.stored_key', '=', 'f.key')
+              .where('c.archived_at', 'is', null),
+          ),
+          eb.exists(
+            eb
+              .selectFrom('other_documents as o')
+              .select('o.id')
+              .whereRef('o.company_id', '=', 'f.company_id')
+              .whereRef('o.stored_key', '=', 'f.key')
+              .where('o.archived_at', 'is', null),
+          ),
+          eb.exists(
+            eb
+              .selectFrom('exposure_attachments as a')
+              .innerJoin('exposure_reports as r', (join) => join.onRef('r.company_id', '=', 'a.company_id').onRef('r.id', '=', 'a.report_id'))
+              .select('a.id')
+              .whereRef('a.company_id', '=', 'f.company_id')
+              .whereRef('a.stored_key', '=', 'f.key')
+              .where('a.archived_at', 'is', null)
+              .where('r.archived_at', 'is', null),
+          ),
+          eb.exists(
+            eb.selectFrom('users as u').select('u.id').whereRef('u.company_id', '=', 'f.company_id').whereRef('u.photo_key', '=', 'f.key'),
+          ),
+        ]),
+      )
       .executeTakeFirst();
     if (row === undefined) return undefined;
     return { key: row.key, originalName: row.original_name, contentType: row.content_type, size: toNumber(row.size) };
