@@ -17,7 +17,7 @@ import { HttpError } from './errors.js';
 import type { Feature, FeatureDeps } from './feature.js';
 import { FEATURES } from './features.js';
 import type { FileStore } from './files/fileStore.js';
-import { localFileStore } from './files/localFileStore.js';
+import { fileStoreFor } from './files/fileStoreFor.js';
 import { registerCompression } from './http/compression.js';
 import { registerErrorHandler } from './http/errorHandler.js';
 import { registerJsonParser } from './http/jsonParser.js';
@@ -31,7 +31,7 @@ export interface AppDeps {
   /** A migrated database; by default one is opened from the config. The app closes it. */
   db?: Kysely<Database>;
   identity?: IdentityProvider;
-  /** Where stored files go; by default the config's files folder. */
+  /** Where stored files go; by default the config's bucket, or else its files folder. */
   files?: FileStore;
   /** Where the log goes (standard output by default). */
   logStream?: Writable;
@@ -49,7 +49,7 @@ export async function buildApp(config: ServerConfig, deps: AppDeps = {}) {
   const features = deps.features ?? FEATURES;
   const repositories = createRepositories(db, features);
   const callers = new CallerCache(identity, repositories.users, { ttlMs: config.callerCacheSeconds * 1000 });
-  const files = deps.files ?? localFileStore(config.filesDir);
+  const files = deps.files ?? fileStoreFor(config);
   const push = createPushSender(config.pushSender, db, config.firebaseProjectId);
 
   const app = Fastify({
