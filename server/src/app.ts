@@ -17,6 +17,7 @@ import { HttpError } from './errors.js';
 import type { Feature, FeatureDeps } from './feature.js';
 import { FEATURES } from './features.js';
 import type { FileStore } from './files/fileStore.js';
+import { scheduleStoredFileSweeps } from './files/scheduleStoredFileSweeps.js';
 import { fileStoreFor } from './files/fileStoreFor.js';
 import { registerCompression } from './http/compression.js';
 import { registerErrorHandler } from './http/errorHandler.js';
@@ -66,6 +67,7 @@ export async function buildApp(config: ServerConfig, deps: AppDeps = {}) {
     await push.close();
     await db.destroy();
   });
+  scheduleStoredFileSweeps(app, { db, files, graceSeconds: config.sweepGraceSeconds });
   registerErrorHandler(app);
   await registerCompression(app);
   registerJsonParser(app);

@@ -39,6 +39,8 @@ export interface ServerConfig {
   pushSender: PushSenderKind;
   /** The web-page and web-file converters of the audit binder's archives. */
   converter: ConverterSettings;
+  /** How old a stored file without a record, or an unfinished write, must be before a sweep removes it. */
+  sweepGraceSeconds: number;
 }
 
 export interface S3Settings {
@@ -88,6 +90,7 @@ export function loadConfig(env: ConfigEnv = process.env): ServerConfig {
     logLevel: nonEmpty(env.KORVI_LOG_LEVEL) ?? 'info',
     pushSender: pushSenderSetting(nonEmpty(env.KORVI_PUSH_SENDER)),
     converter: converterSettings(env),
+    sweepGraceSeconds: integerSetting(env, 'KORVI_SWEEP_GRACE_SECONDS', 15 * 60, 0, 7 * 24 * 60 * 60),
   };
 }
 
