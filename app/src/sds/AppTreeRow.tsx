@@ -50,10 +50,12 @@ function AppTreeRowView({
   onMoveHere,
   onRename,
   onDelete,
+  onKeepOffline,
+  isKeptOffline,
   canPaste,
   canMoveHere,
 }: AppTreeRowProps & FolderActions) {
-  const actions: FolderActions = { onCreate, onCopy, onMove, onPaste, onMoveHere, onRename, onDelete, canPaste, canMoveHere };
+  const actions: FolderActions = { onCreate, onCopy, onMove, onPaste, onMoveHere, onRename, onDelete, onKeepOffline, isKeptOffline, canPaste, canMoveHere };
   // Where the popover's top left corner goes: beside the row's right edge; empty while closed.
   const [anchor, setAnchor] = useState<Point | null>(null);
   const [popoverHeight, setPopoverHeight] = useState(0);

@@ -4,6 +4,7 @@ import { AppButton } from '../components/inputs/AppButton';
 import { useSharedStyles } from '../components/theme/useSharedStyles';
 import { t } from '../resources/i18n';
 import { logAppEvent } from '../services/analytics/logAppEvent';
+import { whenOnline } from './offline/whenOnline';
 import { CreateFolderDialog } from './CreateFolderDialog';
 import { sdsService } from './sdsService';
 import type { SdsId } from './sdsTypes';
@@ -22,7 +23,7 @@ export function CreateFolderButton({ folderId, onRefresh }: CreateFolderButtonPr
 
   // A failure is shown by the dialog, which stays open with the name typed.
   const onSave = async (name: string) => {
-    await sdsService.createFolder(name, folderId);
+    if (!(await whenOnline(() => sdsService.createFolder(name, folderId)))) return;
     setDialogOpen(false);
     void logAppEvent('sds__folder__create');
     void onRefresh();

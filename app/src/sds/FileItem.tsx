@@ -12,10 +12,11 @@ import { useContextMenuKey } from '../platform/focus';
 import { t } from '../resources/i18n';
 import { logAppEvent } from '../services/analytics/logAppEvent';
 import { logError } from '../services/analytics/logError';
-import { openFile } from '../services/files/openFile';
 import { formatDate } from '../services/helpers/dates';
 import { showErrorToast } from '../services/helpers/toasts';
 import { FileOptionModal } from './FileOptionModal';
+import { useKeptLibraryView } from './offline/keptLibraryView';
+import { openSheet, SheetNotKept } from './offline/openSheet';
 import { findColorCode } from './sdsConstants';
 import { withFileActions, type FileActions, type FileActionsInput } from './withFileActions';
 
@@ -32,14 +33,16 @@ export function FileItemComp({ file, onCopy, onMove, onRename, onDelete, canPast
   const openOptions = () => setOptionsOpen(true);
   useContextMenuKey(rowRef, openOptions);
   const date = formatDate(file.date);
+  const { offline, keptSheets } = useKeptLibraryView();
+  const isUnavailable = offline !== null && !keptSheets.has(file.link.link);
 
   const open = async () => {
     setOpening(true);
     try {
-      await openFile({ url: file.link.link, name: file.name });
+      await openSheet(file.link.link);
       void logAppEvent('sds__file__open');
     } catch (error) {
-      showErrorToast(t('cannotOpenFile'));
+      showErrorToast(t(error instanceof SheetNotKept ? 'notAvailableOffline' : 'cannotOpenFile'));
       void logError(error);
     }
     setOpening(false);
@@ -72,6 +75,7 @@ export function FileItemComp({ file, onCopy, onMove, onRename, onDelete, canPast
             ) : null}
             <Text style={[styles.gray, { fontSize: small }]}>{date}</Text>
           </View>
+          {isUnavailable ? <Text style={[styles.gray, { fontSize: small, marginTop: hp(0.4) }]}>{t('notAvailableOffline')}</Text> : null}
           {file.tags?.length ? (
             <View style={[styles.tags, { marginTop: hp(0.8), gap: wp(tablet ? 0.5 : 1.5) }]}>
               {file.tags.map((tag, index) => (

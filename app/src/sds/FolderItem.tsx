@@ -31,6 +31,8 @@ function FolderItemView({
   onMoveHere,
   onRename,
   onDelete,
+  onKeepOffline,
+  isKeptOffline,
   canPaste,
   canMoveHere,
 }: FolderItemProps & FolderActions) {
@@ -70,6 +72,8 @@ function FolderItemView({
           onMoveHere={onMoveHere}
           onRename={onRename}
           onDelete={onDelete}
+          onKeepOffline={onKeepOffline}
+          isKeptOffline={isKeptOffline}
           canPaste={canPaste}
           canMoveHere={canMoveHere}
         />

@@ -14,6 +14,9 @@ export interface FolderMenuEntriesProps {
   /** Offered only when given. */
   onRename?: () => void;
   onDelete: () => void;
+  /** Offered only when given: keeps the folder's sheets on the device, or undoes that. */
+  onKeepOffline?: () => void;
+  isKeptOffline?: boolean;
   canPaste: () => boolean;
   canMoveHere: () => boolean;
   /** The first entry rounds its top corners (a menu without a title above it). */
@@ -36,6 +39,8 @@ export function FolderMenuEntries({
   onMoveHere,
   onRename,
   onDelete,
+  onKeepOffline,
+  isKeptOffline = false,
   canPaste,
   canMoveHere,
   roundsTop = false,
@@ -47,6 +52,7 @@ export function FolderMenuEntries({
   entries.push({ label: t('move'), icon: 'FOLDER_MOVE', action: onMove });
   if (onMoveHere && canMoveHere()) entries.push({ label: t('moveHere'), icon: 'FOLDER_MOVE', action: onMoveHere });
   if (onRename) entries.push({ label: t('rename'), icon: 'CHANGE', action: onRename });
+  if (onKeepOffline) entries.push({ label: t(isKeptOffline ? 'stopKeepingOffline' : 'keepOffline'), icon: 'FILE_UPLOADED', action: onKeepOffline });
 
   const choose = (action: () => void) => () => {
     onClose();

@@ -128,12 +128,12 @@ describe('SdsAddFileDialog upload', () => {
     expect(await events()).toEqual(['sds__add_file__scan_document']);
   });
 
-  it('a transfer that fails keeps the dialog open with what was typed, shows the failure and logs no event', async () => {
+  it('a transfer that cannot reach the backend keeps the dialog open with what was typed, says it is offline and logs no event', async () => {
     renderDialog(PHOTO);
     fakeFiles.failNext('uploadMultipart', new TypeError('Network request failed'));
     type('File Name', 'Photo');
     await save();
-    expect(await screen.findByText('Server error. Please try later')).toBeOnTheScreen();
+    expect(await screen.findByText('You are offline. Changes cannot be saved until the connection is back.')).toBeOnTheScreen();
     expect(screen.getByLabelText('File Name')).toHaveDisplayValue('Photo');
     expect(onClose).not.toHaveBeenCalled();
     expect(fakeAnalytics.eventNames()).toEqual([]);

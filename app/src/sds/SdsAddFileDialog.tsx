@@ -19,6 +19,7 @@ import type { TextKey } from '../resources/texts';
 import { logAppEvent } from '../services/analytics/logAppEvent';
 import { getFileExt, getIconByExt } from '../services/files/fileNameRules';
 import { formatDate } from '../services/helpers/dates';
+import { whenOnline } from './offline/whenOnline';
 import { COLOR_CODES, type ColorCode } from './sdsConstants';
 import { fileNameError, lengthOf } from './sdsNameChecks';
 import { sdsService, type SdsFileForm } from './sdsService';
@@ -99,7 +100,8 @@ export function SdsAddFileDialog({ item, folderId, onBack, onClose }: SdsAddFile
     if (tags.length > 0) body.tags = JSON.stringify(tags.map((tag) => ({ name: tag.name })));
     if (color) body.color = color.value;
     // A failure is shown by the frame; the dialog stays open with what was typed.
-    await sdsService.addFile({ body, files: [{ name: item.name, filename: item.filename, filepath: item.filepath, filetype: 'filetype' in item ? item.filetype : undefined }] });
+    const file = { name: item.name, filename: item.filename, filepath: item.filepath, filetype: 'filetype' in item ? item.filetype : undefined };
+    if (!(await whenOnline(() => sdsService.addFile({ body, files: [file] })))) return;
     void logAppEvent(ADD_FILE_EVENTS[item.type]);
     onClose();
   };

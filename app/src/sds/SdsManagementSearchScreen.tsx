@@ -14,9 +14,9 @@ import { t } from '../resources/i18n';
 import { logAppEvent } from '../services/analytics/logAppEvent';
 import { logError } from '../services/analytics/logError';
 import { useScreenTiming } from '../services/analytics/useScreenTiming';
-import { openFile } from '../services/files/openFile';
 import { showErrorToast, TOAST_CONFIG } from '../services/helpers/toasts';
 import { useSearch } from '../services/hooks/useSearch';
+import { openSheet, SheetNotKept } from './offline/openSheet';
 import { RESOURCE_TYPE, TAB_NAMES, type TabName } from './sdsConstants';
 import { sdsService } from './sdsService';
 import type { SdsFile, SdsFolder, SdsFolderContent, SdsTag } from './sdsTypes';
@@ -81,9 +81,9 @@ export function SdsManagementSearchScreen({ onClose, onOpenFolder }: SdsManageme
     if (row.type === RESOURCE_TYPE.FOLDER) {
       onOpenFolder(row.item);
     } else if (row.type === RESOURCE_TYPE.FILE) {
-      openFile({ url: row.item.link.link, name: row.item.name }).catch((error: unknown) => {
+      openSheet(row.item.link.link).catch((error: unknown) => {
         void logError(error);
-        showErrorToast(t('cannotOpenFile'));
+        showErrorToast(t(error instanceof SheetNotKept ? 'notAvailableOffline' : 'cannotOpenFile'));
       });
     }
   };

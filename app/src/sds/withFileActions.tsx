@@ -5,6 +5,7 @@ import { ConfirmationDialog } from '../components/frame/ConfirmationDialog';
 import { t } from '../resources/i18n';
 import { logAppEvent } from '../services/analytics/logAppEvent';
 import { showFailure } from '../services/showFailure';
+import { whenOnline } from './offline/whenOnline';
 import { RenameDialog } from './RenameDialog';
 import { sdsService } from './sdsService';
 import type { SdsFile } from './sdsTypes';
@@ -32,7 +33,7 @@ export function withFileActions<Props extends FileActionsInput>(View: ComponentT
     const [isProcessing, setProcessing] = useState(false);
 
     const onSaveName = async (name: string) => {
-      await sdsService.renameFile(file.id, name);
+      if (!(await whenOnline(() => sdsService.renameFile(file.id, name)))) return;
       setRenameOpen(false);
       void onRefresh();
       void logAppEvent('sds__file__rename');
@@ -42,8 +43,7 @@ export function withFileActions<Props extends FileActionsInput>(View: ComponentT
       setDeleteOpen(false);
       setProcessing(true);
       try {
-        await sdsService.removeFile(file.id);
-        void onRefresh();
+        if (await whenOnline(() => sdsService.removeFile(file.id))) void onRefresh();
         void logAppEvent('sds__file__delete');
       } catch (error) {
         showFailure(error);

@@ -86,31 +86,31 @@ describe('withFolderActions', () => {
     ])('when %s', (_case, item, offered) => {
       renderTile({ copyItem: item });
       openSheet();
-      expect(sheetEntries()).toEqual(['Create Folder', 'Copy', ...(offered ? ['Paste'] : []), 'Move', 'Rename', 'Delete', 'Cancel']);
+      expect(sheetEntries()).toEqual(['Create Folder', 'Copy', ...(offered ? ['Paste'] : []), 'Move', 'Rename', 'Keep offline', 'Delete', 'Cancel']);
       choose('Cancel');
 
       screen.unmount();
       renderTile({ moveItem: item });
       openSheet();
-      expect(sheetEntries()).toEqual(['Create Folder', 'Copy', 'Move', ...(offered ? ['Move Here'] : []), 'Rename', 'Delete', 'Cancel']);
+      expect(sheetEntries()).toEqual(['Create Folder', 'Copy', 'Move', ...(offered ? ['Move Here'] : []), 'Rename', 'Keep offline', 'Delete', 'Cancel']);
     });
 
     it('offers Paste and Move Here at once when both slots hold something', () => {
       renderTile({ copyItem: folder(2), moveItem: file(11, 3) });
       openSheet();
-      expect(sheetEntries()).toEqual(['Create Folder', 'Copy', 'Paste', 'Move', 'Move Here', 'Rename', 'Delete', 'Cancel']);
+      expect(sheetEntries()).toEqual(['Create Folder', 'Copy', 'Paste', 'Move', 'Move Here', 'Rename', 'Keep offline', 'Delete', 'Cancel']);
       expect(screen.getByRole('header')).toHaveTextContent('Acids');
     });
 
     it('a tile offers no "Create Folder" where the level allows no deeper folders', () => {
       renderTile({ canCreateFolder: false });
       openSheet();
-      expect(sheetEntries()).toEqual(['Copy', 'Move', 'Rename', 'Delete', 'Cancel']);
+      expect(sheetEntries()).toEqual(['Copy', 'Move', 'Rename', 'Keep offline', 'Delete', 'Cancel']);
     });
 
     it.each([
-      [3, ['Create Folder', 'Copy', 'Move', 'Rename', 'Delete']],
-      [4, ['Copy', 'Move', 'Rename', 'Delete']],
+      [3, ['Create Folder', 'Copy', 'Move', 'Rename', 'Keep offline', 'Delete']],
+      [4, ['Copy', 'Move', 'Rename', 'Keep offline', 'Delete']],
     ])('a tree row of level %i offers %j', (level, entries) => {
       const row = node(20 + level, level, 19);
       renderTreeRow(row, level);

@@ -5,6 +5,8 @@ import { ConfirmationDialog } from '../components/frame/ConfirmationDialog';
 import { t } from '../resources/i18n';
 import { logAppEvent } from '../services/analytics/logAppEvent';
 import { showFailure } from '../services/showFailure';
+import { useKeepOffline } from './offline/useKeepOffline';
+import { whenOnline } from './offline/whenOnline';
 import { CreateFolderDialog } from './CreateFolderDialog';
 import { RenameDialog } from './RenameDialog';
 import { sdsService } from './sdsService';
@@ -44,6 +46,9 @@ export interface FolderActions {
   onMoveHere: () => void;
   onRename: () => void;
   onDelete: () => void;
+  /** Keeps the folder's sheets on the device, or undoes that when it is kept. */
+  onKeepOffline: () => void;
+  isKeptOffline: boolean;
   canPaste: () => boolean;
   canMoveHere: () => boolean;
 }
@@ -73,6 +78,7 @@ export function withFolderActions<Props extends FolderActionsInput>(View: Compon
     const [isRenameOpen, setRenameOpen] = useState(false);
     const [isDeleteOpen, setDeleteOpen] = useState(false);
     const [isProcessing, setProcessing] = useState(false);
+    const keeping = useKeepOffline(folder.id);
 
     /** Runs backend work under the progress overlay; a failure is shown and reloads nothing. */
     const underProgress = async (work: () => Promise<void>) => {
@@ -86,14 +92,14 @@ export function withFolderActions<Props extends FolderActionsInput>(View: Compon
     };
 
     const onSaveFolder = async (name: string) => {
-      await sdsService.createFolder(name, folder.id);
+      if (!(await whenOnline(() => sdsService.createFolder(name, folder.id)))) return;
       setCreateOpen(false);
       void onRefresh({ folderId: folder.id });
       void logAppEvent('sds__folder__create');
     };
 
     const onSaveName = async (name: string) => {
-      await sdsService.renameFolder(folder.id, name);
+      if (!(await whenOnline(() => sdsService.renameFolder(folder.id, name)))) return;
       setRenameOpen(false);
       // The level that lists the folder.
       void onRefresh({ folderId: folder.parentId });
@@ -104,13 +110,9 @@ export function withFolderActions<Props extends FolderActionsInput>(View: Compon
       const item = copyItem;
       if (!item) return;
       void underProgress(async () => {
-        if (isSdsFile(item)) {
-          await sdsService.pasteFile(item.id, folder.id);
-          void logAppEvent('sds__paste_file');
-        } else {
-          await sdsService.pasteFolder(item.id, folder.id);
-          void logAppEvent('sds__paste_folder');
-        }
+        const file = isSdsFile(item);
+        if (!(await whenOnline(() => (file ? sdsService.pasteFile(item.id, folder.id) : sdsService.pasteFolder(item.id, folder.id))))) return;
+        void logAppEvent(file ? 'sds__paste_file' : 'sds__paste_folder');
         onSetCopyItem(null);
         void onRefresh({ folderId: folder.id });
       });
@@ -120,13 +122,10 @@ export function withFolderActions<Props extends FolderActionsInput>(View: Compon
       const item = moveItem;
       if (!item) return;
       void underProgress(async () => {
-        if (isSdsFile(item)) {
-          await sdsService.moveFile(item.id, folder.id);
-          void logAppEvent('file');
-        } else {
-          await sdsService.moveFolder(item.id, folder.id, folder.parentId);
-          void logAppEvent('sds__folder__move');
-        }
+        const file = isSdsFile(item);
+        const move = () => (file ? sdsService.moveFile(item.id, folder.id) : sdsService.moveFolder(item.id, folder.id, folder.parentId));
+        if (!(await whenOnline(move))) return;
+        void logAppEvent(file ? 'file' : 'sds__folder__move');
         onSetMoveItem(null);
         // The level that holds the destination.
         void onRefresh({ folderId: folder.parentId });
@@ -136,7 +135,7 @@ export function withFolderActions<Props extends FolderActionsInput>(View: Compon
     const onConfirmDelete = () => {
       setDeleteOpen(false);
       return underProgress(async () => {
-        await sdsService.removeFolder(folder.id, folder.parentId);
+        if (!(await whenOnline(() => sdsService.removeFolder(folder.id, folder.parentId)))) return;
         void onRefresh({ folderId: folder.parentId });
         void logAppEvent('sds__folder__delete');
       });
@@ -150,6 +149,8 @@ export function withFolderActions<Props extends FolderActionsInput>(View: Compon
       onMoveHere,
       onRename: () => setRenameOpen(true),
       onDelete: () => setDeleteOpen(true),
+      onKeepOffline: keeping.toggle,
+      isKeptOffline: keeping.isKept,
       canPaste: () => canPutInto(copyItem, folder, folderStructure),
       canMoveHere: () => canPutInto(moveItem, folder, folderStructure),
     };
@@ -170,6 +171,7 @@ export function withFolderActions<Props extends FolderActionsInput>(View: Compon
           onOk={onConfirmDelete}
         />
         <AppProgressModal isVisible={isProcessing} onClose={() => setProcessing(false)} />
+        {keeping.progress}
       </>
     );
   }

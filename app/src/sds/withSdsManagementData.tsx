@@ -7,7 +7,10 @@ import { logError } from '../services/analytics/logError';
 import { TOAST_CONFIG } from '../services/helpers/toasts';
 import { useLatestRequest } from '../services/hooks/useLatestRequest';
 import type { SortOption } from './sdsConstants';
-import { sdsFacade, type LoadedFolder } from './sdsFacade';
+import type { LoadedFolder } from './sdsFacade';
+import { KeptLibraryContext, useKeptLibrary } from './offline/keptLibraryView';
+import { FolderNotKept, loadKeptOrLive, type FolderAnswer, type OfflineState } from './offline/loadKeptOrLive';
+import { OfflineBanner } from './offline/OfflineBanner';
 import type { SdsAddress } from './useSdsAddress';
 import { homeLevelTree, treeWithCollapsedFolder, treeWithLoadedFolder } from './sdsTree';
 import type {
@@ -38,6 +41,8 @@ export interface SdsBrowserState {
   filterResultsCount: number;
   copyItem: SdsClipboardItem | null;
   moveItem: SdsClipboardItem | null;
+  /** The device's copy is shown because the backend cannot be reached; empty while live. */
+  offline: OfflineState | null;
 }
 
 export interface SdsLoadParams {
@@ -84,11 +89,13 @@ const INITIAL_STATE: SdsBrowserState = {
   filterResultsCount: 0,
   copyItem: null,
   moveItem: null,
+  offline: null,
 };
 
-function withContent(state: SdsBrowserState, folderId: SdsId | null, { folders, files, path }: LoadedFolder): SdsBrowserState {
+function withContent(state: SdsBrowserState, folderId: SdsId | null, { folders, files, path }: LoadedFolder, offline: OfflineState | null): SdsBrowserState {
   return {
     ...state,
+    offline,
     // The request leaves out an empty parent id, so the same ids stand for the home level here.
     folderStructure: folderId ? treeWithLoadedFolder(state.folderStructure, folderId, folders) : homeLevelTree(folders),
     currentFolderId: folderId || null,
@@ -103,7 +110,7 @@ function withContent(state: SdsBrowserState, folderId: SdsId | null, { folders, 
 /** The tree down to a folder: the home level, then each folder of the path above it opened in turn. */
 async function treeAbove(path: readonly SdsPathItem[]): Promise<SdsTreeMap> {
   const ancestors = path.slice(1, -1).map((item) => item.id);
-  const levels = await Promise.all([null, ...ancestors].map((folderId) => sdsFacade.loadData({ folderId })));
+  const levels = await Promise.all([null, ...ancestors].map(async (folderId) => (await loadKeptOrLive({ folderId })).content));
   let tree = homeLevelTree(levels[0]?.folders ?? []);
   ancestors.forEach((folderId, index) => {
     if (folderId !== null) tree = treeWithLoadedFolder(tree, folderId, levels[index + 1]?.folders ?? []);
@@ -138,17 +145,19 @@ export function useSdsManagementData(address: SdsAddress): SdsManagementData {
   const runLatest = useLatestRequest();
 
   const show = useCallback(
-    async (folderId: SdsId | null, request: () => Promise<{ content: LoadedFolder; tree?: SdsTreeMap }>) => {
+    async (folderId: SdsId | null, request: () => Promise<FolderAnswer & { tree?: SdsTreeMap }>) => {
       requestedRef.current = folderId;
       if (!sameFolder(folderId, addressRef.current.folderId)) addressRef.current.showFolder(folderId);
       update((previous) => ({ ...previous, isLoading: true }));
       try {
-        await runLatest(request, ({ content, tree }) =>
-          update((previous) => withContent(tree ? { ...previous, folderStructure: tree } : previous, folderId, content)),
+        await runLatest(request, ({ content, tree, offline }) =>
+          update((previous) => withContent(tree ? { ...previous, folderStructure: tree } : previous, folderId, content, offline)),
         );
       } catch (error) {
         void logError(error);
-        update((previous) => ({ ...previous, isLoading: false }));
+        // Offline in a folder the device has no copy of: the banner says so over an empty folder.
+        const offline = error instanceof FolderNotKept ? { offline: error.offline, folders: [], files: [] } : {};
+        update((previous) => ({ ...previous, ...offline, isLoading: false }));
       }
     },
     [runLatest, update],
@@ -159,7 +168,7 @@ export function useSdsManagementData(address: SdsAddress): SdsManagementData {
       const { currentFolderId, filter, sorting } = stateRef.current;
       const folderId = 'folderId' in params ? (params.folderId ?? null) : currentFolderId;
       const query = { folderId, filter: params.filterParams ?? filter, sorting: params.sortingParams ?? sorting };
-      return show(folderId, async () => ({ content: await sdsFacade.loadData(query) }));
+      return show(folderId, () => loadKeptOrLive(query));
     },
     [show],
   );
@@ -169,8 +178,8 @@ export function useSdsManagementData(address: SdsAddress): SdsManagementData {
     (folderId: SdsId | null) => {
       if (folderId === null) return onLoad({ folderId: null });
       return show(folderId, async () => {
-        const content = await sdsFacade.loadData({ folderId });
-        return { content, tree: await treeAbove(content.path) };
+        const answer = await loadKeptOrLive({ folderId });
+        return { ...answer, tree: await treeAbove(answer.content.path) };
       });
     },
     [onLoad, show],
@@ -257,11 +266,15 @@ export function withSdsManagementData<OwnProps extends object = object>(
 ): ComponentType<OwnProps & SdsLayoutInput> {
   function WithSdsManagementData(props: OwnProps & SdsLayoutInput) {
     const data = useSdsManagementData(props.address);
+    const kept = useKeptLibrary(data.offline);
     return (
-      <View style={styles.layer}>
-        <Layout {...props} {...data} />
-        <Toast config={TOAST_CONFIG} />
-      </View>
+      <KeptLibraryContext.Provider value={kept}>
+        <View style={styles.layer}>
+          {data.offline ? <OfflineBanner syncedAt={data.offline.syncedAt} /> : null}
+          <Layout {...props} {...data} />
+          <Toast config={TOAST_CONFIG} />
+        </View>
+      </KeptLibraryContext.Provider>
     );
   }
   WithSdsManagementData.displayName = `withSdsManagementData(${Layout.displayName ?? Layout.name})`;

@@ -9,6 +9,7 @@ import { reset as resetDocumentPicker } from '../documentPicker/fake';
 import { reset as resetFiles } from '../files/fake';
 import { reset as resetGoogleSignIn } from '../googleSignIn/fake';
 import { reset as resetIdentity } from '../identity/fake';
+import { reset as resetOfflineStore } from '../offlineStore/fake';
 import { reset as resetPush } from '../push/fake';
 import { reset as resetStorage } from '../storage/fake';
 import { reset as resetViewer } from '../viewer/fake';
@@ -25,6 +26,7 @@ export function resetFakes(): void {
   resetFiles();
   resetGoogleSignIn();
   resetIdentity();
+  resetOfflineStore();
   resetPush();
   resetStorage();
   resetViewer();

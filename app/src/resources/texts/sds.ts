@@ -47,4 +47,12 @@ export const SDS_TEXTS = {
   addFileToSdsManagement: 'Add file to SDS Management',
   noData: 'No data',
   sdsSearch: 'SDS Search',
+  offlineLastSynced: 'Offline — last synced {{date}}',
+  offlineNeverSynced: 'Offline — nothing synced on this device yet',
+  keepOffline: 'Keep offline',
+  stopKeepingOffline: 'Stop keeping offline',
+  keepingOffline: 'Keeping offline {{done}} of {{total}}',
+  keptOffline: 'Kept offline',
+  notAvailableOffline: 'Not available offline',
+  sdsOfflineWriteRefused: 'You are offline. Changes cannot be saved until the connection is back.',
 } as const satisfies Record<string, string>;
