@@ -17,8 +17,6 @@ export interface ServerConfig {
   filesDir: string;
   /** The bucket of stored files, shared by every instance; undefined keeps them in `filesDir`. */
   s3: S3Settings | undefined;
-  /** The bucket of stored files, shared by every instance; undefined keeps them in `filesDir`. */
-  s3: S3Settings | undefined;
   /** A built web app served next to the API; absent when only the API runs. */
   webDir: string | undefined;
   firebaseProjectId: string;
@@ -43,13 +41,6 @@ export interface ServerConfig {
   converter: ConverterSettings;
   /** How old a stored file without a record, or an unfinished write, must be before a sweep removes it. */
   sweepGraceSeconds: number;
-}
-
-export interface S3Settings {
-  bucket: string;
-  /** An S3-compatible server's address, addressed path-style; undefined for Amazon S3. */
-  endpoint: string | undefined;
-  region: string;
 }
 
 export interface S3Settings {
@@ -86,7 +77,6 @@ export function loadConfig(env: ConfigEnv = process.env): ServerConfig {
     dataDir,
     database: databaseConfig(nonEmpty(env.DATABASE_URL), dataDir),
     filesDir: path.join(dataDir, 'files'),
-    s3: s3Settings(env),
     s3: s3Settings(env),
     webDir: webDir === undefined ? undefined : path.resolve(webDir),
     firebaseProjectId: nonEmpty(env.FIREBASE_PROJECT_ID) ?? 'demo-korvi',
@@ -128,29 +118,6 @@ function isExecutable(file: string): boolean {
   } catch {
     return false;
   }
-}
-
-/** Credentials are no setting of ours: the AWS SDK finds them (AWS_ACCESS_KEY_ID and the rest, or the machine's role). */
-function s3Settings(env: ConfigEnv): S3Settings | undefined {
-  const bucket = nonEmpty(env.KORVI_S3_BUCKET);
-  const endpoint = nonEmpty(env.KORVI_S3_ENDPOINT);
-  const region = nonEmpty(env.KORVI_S3_REGION) ?? 'us-east-1';
-  if (bucket === undefined) {
-    // Files meant for a shared bucket must not quietly land in one machine's folder.
-    if (endpoint !== undefined) throw new ConfigError('KORVI_S3_ENDPOINT is set but KORVI_S3_BUCKET is not: name the bucket, or unset both for the local files folder');
-    return undefined;
-  }
-  if (!/^[a-z0-9][a-z0-9.-]{1,61}[a-z0-9]$/.test(bucket)) {
-    throw new ConfigError(`KORVI_S3_BUCKET must be a bucket name (3 to 63 lower-case letters, digits, dots and hyphens), not "${bucket}"`);
-  }
-  if (endpoint !== undefined) {
-    const url = URL.canParse(endpoint) ? new URL(endpoint) : undefined;
-    if ((url?.protocol !== 'https:' && url?.protocol !== 'http:') || url.username !== '' || url.password !== '') {
-      throw new ConfigError(`KORVI_S3_ENDPOINT must be an http:// or https:// address without credentials, not "${endpoint}"`);
-    }
-  }
-  if (!/^[a-z0-9-]{2,32}$/.test(region)) throw new ConfigError(`KORVI_S3_REGION must be a region name such as eu-central-1, not "${region}"`);
-  return { bucket, endpoint, region };
 }
 
 /** Credentials are no setting of ours: the AWS SDK finds them (AWS_ACCESS_KEY_ID and the rest, or the machine's role). */
