@@ -3,9 +3,18 @@ import { Type } from 'typebox';
 import { BodyId, Email, IdParams } from './common.js';
 import { endpoint } from './endpoint.js';
 
+/**
+ * The request header that carries the caller's ID token, on every request but the public ones. An
+ * e-mail sign-in sends it too: the token of the identity provider's password sign-in with that
+ * address is what proves the address.
+ */
+export const ID_TOKEN_HEADER = 'token';
+export type IdTokenHeader = typeof ID_TOKEN_HEADER;
+
 /** Exactly one sign-in proof. */
 export const LoginBody = Type.Object(
   {
+    /** Needs the ID token of a password sign-in with this address in the `token` header. */
     email: Type.Optional(Email),
     token: Type.Optional(Type.String({ minLength: 1, maxLength: 8192 })),
     barcode: Type.Optional(Type.String({ minLength: 1, maxLength: 4096 })),
@@ -173,7 +182,10 @@ export const accountApi = {
   // Disables the sign-in and takes the user off the list; what they made stays.
   removeEmployee: endpoint('DELETE', '/users/:id', { params: IdParams }, 'admin'),
   changePhoto: endpoint('PUT', '/users/:id/photo', { params: IdParams, fields: PhotoFields, response: PhotoResponse }, 'self'),
+  // A device's token serves one user; another user of the same company may take it over, another company's may not (409).
   registerPushToken: endpoint('POST', '/users/:id/notifications', { params: IdParams, body: NotificationTokenBody }, 'self'),
+  // Signing out on the device frees its token; 204 also when the caller did not hold it.
+  unregisterPushToken: endpoint('DELETE', '/users/:id/notifications', { params: IdParams, body: NotificationTokenBody }, 'self'),
   // The same list for everyone: it names nothing of a company.
   timezones: endpoint('GET', '/timezones', { querystring: TimezonesQuery, response: TimezoneList }, 'public'),
   settings: endpoint('GET', '/settings', { response: SettingsResponse }),

@@ -22,13 +22,6 @@ const READ_ONLY_ROLE = '2';
 /** The Admin's session as the app holds it: the backend's sign-in keys and the emulator's ID token. */
 async function apiSession(account: Account): Promise<PageSession> {
   const { baseUrl, authUrl } = e2eEnvironment();
-  const login = await fetch(`${baseUrl}/api/auth/login`, {
-    method: 'POST',
-    headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: account.email }),
-  });
-  if (login.status !== 200) throw new Error(`sign-in of ${account.email} answered ${login.status}: ${await login.text()}`);
-  const { userId, companyId } = (await login.json()) as { userId: number; companyId: number };
   const identity = await fetch(`${authUrl}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=e2e`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
@@ -36,6 +29,14 @@ async function apiSession(account: Account): Promise<PageSession> {
   });
   if (identity.status !== 200) throw new Error(`the emulator's sign-in answered ${identity.status}: ${await identity.text()}`);
   const { idToken } = (await identity.json()) as { idToken: string };
+  // The token of that password sign-in proves the address to the backend.
+  const login = await fetch(`${baseUrl}/api/auth/login`, {
+    method: 'POST',
+    headers: { Accept: 'application/json', 'Content-Type': 'application/json', token: idToken },
+    body: JSON.stringify({ email: account.email }),
+  });
+  if (login.status !== 200) throw new Error(`sign-in of ${account.email} answered ${login.status}: ${await login.text()}`);
+  const { userId, companyId } = (await login.json()) as { userId: number; companyId: number };
   return { token: idToken, userId: String(userId), companyId: String(companyId) };
 }
 

@@ -37,9 +37,10 @@ const identity = (korvi: RunningKorvi, call: string) => `${korvi.authEmulator.ur
 async function signIn(korvi: RunningKorvi, email: string): Promise<{ status: number; json: Record<string, unknown> }> {
   const signedIn = await postJson(identity(korvi, 'accounts:signInWithPassword?key=demo-key'), { email, password: PASSWORD, returnSecureToken: true });
   if (signedIn.status !== 200) return signedIn;
-  const login = await postJson(`${korvi.url}/api/auth/login`, { email });
+  const token = String(signedIn.json.idToken);
+  const login = await postJson(`${korvi.url}/api/auth/login`, { email }, { token });
   if (login.status !== 200) return login;
-  const profile = await fetch(`${korvi.url}/api/users/${String(login.json.userId)}`, { headers: { token: String(signedIn.json.idToken) } });
+  const profile = await fetch(`${korvi.url}/api/users/${String(login.json.userId)}`, { headers: { token } });
   return { status: profile.status, json: login.json };
 }
 

@@ -83,7 +83,8 @@ export async function buildApp(config: ServerConfig, deps: AppDeps = {}) {
     keyGenerator: (request) => `${request.method} ${request.routeOptions.url ?? request.url} ${request.ip}`,
     errorResponseBuilder: (_request, context) => new HttpError(429, `Too many attempts, try again in ${context.after}`),
   });
-  const loginRateLimit: RateLimitOptions = { max: config.loginRateLimit, timeWindow: 60_000 };
+  // Sign-in and sign-up share one counter per address: each tells whether an address has an account.
+  const loginRateLimit: RateLimitOptions = { max: config.loginRateLimit, timeWindow: 60_000, keyGenerator: (request) => `sign-in ${request.ip}` };
   const featureDeps: FeatureDeps = {
     db,
     dialect: config.database.dialect,

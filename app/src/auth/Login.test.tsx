@@ -127,16 +127,20 @@ describe('Login: password sign-in checks', () => {
 });
 
 describe('Login: password sign-in', () => {
-  it('sends the e-mail without its blanks to the backend, then signs in to the identity provider', async () => {
-    await showLogin();
+  it('signs in to the identity provider, then sends the e-mail without its blanks with that sign-in\'s ID token', async () => {
+    identity.setToken('password-id-token');
+    const { store } = await showLogin();
     fillIn(`  ${GOOD_EMAIL}  `, ` ${GOOD_PASSWORD} `);
     pressLogin();
 
     expect(await screen.findByText('Success!')).toBeOnTheScreen();
-    expect(backend.requests.map(({ method, url, body }) => ({ method, url, body: JSON.parse(body) }))).toEqual([
-      { method: 'POST', url: '/api/auth/login', body: { email: GOOD_EMAIL } },
+    // The token is there only once the identity provider has signed the user in.
+    expect(backend.requests.map(({ method, url, headers, body }) => ({ method, url, token: headers.token, body: JSON.parse(body) }))).toEqual([
+      { method: 'POST', url: '/api/auth/login', token: 'password-id-token', body: { email: GOOD_EMAIL } },
     ]);
     expect(identity.signIns).toEqual([{ method: 'password', email: GOOD_EMAIL, password: GOOD_PASSWORD }]);
+    // The root waits for "Continue to Korvi", as after a Google sign-in.
+    expect(store.get(isLoggedAtom)).toBe(false);
     expect(storage.snapshot()).toEqual({ userId: '7', companyId: '3' });
     expect(analytics.events.filter(({ name }) => name.endsWith('_login'))).toEqual([
       { name: 'attempt_login', params: { companyId: '', userId: '', method: 'password' } },
@@ -144,8 +148,11 @@ describe('Login: password sign-in', () => {
     ]);
   });
 
-  it('a wrong password leaves the form with "Invalid Email or Password" and no success screen', async () => {
-    identity.setSignInRule(accountsRule({ [GOOD_EMAIL]: 'the-right-one' }));
+  it.each([
+    ['a wrong password: the backend is never asked', () => identity.setSignInRule(accountsRule({ [GOOD_EMAIL]: 'the-right-one' })), 0],
+    ['a backend refusal after the identity sign-in', () => backend.reply({ status: 401, body: { message: 'Unauthorized' } }), 1],
+  ])('%s leaves the form with "Invalid Email or Password", signed out, with no session keys', async (_case, arrange, backendCalls) => {
+    arrange();
     await showLogin();
     fillIn(GOOD_EMAIL, GOOD_PASSWORD);
     pressLogin();
@@ -153,21 +160,15 @@ describe('Login: password sign-in', () => {
     expect(await screen.findByText('Invalid Email or Password')).toBeOnTheScreen();
     expect(screen.queryByText('Success!')).toBeNull();
     expect(screen.getByLabelText('Email')).toHaveDisplayValue(GOOD_EMAIL);
+    expect(screen.getByLabelText('Password')).toHaveDisplayValue(GOOD_PASSWORD);
     expect(screen.queryByText('Processing')).toBeNull();
     expect(analytics.eventNames()).not.toContain('success_login');
     await waitFor(() => expect(crashReporting.errors).toHaveLength(1));
-    // The keys stored by the backend half stay until the next report without a user.
-    expect(storage.snapshot()).toEqual({ userId: '7', companyId: '3' });
-  });
-
-  it('a backend refusal shows the same toast and never reaches the identity provider', async () => {
-    backend.reply({ status: 404 });
-    await showLogin();
-    fillIn(GOOD_EMAIL, GOOD_PASSWORD);
-    pressLogin();
-
-    expect(await screen.findByText('Invalid Email or Password')).toBeOnTheScreen();
-    expect(identity.signIns).toHaveLength(0);
+    expect(identity.signIns).toHaveLength(1);
+    expect(backend.requests).toHaveLength(backendCalls);
+    // No half session: nobody at the identity provider, no keys stored.
+    expect(identity.currentUser()).toBeNull();
+    expect(storage.snapshot()).toEqual({});
   });
 
   it('a tap on the progress dialog hides it while the sign-in goes on', async () => {
@@ -236,5 +237,8 @@ describe('Login: Google sign-in', () => {
     expect(screen.queryByText('Processing')).toBeNull();
     expect(store.get(isLoginFinished)).toBe(false);
     expect(analytics.eventNames().filter((name) => name.startsWith('success_'))).toEqual([]);
+    // Whatever step refused, no Google identity stays signed in without its session keys.
+    expect(identity.currentUser()).toBeNull();
+    expect(storage.snapshot()).toEqual({});
   });
 });

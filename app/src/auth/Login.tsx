@@ -43,11 +43,13 @@ export function Login({ navigation, route }: RootScreenProps<typeof ROUTES.LOGIN
     const credentials = check();
     if (!credentials) return;
     void logAppEvent('attempt_login', undefined, { method: 'password' });
+    // Keeps the root from switching sets when the identity provider reports the user.
+    setLoginFinished(false);
     await submit(
       async () => {
-        // The backend half first: it stores the session keys; the identity provider checks the password.
-        await userService.login({ email: credentials.email });
+        // The identity provider checks the password; its ID token proves the address to the backend.
         await identity.signInWithEmailAndPassword(credentials.email, credentials.password);
+        await userService.loginSignedIn({ email: credentials.email });
         void logAppEvent('success_login', undefined, { method: 'password' });
       },
       (error) => {
@@ -67,7 +69,7 @@ export function Login({ navigation, route }: RootScreenProps<typeof ROUTES.LOGIN
         await googleSignIn.signIn();
         const token = await firebaseService.getToken();
         if (!token) throw new Error('The identity provider issued no ID token after the Google sign-in');
-        const response = await userService.login({ token });
+        const response = await userService.loginSignedIn({ token });
         void logAppEvent(response.isNewUser ? 'success_google_sign_up' : 'success_login', undefined, { method: 'google' });
       },
       (error) => {

@@ -1,4 +1,6 @@
 import { files as fakeFiles } from '../platform/files/fake';
+import { identity as fakeIdentity, userFor } from '../platform/identity/fake';
+import { push as fakePush } from '../platform/push/fake';
 import { storage as fakeStorage } from '../platform/storage/fake';
 import { httpErrorStatus } from './httpErrorStatus';
 import { pointBaseUrlAt, startTestBackend, type TestBackend } from './testing/testBackend';
@@ -54,6 +56,66 @@ describe('sign-in and sign-up', () => {
       .signUp({ email: 'ann@example.com', fullName: 'Ann', password: 'secret123' })
       .catch((error: unknown) => error);
     expect(httpErrorStatus(failure)).toBe(401);
+  });
+});
+
+describe('the backend half of a sign-in the identity provider has made', () => {
+  beforeEach(() => {
+    fakeIdentity.reset();
+    fakeIdentity.setToken('password-id-token');
+    fakeIdentity.setUser(userFor('ann@example.com'));
+  });
+
+  it('sends that sign-in\'s ID token with the proof and stores the session keys', async () => {
+    backend.reply({ status: 200, body: { userId: 5, companyId: 9 } });
+    await userService.loginSignedIn({ email: 'ann@example.com' });
+    expect(backend.lastRequest().headers.token).toBe('password-id-token');
+    expect(sent()).toEqual({ method: 'POST', url: '/api/auth/login', body: { email: 'ann@example.com' } });
+    expect(fakeIdentity.currentUser()).not.toBeNull();
+    expect(fakeStorage.snapshot()).toEqual({ userId: '5', companyId: '9' });
+  });
+
+  it.each([
+    ['an e-mail', { email: 'ann@example.com' }],
+    ['a Google token', { token: 'google-id-token' }],
+  ])('a refusal of %s signs out of the identity provider again and fails with the status', async (_case, proof) => {
+    backend.reply({ status: 401, body: { message: 'Unauthorized' } });
+    const failure = await userService.loginSignedIn(proof).catch((error: unknown) => error);
+    expect(httpErrorStatus(failure)).toBe(401);
+    expect(fakeIdentity.currentUser()).toBeNull();
+    expect(fakeStorage.snapshot()).toEqual({});
+  });
+});
+
+describe('signing out on the device', () => {
+  beforeEach(async () => {
+    fakeIdentity.reset();
+    fakePush.reset();
+    fakeIdentity.setUser(userFor('ann@example.com'));
+    await fakeStorage.setItem('userId', '12');
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  const releases = () => backend.requests.map(({ method, url, headers, body }) => ({ method, url, token: headers.token, body: JSON.parse(body) as unknown }));
+
+  it.each([
+    ['a release the backend takes', { status: 204 }],
+    ['a refused release, which does not keep the user signed in', { status: 500, body: { message: 'Internal Server Error' } }],
+  ])('%s: the push token is released for the stored user while still signed in, then the identity signs out', async (_case, answer) => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    fakePush.setToken('push-token-1');
+    backend.reply(answer);
+    await userService.signOut();
+    // The ID token on the release shows the identity provider had not signed out yet.
+    expect(releases()).toEqual([{ method: 'DELETE', url: '/api/users/12/notifications', token: 'fake-id-token', body: { token: 'push-token-1' } }]);
+    expect(fakeIdentity.currentUser()).toBeNull();
+  });
+
+  it('without a push token on the platform, only signs out', async () => {
+    fakePush.failNextToken(new Error('no push here'));
+    await userService.signOut();
+    expect(backend.requests).toEqual([]);
+    expect(fakeIdentity.currentUser()).toBeNull();
   });
 });
 

@@ -4,11 +4,11 @@ import Toast from 'react-native-toast-message';
 import { ConfirmationDialog } from '../components/frame/ConfirmationDialog';
 import { t } from '../resources/i18n';
 import { logError } from '../services/analytics/logError';
-import { firebaseService } from '../services/firebaseService';
 import { showToast, TOAST_CONFIG } from '../services/helpers/toasts';
 import { useRemoteData } from '../services/hooks/useRemoteData';
 import { settingsService, type SettingsRecord } from '../services/settingsService';
 import { showFailure } from '../services/showFailure';
+import { userService } from '../services/userService';
 import { ConnectGoogleSignIn } from './ConnectGoogleSignIn';
 import { ConnectPasswordSignIn } from './ConnectPasswordSignIn';
 import { required } from './required';
@@ -97,7 +97,7 @@ export function withSettings<P extends object>(Layout: ComponentType<P & Setting
           okLabel={t('yes')}
           onClose={() => setConfirmingLogout(false)}
           // The root's identity listener shows the sign-in screen; a failure keeps the dialog open and is shown.
-          onOk={() => firebaseService.signOut()}
+          onOk={() => userService.signOut()}
         />
         {linkDialog === 'google' ? <ConnectGoogleSignIn onClose={closeDialog} onCloseIcon={closeDialogAndRecheck} /> : null}
         {linkDialog === 'password' ? <ConnectPasswordSignIn onClose={closeDialog} onCloseIcon={closeDialogAndRecheck} /> : null}

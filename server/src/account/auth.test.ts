@@ -14,12 +14,13 @@ const PASSWORD = 'Secret_pass1';
 describe('sign-up and sign-in', () => {
   let h: Harness;
   before(async () => {
-    h = await startHarness();
+    // Sign-ups and sign-ins share one count per address; these cases make more than a minute's worth.
+    h = await startHarness({ KORVI_LOGIN_RATE_LIMIT: '1000' });
   });
   after(() => h?.close());
 
   const signUp = (body: object) => h.request({ method: 'POST', url: '/api/users', body });
-  const login = (body: object) => h.request({ method: 'POST', url: '/api/auth/login', body });
+  const login = (body: object, token?: string) => h.request({ method: 'POST', url: '/api/auth/login', body, token });
   const profile = (userId: number, token: string) => h.request({ method: 'GET', url: `/api/users/${userId}`, token });
 
   it('signs up a new company with the user as its Admin, then refuses that e-mail in any case', async () => {
@@ -95,16 +96,39 @@ describe('sign-up and sign-in', () => {
     assert.equal(await identityExists(email), false);
   });
 
-  it('signs in by e-mail in any case, and answers 404 for an unknown one', async () => {
+  it('signs in by e-mail in any case with the token of that password sign-in', async () => {
     const user = await h.signUp();
     for (const email of [user.email, user.email.toUpperCase()]) {
-      const response = await login({ email });
+      const response = await login({ email }, user.token);
       assert.equal(response.status, 200);
       assert.deepEqual(response.json, { userId: user.userId, companyId: user.companyId });
     }
-    const unknown = await login({ email: uniqueEmail('nobody') });
-    assert.equal(unknown.status, 404);
-    assert.deepEqual(unknown.json, { message: 'Not found' });
+  });
+
+  it('refuses an e-mail sign-in that is not proven, alike whether the address has an account or not', async () => {
+    const user = await h.signUp();
+    const other = await h.signUp();
+    const outsider = uniqueEmail('outsider');
+    const onlyAtProvider = await createIdentity(outsider, PASSWORD);
+    // A Google user of ours: only the way it signed in is wrong.
+    const googleEmail = uniqueEmail('google');
+    const google = await googleSignIn({ sub: randomUUID(), email: googleEmail });
+    assert.equal((await login({ token: google.idToken })).status, 200);
+    const gone = await h.signUp();
+    await deleteIdentity((await passwordSignIn(gone.email, gone.password)).uid);
+    const cases: Array<[string, string, string | undefined]> = [
+      ['a known address without a token', user.email, undefined],
+      ['an unknown address without a token', uniqueEmail('nobody'), undefined],
+      ['not a token', user.email, 'not-a-token'],
+      ["the token of another address's sign-in", user.email, other.token],
+      ['the token of a Google sign-in with that address', googleEmail, google.idToken],
+      ['an identity account that is no user of ours', outsider, onlyAtProvider.idToken],
+      ['a token of an account deleted since', gone.email, gone.token],
+    ];
+    for (const [name, email, token] of cases) {
+      const response = await login({ email }, token);
+      assert.deepEqual([response.status, response.json], [401, { message: 'Unauthorized' }], name);
+    }
   });
 
   it('takes exactly one sign-in proof', async () => {
@@ -179,16 +203,16 @@ describe('sign-in rate limit', () => {
   });
   after(() => h?.close());
 
-  it('answers 429 past the limit per address and route, counted across instances', async () => {
+  it('answers 429 past the limit per address, counted across instances', async () => {
     const attempt = (url: string, remoteAddress: string) =>
       h.request({ method: 'POST', url, body: { email: 'nobody@example.com' }, remoteAddress });
-    for (let i = 0; i < 2; i++) assert.equal((await attempt('/api/auth/login', '10.0.0.1')).status, 404);
+    for (let i = 0; i < 2; i++) assert.equal((await attempt('/api/auth/login', '10.0.0.1')).status, 401);
 
     // A second backend instance on the same database shares the count.
     const second = await buildApp(h.config);
     try {
       const third = await second.inject({ method: 'POST', url: '/api/auth/login', payload: { email: 'nobody@example.com' }, remoteAddress: '10.0.0.1' });
-      assert.equal(third.statusCode, 404);
+      assert.equal(third.statusCode, 401);
     } finally {
       await second.close();
     }
@@ -196,8 +220,21 @@ describe('sign-in rate limit', () => {
     const limited = await attempt('/api/auth/login', '10.0.0.1');
     assert.equal(limited.status, 429);
     assert.match((limited.json as { message: string }).message, /Too many attempts/);
-    assert.equal((await attempt('/api/auth/login', '10.0.0.2')).status, 404, 'another address has its own count');
-    assert.equal((await attempt('/api/users', '10.0.0.1')).status, 400, 'sign-up has its own count');
+    assert.equal((await attempt('/api/auth/login', '10.0.0.2')).status, 401, 'another address has its own count');
+    assert.equal((await attempt('/api/users', '10.0.0.1')).status, 429, 'sign-up shares the count');
+  });
+
+  it('counts the sign-ups that find an address taken toward the sign-ins of that address', async () => {
+    const taken = await h.signUp();
+    const probe = () =>
+      h.request({ method: 'POST', url: '/api/users', body: { email: taken.email, fullName: 'Probe', password: PASSWORD }, remoteAddress: '10.0.0.3' });
+    const signIn = (remoteAddress: string) =>
+      h.request({ method: 'POST', url: '/api/auth/login', body: { email: taken.email }, token: taken.token, remoteAddress });
+    for (let i = 0; i < 3; i++) assert.deepEqual((await probe()).json, { message: 'Email exists' });
+
+    assert.equal((await probe()).status, 429);
+    assert.equal((await signIn('10.0.0.3')).status, 429, 'a proven sign-in from that address waits too');
+    assert.equal((await signIn('10.0.0.4')).status, 200);
   });
 });
 

@@ -4,11 +4,11 @@ import { accountAdmits } from '../auth/accountAdmits.js';
 import type { CallerCache } from '../auth/callerCache.js';
 import type { IdentityProvider, VerifiedIdentity } from '../auth/identityProvider.js';
 import { isUniqueViolation } from '../db/convert.js';
-import { badRequest, notFound, unauthorized } from '../errors.js';
+import { badRequest, unauthorized } from '../errors.js';
 import type { FeatureDeps } from '../feature.js';
 import { routeOf } from '../http/contractRoute.js';
 import type { Repositories } from '../repositories/index.js';
-import { accountApi } from '@korvi/contract/account';
+import { accountApi, ID_TOKEN_HEADER } from '@korvi/contract/account';
 import { BadgeRepository } from './badgeRepository.js';
 import { badgeSignIn } from './badgeSignIn.js';
 
@@ -18,12 +18,7 @@ export const authRoutes: FastifyPluginAsyncTypebox<FeatureDeps> = async (app, { 
     ...routeOf(accountApi.login, { rateLimit: loginRateLimit }),
     handler: async (request) => {
       const { email, token, barcode } = request.body;
-      if (email !== undefined) {
-        // The password is checked by the identity provider afterwards; an unknown address learns nothing more.
-        const user = await userSigningInAs(repositories, identity, email.toLowerCase());
-        if (user === undefined) throw notFound();
-        return { userId: user.userId, companyId: user.companyId };
-      }
+      if (email !== undefined) return signInWithPassword(repositories, identity, email, singleHeader(request.headers[ID_TOKEN_HEADER]));
       if (token !== undefined) {
         const verified = await identity.verifyIdToken(token);
         if (verified === null || verified.signInProvider !== 'google.com') throw unauthorized();
@@ -38,15 +33,24 @@ export const authRoutes: FastifyPluginAsyncTypebox<FeatureDeps> = async (app, { 
 };
 
 /**
- * The user an e-mail and password sign-in will be: the one of the identity account that holds the
- * address (its uid, as every later request finds them), so that an address linked to an account
- * later signs in to that account's user. The stored address is the cross-check for an account we
- * do not know by uid yet.
+ * The user of an e-mail and password sign-in: the one whose identity account the token of that
+ * password sign-in proves. Whatever is missing (no token, another address, an unknown or disabled
+ * account, no user of ours) gets the one refusal that a wrong password gets, so the answer tells
+ * nobody which addresses have an account.
  */
-async function userSigningInAs(repositories: Repositories, identity: IdentityProvider, email: string) {
-  const uid = await identity.findUidByEmail(email);
-  if (uid === null) return undefined;
-  return (await repositories.users.findByFirebaseUid(uid)) ?? (await repositories.users.findByEmail(email));
+async function signInWithPassword(repositories: Repositories, identity: IdentityProvider, email: string, token: string | undefined) {
+  const verified = token === undefined ? null : await identity.verifyIdToken(token);
+  if (verified === null || verified.signInProvider !== 'password' || verified.email?.toLowerCase() !== email.toLowerCase()) throw unauthorized();
+  if (!accountAdmits(await identity.findAccount(verified.uid), verified)) throw unauthorized();
+  // By uid only, as every later request finds its caller.
+  const user = await repositories.users.findByFirebaseUid(verified.uid);
+  if (user === undefined) throw unauthorized();
+  return { userId: user.userId, companyId: user.companyId };
+}
+
+/** A header sent once; repeated or absent, none. */
+function singleHeader(value: string | string[] | undefined): string | undefined {
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined;
 }
 
 /** Finds the Google user by uid, else by verified e-mail; a first sign-in opens a new company. */

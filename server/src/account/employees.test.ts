@@ -76,9 +76,9 @@ describe('employees', () => {
   };
   /** The employee as the identity provider lets them in: their user's id through sign-in, and a token. */
   const signIn = async (email: string, password: string) => {
-    const login = await h.request({ method: 'POST', url: '/api/auth/login', body: { email } });
-    assert.equal(login.status, 200, login.text);
     const { idToken } = await passwordSignIn(email, password);
+    const login = await h.request({ method: 'POST', url: '/api/auth/login', body: { email }, token: idToken });
+    assert.equal(login.status, 200, login.text);
     return { ...(login.json as { userId: number; companyId: number }), token: idToken };
   };
   const signInFails = (email: string, password: string) => assert.rejects(passwordSignIn(email, password));
@@ -235,7 +235,7 @@ describe('employees', () => {
     assert.equal((await remove(id)).status, 204);
     assert.equal((await profile(id, asGus)).status, 401, 'a token still valid is refused');
     await signInFails(email, 'dana_pass1');
-    assert.equal((await h.request({ method: 'POST', url: '/api/auth/login', body: { email } })).status, 404);
+    assert.equal((await h.request({ method: 'POST', url: '/api/auth/login', body: { email }, token: gus.token })).status, 401, 'nor does the token from before');
     assert.equal((await profile(id)).status, 404);
     assert.ok(!(await list(admin)).some((employee) => employee.id === id));
     assert.deepEqual(await new PushTokenRepository(h.db).listForUser(admin.companyId, id), [], 'no alert reaches them');

@@ -3,7 +3,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { callerOf } from '../auth/caller.js';
 import { requireAccess } from '../auth/requireAccess.js';
 import { isUniqueViolation } from '../db/convert.js';
-import { HttpError, notFound } from '../errors.js';
+import { conflict, HttpError, notFound } from '../errors.js';
 import type { FeatureDeps } from '../feature.js';
 import { routeOf } from '../http/contractRoute.js';
 import { accountApi } from '@korvi/contract/account';
@@ -59,7 +59,18 @@ export const userRoutes: FastifyPluginAsyncTypebox<FeatureDeps> = async (app, { 
     ...routeOf(accountApi.registerPushToken),
     handler: async (request, reply) => {
       const caller = callerOf(request);
-      await pushTokens.register(caller.companyId, caller.userId, request.body.token);
+      const registered = await pushTokens.register(caller.companyId, caller.userId, request.body.token);
+      if (registered === 'held-elsewhere') throw conflict('This device receives the notifications of a user of another office: they must log out on it first');
+      return reply.status(204).send();
+    },
+  });
+
+  // `self`: gives up the caller's own token only.
+  app.route({
+    ...routeOf(accountApi.unregisterPushToken),
+    handler: async (request, reply) => {
+      const caller = callerOf(request);
+      await pushTokens.unregister(caller.companyId, caller.userId, request.body.token);
       return reply.status(204).send();
     },
   });

@@ -58,24 +58,55 @@ describe('users', () => {
     assert.deepEqual((seen as { role: unknown }).role, { id: ROLE_IDS.readOnly, title: 'Read-Only' });
   });
 
-  it('keeps push tokens per device and hands a re-registered one to its new user', async () => {
+  it('keeps push tokens per device and hands a re-registered one to its new user in the same company', async () => {
     const register = (user: TestUser, token: string, id = user.userId) =>
       h.request({ method: 'POST', url: `/api/users/${id}/notifications`, token: user.token, body: { token } });
     const long = 'd'.repeat(4096);
     const pushTokens = new PushTokenRepository(h.db);
+    const colleague = await h.addEmployee(ann.companyId, ROLE_IDS.readOnly);
 
     assert.equal((await register(ann, 'device-1')).status, 204);
     assert.equal((await register(ann, long)).status, 204);
     assert.equal((await register(ann, 'device-1')).status, 204, 'registering again is fine');
     assert.deepEqual(await pushTokens.listForUser(ann.companyId, ann.userId), ['device-1', long]);
 
-    assert.equal((await register(bob, 'device-1')).status, 204);
+    assert.equal((await register(colleague, 'device-1')).status, 204);
     assert.deepEqual(await pushTokens.listForUser(ann.companyId, ann.userId), [long]);
-    assert.deepEqual(await pushTokens.listForUser(bob.companyId, bob.userId), ['device-1']);
+    assert.deepEqual(await pushTokens.listForUser(ann.companyId, colleague.userId), ['device-1']);
 
     assert.equal((await register(ann, 'device-2', bob.userId)).status, 403, "another user's id");
     assert.equal((await register(ann, 'd'.repeat(4097))).status, 400);
     assert.equal((await register(ann, '')).status, 400);
-    assert.deepEqual(await pushTokens.listForUser(bob.companyId, bob.userId), ['device-1']);
+    assert.deepEqual(await pushTokens.listForUser(bob.companyId, bob.userId), []);
+  });
+
+  it("refuses another company's device token until its holder signs out on that device", async () => {
+    const register = (user: TestUser, token: string) =>
+      h.request({ method: 'POST', url: `/api/users/${user.userId}/notifications`, token: user.token, body: { token } });
+    const unregister = (user: TestUser, token: string, id = user.userId) =>
+      h.request({ method: 'DELETE', url: `/api/users/${id}/notifications`, token: user.token, body: { token } });
+    const pushTokens = new PushTokenRepository(h.db);
+    // Ann's colleague holds the tablet's token; Bob's company wants it.
+    const holder = await h.addEmployee(ann.companyId, ROLE_IDS.readWrite);
+    const colleague = await h.addEmployee(bob.companyId, ROLE_IDS.readWrite);
+
+    assert.equal((await register(holder, 'shared-tablet')).status, 204);
+    const refused = await register(bob, 'shared-tablet');
+    assert.equal(refused.status, 409);
+    assert.match((refused.json as { message: string }).message, /another office.*log out/);
+    assert.deepEqual(await pushTokens.listForUser(bob.companyId, bob.userId), []);
+
+    // Only the holder's own sign-out frees the token: others' answer 204 and change nothing.
+    assert.equal((await unregister(bob, 'shared-tablet')).status, 204);
+    assert.equal((await unregister(holder, 'shared-tablet', colleague.userId)).status, 403, "another user's id");
+    assert.equal((await unregister(holder, '')).status, 400);
+    assert.deepEqual(await pushTokens.listForUser(ann.companyId, holder.userId), ['shared-tablet']);
+
+    assert.equal((await unregister(holder, 'shared-tablet')).status, 204);
+    assert.equal((await unregister(holder, 'shared-tablet')).status, 204, 'once more: nothing left to free');
+    assert.deepEqual(await pushTokens.listForUser(ann.companyId, holder.userId), []);
+    assert.equal((await register(bob, 'shared-tablet')).status, 204);
+    assert.deepEqual(await pushTokens.listForUser(bob.companyId, bob.userId), ['shared-tablet']);
+    assert.equal((await register(colleague, 'shared-tablet')).status, 204, 'then within his company as before');
   });
 });
