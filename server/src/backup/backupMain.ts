@@ -3,7 +3,7 @@ import path from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { loadConfig } from '../config.js';
-import { localFileStore } from '../files/localFileStore.js';
+import { fileStoreFor } from '../files/fileStoreFor.js';
 import { createBackup } from './createBackup.js';
 import { runCommand } from './runCommand.js';
 
@@ -14,7 +14,7 @@ runCommand(async () => {
   const archive = path.resolve(values.out ?? path.join(path.dirname(config.dataDir), 'backups', `korvi-${stamp}.tar.gz`));
   const manifest = await createBackup({
     database: config.database,
-    files: localFileStore(config.filesDir),
+    files: fileStoreFor(config),
     archive,
     onProgress: (copied, total) => {
       if (copied === total || copied % 500 === 0) console.log(`Copied ${copied} of ${total} stored files`);

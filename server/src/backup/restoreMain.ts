@@ -3,7 +3,7 @@ import path from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { loadConfig } from '../config.js';
-import { localFileStore } from '../files/localFileStore.js';
+import { fileStoreFor } from '../files/fileStoreFor.js';
 import { restoreBackup } from './restoreBackup.js';
 import { runCommand } from './runCommand.js';
 
@@ -15,7 +15,7 @@ runCommand(async () => {
   const manifest = await restoreBackup({
     archive: path.resolve(archive),
     database: config.database,
-    files: localFileStore(config.filesDir),
+    files: fileStoreFor(config),
     onProgress: (restored, total) => {
       if (restored === total || restored % 500 === 0) console.log(`Restored ${restored} of ${total} stored files`);
     },
