@@ -5,6 +5,7 @@ import { complianceApi } from './compliance.js';
 import type { Endpoint } from './endpoint.js';
 import { exposureApi } from './exposure.js';
 import { filesApi } from './files.js';
+import { healthApi } from './health.js';
 import { recentEventsApi } from './recentEvents.js';
 import { sdsApi } from './sds.js';
 
@@ -20,6 +21,7 @@ export const AREA_APIS = {
   sds: sdsApi,
   recentEvents: recentEventsApi,
   analytics: analyticsApi,
+  health: healthApi,
 } satisfies Record<string, Record<string, Endpoint>>;
 
 type Areas = typeof AREA_APIS;

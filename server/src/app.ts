@@ -17,10 +17,12 @@ import { HttpError } from './errors.js';
 import type { Feature, FeatureDeps } from './feature.js';
 import { FEATURES } from './features.js';
 import type { FileStore } from './files/fileStore.js';
-import { scheduleStoredFileSweeps } from './files/scheduleStoredFileSweeps.js';
 import { fileStoreFor } from './files/fileStoreFor.js';
+import { scheduleStoredFileSweeps } from './files/scheduleStoredFileSweeps.js';
+import { registerLoadShedding } from './health/loadShedding.js';
 import { registerCompression } from './http/compression.js';
 import { registerErrorHandler } from './http/errorHandler.js';
+import { guardIdentity } from './http/guardIdentity.js';
 import { registerJsonParser } from './http/jsonParser.js';
 import { databaseRateLimitStore } from './http/rateLimitStore.js';
 import { strictValidatorCompiler } from './http/strictValidatorCompiler.js';
@@ -45,8 +47,11 @@ export interface AppDeps {
 registerAjvFormats();
 
 export async function buildApp(config: ServerConfig, deps: AppDeps = {}) {
-  const db = deps.db ?? createDb(config.database);
-  const identity = deps.identity ?? firebaseIdentityProvider({ projectId: config.firebaseProjectId, keysUrl: config.identityKeysUrl });
+  const db = deps.db ?? createDb(config.database, config.databaseTimeouts);
+  const identity = guardIdentity(
+    deps.identity ?? firebaseIdentityProvider({ projectId: config.firebaseProjectId, keysUrl: config.identityKeysUrl, keysTimeoutMs: config.identityTimeoutMs }),
+    config.identityTimeoutMs,
+  );
   const features = deps.features ?? FEATURES;
   const repositories = createRepositories(db, features);
   const callers = new CallerCache(identity, repositories.users, { ttlMs: config.callerCacheSeconds * 1000 });
@@ -69,6 +74,7 @@ export async function buildApp(config: ServerConfig, deps: AppDeps = {}) {
   });
   scheduleStoredFileSweeps(app, { db, files, graceSeconds: config.sweepGraceSeconds });
   registerErrorHandler(app);
+  await registerLoadShedding(app, config.loadShedding);
   await registerCompression(app);
   registerJsonParser(app);
   await app.register(multipart, {

@@ -39,6 +39,12 @@ export interface ServerConfig {
   pushSender: PushSenderKind;
   /** The web-page and web-file converters of the audit binder's archives. */
   converter: ConverterSettings;
+  /** How long PostgreSQL may take to connect (a free pool slot included) and to answer a query. */
+  databaseTimeouts: DatabaseTimeouts;
+  /** How long a read at the identity provider (an account, the token keys) may take. */
+  identityTimeoutMs: number;
+  /** When the backend answers 503 at once rather than queue more work than it can do. */
+  loadShedding: LoadShedding;
   /** How old a stored file without a record, or an unfinished write, must be before a sweep removes it. */
   sweepGraceSeconds: number;
 }
@@ -48,6 +54,19 @@ export interface S3Settings {
   /** An S3-compatible server's address, addressed path-style; undefined for Amazon S3. */
   endpoint: string | undefined;
   region: string;
+}
+
+export interface DatabaseTimeouts {
+  connectMs: number;
+  /** 0: none. */
+  queryMs: number;
+}
+
+export interface LoadShedding {
+  /** The mean event-loop delay over a second past which requests are refused; 0: never. */
+  maxEventLoopDelayMs: number;
+  /** The heap in use past which requests are refused; 0: never. */
+  maxHeapUsedBytes: number;
 }
 
 export interface ConverterSettings {
@@ -90,6 +109,15 @@ export function loadConfig(env: ConfigEnv = process.env): ServerConfig {
     logLevel: nonEmpty(env.KORVI_LOG_LEVEL) ?? 'info',
     pushSender: pushSenderSetting(nonEmpty(env.KORVI_PUSH_SENDER)),
     converter: converterSettings(env),
+    databaseTimeouts: {
+      connectMs: integerSetting(env, 'KORVI_DATABASE_CONNECT_TIMEOUT_SECONDS', 5, 1, 300) * 1000,
+      queryMs: integerSetting(env, 'KORVI_DATABASE_QUERY_TIMEOUT_SECONDS', 30, 0, 3600) * 1000,
+    },
+    identityTimeoutMs: integerSetting(env, 'KORVI_IDENTITY_TIMEOUT_SECONDS', 10, 1, 300) * 1000,
+    loadShedding: {
+      maxEventLoopDelayMs: integerSetting(env, 'KORVI_SHED_EVENT_LOOP_DELAY_MS', 1000, 0, 60_000),
+      maxHeapUsedBytes: integerSetting(env, 'KORVI_SHED_HEAP_MB', 0, 0, 1_048_576) * 1024 * 1024,
+    },
     sweepGraceSeconds: integerSetting(env, 'KORVI_SWEEP_GRACE_SECONDS', 15 * 60, 0, 7 * 24 * 60 * 60),
   };
 }

@@ -15,7 +15,7 @@ function configOrExit(): ServerConfig {
 }
 
 const config = configOrExit();
-const db = createDb(config.database);
+const db = createDb(config.database, config.databaseTimeouts);
 await migrateToLatest(db, config.database.dialect);
 const app = await buildApp(config, { db });
 

@@ -11,6 +11,8 @@ export interface FirebaseIdentityOptions {
   projectId: string;
   /** Where the identity provider publishes the keys that sign its ID tokens (a JWKS). */
   keysUrl: string;
+  /** How long fetching those keys may take; jose's own 5 s by default. */
+  keysTimeoutMs?: number;
   /** Accept the Auth emulator's unsigned tokens; by default when FIREBASE_AUTH_EMULATOR_HOST is set. */
   emulatorTokens?: boolean;
 }
@@ -25,7 +27,7 @@ export function firebaseIdentityProvider(options: FirebaseIdentityOptions): Iden
   const auth = getAuth(app);
   const emulatorTokens = options.emulatorTokens ?? process.env.FIREBASE_AUTH_EMULATOR_HOST !== undefined;
   return {
-    verifyIdToken: emulatorTokens ? emulatorTokenVerifier(options.projectId) : signedTokenVerifier(options.projectId, options.keysUrl),
+    verifyIdToken: emulatorTokens ? emulatorTokenVerifier(options.projectId) : signedTokenVerifier(options.projectId, options.keysUrl, options.keysTimeoutMs),
     async findAccount(uid: string): Promise<AccountState | null> {
       try {
         const user = await auth.getUser(uid);

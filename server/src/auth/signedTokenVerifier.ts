@@ -6,8 +6,9 @@ import { identityOf, idTokenClaimChecks, isRejectedToken, type TokenVerifier } f
  * ID tokens signed by the identity provider, checked against the keys it publishes at `keysUrl`.
  * The key set is fetched once and kept (parsed), and fetched again for a key id it does not hold.
  */
-export function signedTokenVerifier(projectId: string, keysUrl: string): TokenVerifier {
-  const keys = createRemoteJWKSet(new URL(keysUrl));
+export function signedTokenVerifier(projectId: string, keysUrl: string, timeoutMs?: number): TokenVerifier {
+  // Bounded, so that an unreachable key server fails the request (503) instead of holding it.
+  const keys = createRemoteJWKSet(new URL(keysUrl), timeoutMs === undefined ? {} : { timeoutDuration: timeoutMs });
   const checks = { ...idTokenClaimChecks(projectId), algorithms: ['RS256'] };
   return async (token) => {
     try {

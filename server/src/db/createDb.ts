@@ -5,16 +5,29 @@ import SqliteDatabase from 'better-sqlite3';
 import { Kysely, PostgresDialect } from 'kysely';
 import pg from 'pg';
 
-import type { DatabaseConfig } from '../config.js';
+import type { DatabaseConfig, DatabaseTimeouts } from '../config.js';
 import type { Database } from './database.js';
 import { immediateReadsDialect } from './immediateReads.js';
 import { withStatementCache } from './statementCache.js';
 
-export function createDb(config: DatabaseConfig): Kysely<Database> {
+// An unreachable server fails a request within these, instead of holding it (and a pool slot) for good.
+const DEFAULT_TIMEOUTS: DatabaseTimeouts = { connectMs: 5_000, queryMs: 30_000 };
+
+export function createDb(config: DatabaseConfig, timeouts: DatabaseTimeouts = DEFAULT_TIMEOUTS): Kysely<Database> {
   if (config.dialect === 'postgres') {
-    const pool = new pg.Pool({ connectionString: config.url });
+    const pool = new pg.Pool({
+      connectionString: config.url,
+      // Bounds both the wait for a free connection and the connecting itself.
+      connectionTimeoutMillis: timeouts.connectMs,
+      // A socket that stops answering fails its query here; the server cancels what it runs longer.
+      ...(timeouts.queryMs > 0 ? { query_timeout: timeouts.queryMs, statement_timeout: timeouts.queryMs } : {}),
+      // So that a peer that vanished without closing the connection is found out.
+      keepAlive: true,
+    });
     // An idle connection dropped by the server must not take the process down; the pool replaces it.
     pool.on('error', (error) => console.error('PostgreSQL idle connection error:', error.message));
+    // One lost while a request holds it fails that request's query (503); unheard, its 'error' event would end the process.
+    pool.on('connect', (client) => client.on('error', () => {}));
     return new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
   }
   mkdirSync(path.dirname(config.file), { recursive: true });

@@ -1,6 +1,7 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
 
 import { HttpError } from '../errors.js';
+import { DEPENDENCY_MESSAGES, dependencyFailureOf, RETRY_AFTER_SECONDS } from './dependencyFailures.js';
 
 /** One answer shape for every failure, `{ message }`, with nothing internal in the unexpected ones. */
 export function registerErrorHandler(app: FastifyInstance): void {
@@ -10,6 +11,12 @@ export function registerErrorHandler(app: FastifyInstance): void {
     }
     if (isClientError(error)) {
       return reply.status(error.statusCode).send({ message: error.message });
+    }
+    const dependency = dependencyFailureOf(error);
+    if (dependency !== undefined) {
+      // A warning, not an error: the backend recovers by itself once the dependency is back.
+      request.log.warn({ err: error, dependency }, 'dependency unavailable');
+      return reply.status(503).header('Retry-After', String(RETRY_AFTER_SECONDS)).send({ message: DEPENDENCY_MESSAGES[dependency] });
     }
     request.log.error({ err: error }, 'request failed');
     return reply.status(500).send({ message: 'Internal Server Error' });
