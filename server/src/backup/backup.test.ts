@@ -9,26 +9,17 @@ import { sql, type Kysely } from 'kysely';
 import { create as createTar, extract } from 'tar';
 
 import { startHarness, type Harness, type TestUser } from '../../test/harness.js';
+import { AREAS } from '../../test/routeWalk.js';
 import { testPostgresUrl } from '../../test/services.js';
 import { createThrowawayDatabase, type ThrowawayDatabase } from '../../test/throwawayDatabase.js';
-import { accountAccessSamples } from '../account/accountAccessSamples.js';
-import { analyticsAccessSamples } from '../analytics/analyticsAccessSamples.js';
-import { auditsAccessSamples } from '../audits/auditsAccessSamples.js';
-import { complianceAccessSamples } from '../compliance/complianceAccessSamples.js';
 import type { DatabaseConfig } from '../config.js';
 import { createDb } from '../db/createDb.js';
 import type { Database } from '../db/database.js';
-import { exposureAccessSamples } from '../exposure/exposureAccessSamples.js';
-import { filesAccessSamples } from '../files/filesAccessSamples.js';
 import { localFileStore } from '../files/localFileStore.js';
-import { recentEventsAccessSamples } from '../recentEvents/recentEventsAccessSamples.js';
-import { sdsAccessSamples } from '../sds/sdsAccessSamples.js';
 import { sheetParts } from '../sds/sdsAccessSamples.js';
 import { createBackup } from './createBackup.js';
 import { BackupRefused } from './backupRefused.js';
 import { restoreBackup } from './restoreBackup.js';
-
-const AREAS = [accountAccessSamples, filesAccessSamples, sdsAccessSamples, complianceAccessSamples, auditsAccessSamples, exposureAccessSamples, recentEventsAccessSamples, analyticsAccessSamples];
 
 /** Every row of every table, in an order that does not depend on the database. */
 async function tableRows(db: Kysely<Database>): Promise<Record<string, string[]>> {
