@@ -87,6 +87,14 @@ describe('S3 file store', () => {
     }
   });
 
+  it('passes a refusal of the bucket on and lets go of the stream it was reading', async () => {
+    const content = megabytes(40);
+    await assert.rejects(s3FileStore(objects.client(), 'no-such-bucket').put(newStoredKey(2, '.pdf'), content, { maxBytes: 50 * MB }), /bucket does not exist/);
+    // The pipeline passes the end on to its source a turn later.
+    await new Promise((resolve) => setImmediate(resolve));
+    assert.equal(content.destroyed, true);
+  });
+
   it('takes no key that is not of its own making', async () => {
     for (const key of ['../escape.pdf', '1/../../escape.pdf', '/etc/passwd', '1/short.pdf', `0/${'a'.repeat(22)}.pdf`, `1/${'a'.repeat(22)}.pdf/x`]) {
       await assert.rejects(store.put(key, Readable.from([Buffer.from('x')]), { maxBytes: 10 }), /not a stored-file key/, key);

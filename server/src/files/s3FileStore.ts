@@ -1,5 +1,4 @@
-import { Readable } from 'node:stream';
-import { pipeline } from 'node:stream';
+import { pipeline, Readable } from 'node:stream';
 
 import {
   AbortMultipartUploadCommand,
@@ -38,7 +37,8 @@ export function s3FileStore(client: S3Client, bucket: string): FileStore {
       let size = 0;
       let streamFailure: unknown;
       const limited = byteLimit(maxBytes, (count) => (size = count));
-      // Carries a failure of the source into what the upload reads.
+      // Carries a failure of the source into what the upload reads, and the end of its reading
+      // (the upload stops when the bucket refuses) back to the source.
       pipeline(content, limited, (error) => {
         if (error) streamFailure = error;
       });
