@@ -55,6 +55,23 @@ export interface Credentials {
   headers?: Record<string, string>;
 }
 
+export interface Snapshot {
+  /** Each table's rows as JSON, sorted. */
+  rows: Map<string, string[]>;
+  files: string[];
+}
+
+/** The rows and files that differ between two snapshots, a line each: empty when nothing changed. */
+export function changesBetween(before: Snapshot, after: Snapshot): string[] {
+  const lines = (label: string, was: string[], is: string[]) => {
+    const gone = new Set(is);
+    const had = new Set(was);
+    return [...was.filter((row) => !gone.has(row)).map((row) => `${label} lost ${row.slice(0, 200)}`), ...is.filter((row) => !had.has(row)).map((row) => `${label} gained ${row.slice(0, 200)}`)];
+  };
+  const tables = new Set([...before.rows.keys(), ...after.rows.keys()]);
+  return [...[...tables].flatMap((table) => lines(table, before.rows.get(table) ?? [], after.rows.get(table) ?? [])), ...lines('files', before.files, after.files)];
+}
+
 export interface RouteWalk {
   h: Harness;
   /** Every `/api` route registered, HEAD aside. */
@@ -63,7 +80,7 @@ export interface RouteWalk {
   guarded(samples: SampleSet): GuardedRoute[];
   send(method: Method, sample: Sample, credentials: Credentials): Promise<ApiResponse>;
   /** Every row of every table and every stored file; with `companyId`, only that company's rows and files. */
-  snapshot(companyId?: number): Promise<unknown>;
+  snapshot(companyId?: number): Promise<Snapshot>;
   close(): Promise<void>;
 }
 
@@ -112,18 +129,18 @@ export async function startRouteWalk(env: ConfigEnv = {}, overrides: Partial<Ser
     },
     async snapshot(companyId) {
       const rows = await Promise.all(
-        (await tableNames()).map(async ({ name, ofCompany }) => {
-          if (companyId !== undefined && !ofCompany) return [name, []] as const;
+        (await tableNames()).map(async ({ name, ofCompany }): Promise<[string, string[]]> => {
+          if (companyId !== undefined && !ofCompany) return [name, []];
           const query =
             companyId === undefined
               ? sql<Record<string, unknown>>`select * from ${sql.table(name)}`
               : sql<Record<string, unknown>>`select * from ${sql.table(name)} where company_id = ${companyId}`;
           const result = await query.execute(h.db);
-          return [name, result.rows.map((row) => JSON.stringify(row)).sort()] as const;
+          return [name, result.rows.map((row) => JSON.stringify(row)).sort()];
         }),
       );
       const files = h.storedFiles().filter((file) => companyId === undefined || file.startsWith(`${companyId}/`));
-      return { rows, files };
+      return { rows: new Map(rows), files };
     },
     close: () => h.close(),
   };
@@ -146,8 +163,14 @@ export function allSamples(areas: Array<SampleSet>): SampleSet {
 
 /** A refusal as the app reads it: one of `statuses`, and a JSON `message` with nothing beside it. */
 export function assertRefused(response: ApiResponse, statuses: number[], label: string): void {
-  assert.ok(statuses.includes(response.status), `${label}: ${response.status} ${response.text}`);
+  const problem = refusalProblem(response, statuses);
+  assert.equal(problem, undefined, `${label}: ${problem}`);
+}
+
+/** What keeps `response` from being such a refusal, or undefined when it is one. */
+export function refusalProblem(response: ApiResponse, statuses: number[]): string | undefined {
   const json = response.json;
   const said = typeof json === 'object' && json !== null && 'message' in json && typeof json.message === 'string' && json.message !== '';
-  assert.ok(said && Object.keys(json).length === 1, `${label} answers only why: ${response.text}`);
+  if (statuses.includes(response.status) && said && Object.keys(json).length === 1) return undefined;
+  return `answered ${response.status} ${response.text.slice(0, 300)}`;
 }

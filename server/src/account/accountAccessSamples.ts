@@ -38,7 +38,8 @@ export const accountAccessSamples = areaSamples(accountApi, {
     'GET /users': () => ({ url: '/users', ownRecords: true }),
     // Adds to the caller's own company: a new address each time.
     'PUT /users': () => ({ url: '/users', body: { ...employee(), password: 'password_1' }, ownRecords: true }),
-    'POST /users/:id': (t) => ({ url: `/users/${t.changed}`, body: { ...employee(), fullName: 'Renamed', password: '' } }),
+    // One address every time, so that the request is the same whoever sends it.
+    'POST /users/:id': (t) => ({ url: `/users/${t.changed}`, body: { ...employee(`walk-changed-${t.changed}@example.com`), fullName: 'Renamed', password: '' } }),
     'DELETE /users/:id': (t) => ({ url: `/users/${t.removed}` }),
     'PUT /users/:id/photo': (t) => ({
       url: `/users/${t.userId}/photo`,

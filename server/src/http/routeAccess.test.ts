@@ -4,7 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Access } from '@korvi/contract';
 
 import { startHarness, type Harness, type TestUser } from '../../test/harness.js';
-import { AREAS, CONTRACT, allSamples, assertRefused, bindAreas, startRouteWalk, type GuardedRoute, type RouteWalk } from '../../test/routeWalk.js';
+import { AREAS, CONTRACT, allSamples, assertRefused, bindAreas, startRouteWalk, changesBetween, type GuardedRoute, type RouteWalk } from '../../test/routeWalk.js';
 import { ROLE_IDS } from '../db/seeds/roles.js';
 import { NOTHING_TO_SEED, type Feature } from '../feature.js';
 import { FEATURES } from '../features.js';
@@ -43,7 +43,7 @@ describe('declared access of every /api route', () => {
       const response = await walk.send(route.method, route.sample({ userId: readOnly.userId }), { token: readOnly.token });
       if (route.access === 'write' || route.access === 'admin') {
         assertRefused(response, [403], route.key);
-        assert.deepEqual(await walk.snapshot(), before, `${route.key} changed nothing`);
+        assert.deepEqual(changesBetween(before, await walk.snapshot()), [], `${route.key} changed nothing`);
       } else {
         assert.ok(response.status < 400, `${route.key} answers: ${response.status} ${response.text}`);
       }
@@ -60,7 +60,7 @@ describe('declared access of every /api route', () => {
         const sample = route.sample({ userId: caller === readOnly ? readWrite.userId : readOnly.userId });
         const before = await walk.snapshot();
         assertRefused(await walk.send(route.method, sample, { token: caller.token }), [403], `${route.key} by user ${caller.userId}`);
-        assert.deepEqual(await walk.snapshot(), before, `${route.key} changed nothing`);
+        assert.deepEqual(changesBetween(before, await walk.snapshot()), [], `${route.key} changed nothing`);
       }
     }
   });
@@ -72,7 +72,7 @@ describe('declared access of every /api route', () => {
       const response = await walk.send(route.method, route.sample({ userId: readWrite.userId }), { token: readWrite.token });
       if (route.access === 'admin') {
         assertRefused(response, [403], route.key);
-        assert.deepEqual(await walk.snapshot(), before, `${route.key} changed nothing`);
+        assert.deepEqual(changesBetween(before, await walk.snapshot()), [], `${route.key} changed nothing`);
       } else {
         assert.notEqual(response.status, 403, `${route.key}: ${response.text}`);
         assert.ok(response.status < 500, `${route.key}: ${response.status} ${response.text}`);

@@ -1,0 +1,185 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Endpoint } from '@korvi/contract';
+
+import type { BoundArea, Sample } from '../../test/areaSamples.js';
+import { companyTraces, type CompanyTraces } from '../../test/companyTraces.js';
+import type { ApiResponse, TestUser } from '../../test/harness.js';
+import { allSamples, bindAreas, refusalProblem, startRouteWalk, changesBetween, type GuardedRoute, type RouteWalk } from '../../test/routeWalk.js';
+
+// Every name the second company's records carry starts with it; a space keeps it out of hex and base64.
+const MARKER = 'Bqx Marker';
+// Ids of records every company shares, which name nothing of one company.
+const SHARED_IDS = new Set(['timezoneId', 'roleId']);
+const ID_FIELD = /^id$|Id$/;
+const ALL_OF_B = 'all its records';
+
+type Positions = Map<string, string>;
+
+/** The ids a sample sends where its endpoint's schemas take one: the path, the query, the body, the form's text fields. */
+function idPositions(endpoint: Endpoint, sample: Sample): Positions {
+  const positions: Positions = new Map();
+  const [pathname = '', search = ''] = sample.url.split('?');
+  const segments = pathname.split('/');
+  endpoint.path.split('/').forEach((part, index) => {
+    const value = segments[index];
+    if (part.startsWith(':') && ID_FIELD.test(part.slice(1)) && value !== undefined) positions.set(`path ${part}`, value);
+  });
+  const query = new URLSearchParams(search);
+  for (const name of idProperties(endpoint.schemas.querystring)) {
+    const value = query.get(name);
+    if (value !== null) positions.set(`query ${name}`, value);
+  }
+  const body = sample.body;
+  for (const name of idProperties(endpoint.schemas.body)) {
+    if (typeof body === 'object' && body !== null && name in body) positions.set(`body ${name}`, JSON.stringify(Object.entries(body).find(([key]) => key === name)?.[1]));
+  }
+  for (const name of idProperties(endpoint.schemas.fields)) {
+    const part = sample.parts?.find((candidate) => candidate.name === name);
+    if (part !== undefined && 'value' in part) positions.set(`field ${name}`, part.value);
+  }
+  return positions;
+}
+
+/** The id-named properties of an object schema, or of each member of a union of them. */
+function idProperties(schema: unknown): string[] {
+  if (typeof schema !== 'object' || schema === null) return [];
+  const members = 'anyOf' in schema && Array.isArray(schema.anyOf) ? schema.anyOf : [schema];
+  return members.flatMap((member: unknown) =>
+    typeof member === 'object' && member !== null && 'properties' in member && typeof member.properties === 'object' && member.properties !== null
+      ? Object.keys(member.properties).filter((name) => ID_FIELD.test(name) && !SHARED_IDS.has(name))
+      : [],
+  );
+}
+
+const answerOf = (response: ApiResponse) => `${response.status} ${JSON.stringify(response.json ?? response.text)}`;
+
+describe("one company's records, out of every other company's reach", () => {
+  let walk: RouteWalk;
+  let a: TestUser;
+  let b: TestUser;
+  let areasOfA: BoundArea[];
+  let areasOfB: BoundArea[];
+  let traces: CompanyTraces;
+  let guarded: GuardedRoute[];
+  /** The first company's own lists as they were before the second company had any record. */
+  const listedAlone = new Map<string, string>();
+  before(async () => {
+    walk = await startRouteWalk();
+    a = await walk.h.signUp({ fullName: 'First Owner' });
+    b = await walk.h.signUp({ fullName: `${MARKER} Owner` });
+    areasOfA = await bindAreas(walk.h, a);
+    guarded = walk.guarded(allSamples(areasOfA.map((area) => area.samples)));
+    for (const route of guarded) {
+      const sample = route.sample({ userId: a.userId });
+      if (route.method === 'GET' && sample.ownRecords) listedAlone.set(route.key, answerOf(await walk.send(route.method, sample, { token: a.token })));
+    }
+    areasOfB = await bindAreas(walk.h, b, (name) => `${MARKER} ${name}`);
+    traces = await companyTraces(walk.h, b.companyId, MARKER);
+  });
+  after(() => walk?.close());
+
+  /** The first company's sample with the second's records in it: all of them, each one alone, and the user it acts on. */
+  const aimedAtB = (route: GuardedRoute): Array<[string, Sample]> => {
+    const index = areasOfA.findIndex((area) => area.samples.has(route.key));
+    const ofA = areasOfA[index];
+    const ofB = areasOfB[index];
+    const sampleOfB = ofB?.samples.get(route.key);
+    if (ofA === undefined || ofB === undefined || sampleOfB === undefined) return [];
+    const variants: Array<[string, Sample]> = [
+      [ALL_OF_B, sampleOfB({ userId: b.userId })],
+      ['its user', route.sample({ userId: b.userId })],
+    ];
+    for (const target of ofA.targets) {
+      const mixed = ofA.withTargetOf(ofB, target).get(route.key);
+      if (mixed !== undefined) variants.push([`its ${target}`, mixed({ userId: a.userId })]);
+    }
+    const own = JSON.stringify(route.sample({ userId: a.userId }));
+    const seen = new Set([own]);
+    return variants.filter(([, sample]) => {
+      const text = JSON.stringify(sample);
+      if (seen.has(text)) return false;
+      seen.add(text);
+      return true;
+    });
+  };
+
+  // First, before the walks below change the first company's records.
+  it('answers every list of a company as it was before another company had records', async (t) => {
+    const changed: string[] = [];
+    for (const [key, alone] of listedAlone) {
+      const route = guarded.find((candidate) => candidate.key === key);
+      if (route === undefined) continue;
+      const response = await walk.send(route.method, route.sample({ userId: a.userId }), { token: a.token });
+      if (answerOf(response) !== alone) changed.push(`${key}: ${answerOf(response).slice(0, 300)}`);
+    }
+    t.diagnostic(`lists beside another company's records: ${listedAlone.size} routes walked, ${changed.length} failures`);
+    assert.deepEqual(changed, []);
+  });
+
+  it("refuses every route aimed at the other company's records, answers nothing of them and changes nothing", async (t) => {
+    const failures: string[] = [];
+    let cases = 0;
+    const noLeaks = (label: string, response: ApiResponse) => {
+      const leaks = traces.leaksIn(response);
+      if (leaks.length > 0) failures.push(`${label} answers the other company's ${leaks.join(', ')}`);
+    };
+    for (const route of guarded) {
+      const own = route.sample({ userId: a.userId });
+      const ownPositions = route.endpoint === undefined ? new Map<string, string>() : idPositions(route.endpoint, own);
+      const variants = aimedAtB(route);
+      if (own.ownRecords || (variants.length === 0 && ownPositions.size === 0)) {
+        // Names no record: answers with the caller's own, and leaves the other company's alone.
+        cases += 1;
+        const before = await walk.snapshot(b.companyId);
+        const response = await walk.send(route.method, own, { token: a.token });
+        if (own.ownRecords && response.status >= 400) failures.push(`${route.key} answered its own company ${response.status} ${response.text.slice(0, 200)}`);
+        noLeaks(route.key, response);
+        failures.push(...changesBetween(before, await walk.snapshot(b.companyId)).map((change) => `${route.key}: ${change}`));
+        continue;
+      }
+      if (variants.length === 0) failures.push(`${route.key} takes an id but aims at no record of the other company`);
+      for (const [label, sample] of variants) {
+        cases += 1;
+        const before = await walk.snapshot();
+        const response = await walk.send(route.method, sample, { token: a.token });
+        // A request that pairs the caller's records with another company's may also be refused as not fitting together.
+        const problem = refusalProblem(response, label === ALL_OF_B ? [403, 404] : [400, 403, 404]);
+        if (problem !== undefined) failures.push(`${route.key} with ${label} ${problem}`);
+        noLeaks(`${route.key} with ${label}`, response);
+        failures.push(...changesBetween(before, await walk.snapshot()).map((change) => `${route.key} with ${label}: ${change}`));
+      }
+      // Each id the endpoint takes is tried with one of the other company's.
+      const tried = variants.map(([, sample]) => (route.endpoint === undefined ? new Map<string, string>() : idPositions(route.endpoint, sample)));
+      for (const [position, value] of ownPositions) {
+        if (!tried.some((positions) => positions.get(position) !== value)) failures.push(`${route.key} never sends the other company's id in its ${position}`);
+      }
+    }
+    t.diagnostic(`records of another company: ${guarded.length} routes walked, ${cases} cases, ${failures.length} failures`);
+    assert.deepEqual(failures, []);
+  });
+
+  it('refuses a caller whose headers name the other company or its user', async (t) => {
+    const failures: string[] = [];
+    const claims: Array<[string, Record<string, string>]> = [
+      ['its company', { 'company-id': String(b.companyId) }],
+      ['its user', { 'user-Id': String(b.userId) }],
+      ['its company and user', { 'company-id': String(b.companyId), 'user-Id': String(b.userId) }],
+    ];
+    for (const route of guarded) {
+      const sample = route.sample({ userId: a.userId });
+      const before = await walk.snapshot();
+      for (const [label, headers] of claims) {
+        const response = await walk.send(route.method, sample, { token: a.token, headers });
+        const problem = refusalProblem(response, [403]);
+        if (problem !== undefined) failures.push(`${route.key} with headers naming ${label} ${problem}`);
+        const leaks = traces.leaksIn(response);
+        if (leaks.length > 0) failures.push(`${route.key} with headers naming ${label} answers ${leaks.join(', ')}`);
+      }
+      failures.push(...changesBetween(before, await walk.snapshot()).map((change) => `${route.key} with headers of another company: ${change}`));
+    }
+    t.diagnostic(`headers of another company: ${guarded.length} routes walked, ${guarded.length * claims.length} cases, ${failures.length} failures`);
+    assert.deepEqual(failures, []);
+  });
+});
