@@ -2,6 +2,7 @@ import { Type } from 'typebox';
 
 import { BodyId, Email, IdParams } from './common.js';
 import { endpoint } from './endpoint.js';
+import { NameText } from './nameText.js';
 
 /**
  * The request header that carries the caller's ID token, on every request but the public ones. An
@@ -40,7 +41,7 @@ export const Password = Type.String({ maxLength: 200, pattern: `^\\s*${PASSWORD_
 export const ChangedPassword = Type.String({ maxLength: 200, pattern: `^\\s*(?:${PASSWORD_CHARACTERS}\\s*)?$` });
 
 /** 1 to 100 characters once the blanks at both ends are gone; stored trimmed. */
-export const FullName = Type.String({ pattern: '^\\s*\\S(?:[\\s\\S]{0,98}\\S)?\\s*$' });
+export const FullName = NameText({ pattern: '^\\s*\\S(?:[\\s\\S]{0,98}\\S)?\\s*$' });
 
 export const SignUpBody = Type.Object({
   email: Email,
@@ -88,7 +89,7 @@ export const EmployeeList = Type.Array(Employee);
 const employeeFields = {
   fullName: FullName,
   /** At most 100 characters; stored trimmed, empty as none. */
-  jobTitle: Type.String({ maxLength: 100 }),
+  jobTitle: NameText({ maxLength: 100 }),
   roleId: RoleId,
   email: Email,
 };

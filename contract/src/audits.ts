@@ -2,6 +2,7 @@ import { Type } from 'typebox';
 
 import { BodyId, IdParams } from './common.js';
 import { endpoint } from './endpoint.js';
+import { NameText } from './nameText.js';
 
 /** A yes/no answer: "1" yes, "0" no. */
 const BoolAnswer = Type.Union([Type.Literal('1'), Type.Literal('0')]);
@@ -108,11 +109,11 @@ export const RiskAssessmentReportBody = Type.Object({
   id: Ignored,
   date: DateTime,
   time: DateTime,
-  raNumber: Type.String({ minLength: 1, maxLength: 20 }),
+  raNumber: NameText({ minLength: 1, maxLength: 20 }),
   additionalComments: Type.Optional(Type.String({ maxLength: 1000 })),
-  assessedBy: Type.String({ minLength: 1, maxLength: 100 }),
+  assessedBy: NameText({ minLength: 1, maxLength: 100 }),
   assessedBySignature: Type.Optional(Type.Union([Signature, Type.Null()])),
-  approvedBy: Type.String({ minLength: 1, maxLength: 100 }),
+  approvedBy: NameText({ minLength: 1, maxLength: 100 }),
   approvedBySignature: Type.Optional(Type.Union([Signature, Type.Null()])),
   alert: Type.Optional(Type.String({ maxLength: 1000 })),
 });
@@ -148,7 +149,7 @@ export const OtherDocument = Type.Object({
 
 /** The text fields of an other-document upload; the one file may come under any field name. */
 export const OtherDocumentFields = Type.Object({
-  name: Type.String({ minLength: 1, maxLength: 255 }),
+  name: NameText({ minLength: 1, maxLength: 255 }),
   date: Type.Optional(DateTime),
 });
 

@@ -2,6 +2,7 @@ import { Type } from 'typebox';
 
 import { Id, IdParams } from './common.js';
 import { endpoint } from './endpoint.js';
+import { NameText } from './nameText.js';
 
 /**
  * The request header that carries an item's password, percent-encoded (`encodeURIComponent`), so
@@ -15,7 +16,7 @@ export type ItemPasswordHeader = typeof ITEM_PASSWORD_HEADER;
 const Instant = Type.String({ pattern: '^[0-9]{4}-[0-9]{2}-[0-9]{2}T[0-9]{2}:[0-9]{2}(:[0-9]{2}(\\.[0-9]{1,9})?)?(Z|[+-][0-9]{2}:[0-9]{2})$' });
 
 /** A document's display name, stored as given. */
-const DocumentName = Type.String({ minLength: 1, maxLength: 100 });
+const DocumentName = NameText({ minLength: 1, maxLength: 100 });
 
 /** 8 to 50 characters, the rule of the password prompt; stored only as a salted slow hash. */
 const ItemPassword = Type.String({ minLength: 8, maxLength: 50 });

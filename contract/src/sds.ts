@@ -2,6 +2,7 @@ import { Type } from 'typebox';
 
 import { BodyId, Id, IdParams, IdText } from './common.js';
 import { endpoint } from './endpoint.js';
+import { NameText } from './nameText.js';
 
 const NullableId = Type.Union([Type.Integer(), Type.Null()]);
 
@@ -47,10 +48,10 @@ export const FolderContentResponse = Type.Object({
 export const CreatedResponse = Type.Object({ id: Type.Integer() });
 
 /** 1 to 50 characters once the blanks at both ends are gone; stored trimmed. */
-const FolderName = Type.String({ pattern: '^\\s*\\S(?:[\\s\\S]{0,48}\\S)?\\s*$', maxLength: 1000 });
+const FolderName = NameText({ pattern: '^\\s*\\S(?:[\\s\\S]{0,48}\\S)?\\s*$', maxLength: 1000 });
 
 /** A sheet's display name, stored as given. */
-const FileName = Type.String({ minLength: 1, maxLength: 100 });
+const FileName = NameText({ minLength: 1, maxLength: 100 });
 
 export const CreateFolderBody = Type.Object({ name: FolderName, parentId: Type.Optional(BodyId) });
 
@@ -85,7 +86,7 @@ export const SdsFileFields = Type.Object({
   color: Type.Optional(Type.Union([Type.Literal('1'), Type.Literal('2'), Type.Literal('3'), Type.Literal('4')])),
 });
 
-export const UploadedTags = Type.Array(Type.Object({ name: Type.String({ maxLength: 50 }) }), { maxItems: 100 });
+export const UploadedTags = Type.Array(Type.Object({ name: NameText({ maxLength: 50 }) }), { maxItems: 100 });
 
 export const sdsApi = {
   // A folder's content, or with `q` a search over the company's folders, files and tags.

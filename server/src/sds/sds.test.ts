@@ -387,7 +387,8 @@ describe('SDS folders', () => {
     assert.deepEqual(fileAfter.created_at, fileBefore.created_at);
     assert.notEqual(fileAfter.archived_at, null);
     assert.ok(h.storedFiles().includes(link.link));
-    assert.equal((await h.request({ method: 'POST', url: '/api/files', token: ann.token, body: { fileName: link.link } })).status, 200);
+    // Kept for the backup only: the API signs no link to an archived sheet's file.
+    assert.equal((await h.request({ method: 'POST', url: '/api/files', token: ann.token, body: { fileName: link.link } })).status, 404);
   });
 
   it('searches names, product numbers and tags without regard to case, taking % and _ literally', async () => {

@@ -222,7 +222,7 @@ function tagNames(json: string): string[] {
   } catch {
     parsed = undefined;
   }
-  if (!uploadedTags.Check(parsed)) throw badRequest('body/tags must be JSON text of a list of {"name"} of up to 50 characters');
+  if (!uploadedTags.Check(parsed)) throw badRequest('body/tags must be JSON text of a list of {"name"} of up to 50 characters, which must not hold control characters');
   return parsed.map((tag) => tag.name.trim()).filter((name) => name !== '');
 }
 
