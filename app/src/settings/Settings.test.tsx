@@ -111,6 +111,16 @@ describe('the settings list', () => {
     expect(screen.getByRole('button', { name: 'Log Out' })).toBeOnTheScreen();
   });
 
+  it('log out confirmed releases the device\'s push token for Ann, then signs out', async () => {
+    company({ 'DELETE /users/12/notifications': { status: 204 } });
+    await openSettings();
+    fireEvent.press(screen.getByRole('button', { name: 'Log Out' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
+    expect(await screen.findByLabelText('Email')).toBeOnTheScreen();
+    expect(sentTo('DELETE /users/12/notifications')).toEqual([{ call: 'DELETE /users/12/notifications', body: { token: 'fake-push-token' } }]);
+    expect(identity.currentUser()).toBeNull();
+  });
+
   it('leaving the settings logs how long they were open', async () => {
     company();
     await openSettings();
