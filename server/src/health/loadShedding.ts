@@ -17,8 +17,13 @@ export async function registerLoadShedding(app: FastifyInstance, limits: LoadShe
     maxHeapUsedBytes: limits.maxHeapUsedBytes,
     pressureHandler: (request, reply, type, value) => {
       request.log.warn({ type, value }, 'request shed under load');
-      // Sent here, so the request goes no further.
-      void reply.status(503).header('Retry-After', String(RETRY_AFTER_SECONDS)).send({ message: BUSY_MESSAGE });
+      // Sent here, so the request goes no further; not the route's own answer, so not through its schemas.
+      void reply
+        .status(503)
+        .header('Retry-After', String(RETRY_AFTER_SECONDS))
+        .type('application/json; charset=utf-8')
+        .serializer((payload) => JSON.stringify(payload))
+        .send({ message: BUSY_MESSAGE });
     },
   });
 }
