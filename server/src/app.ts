@@ -25,6 +25,7 @@ import { registerErrorHandler } from './http/errorHandler.js';
 import { guardIdentity } from './http/guardIdentity.js';
 import { registerJsonParser } from './http/jsonParser.js';
 import { databaseRateLimitStore } from './http/rateLimitStore.js';
+import { registerSecurityHeaders } from './http/securityHeaders.js';
 import { strictValidatorCompiler } from './http/strictValidatorCompiler.js';
 import { registerWebApp } from './http/webApp.js';
 import { createPushSender } from './push/createPushSender.js';
@@ -74,6 +75,7 @@ export async function buildApp(config: ServerConfig, deps: AppDeps = {}) {
   });
   scheduleStoredFileSweeps(app, { db, files, graceSeconds: config.sweepGraceSeconds });
   registerErrorHandler(app);
+  await registerSecurityHeaders(app, config);
   await registerLoadShedding(app, config.loadShedding);
   await registerCompression(app);
   registerJsonParser(app);

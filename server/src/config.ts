@@ -20,6 +20,8 @@ export interface ServerConfig {
   /** A built web app served next to the API; absent when only the API runs. */
   webDir: string | undefined;
   firebaseProjectId: string;
+  /** host:port of the Auth emulator in place of the identity provider (local runs, tests); undefined in a deployment. */
+  authEmulatorHost: string | undefined;
   /** Where the identity provider publishes the keys of its ID tokens (unused with the emulator). */
   identityKeysUrl: string;
   /** How long a verified caller is kept before the identity provider and the database are asked again. */
@@ -99,6 +101,7 @@ export function loadConfig(env: ConfigEnv = process.env): ServerConfig {
     s3: s3Settings(env),
     webDir: webDir === undefined ? undefined : path.resolve(webDir),
     firebaseProjectId: nonEmpty(env.FIREBASE_PROJECT_ID) ?? 'demo-korvi',
+    authEmulatorHost: nonEmpty(env.FIREBASE_AUTH_EMULATOR_HOST),
     identityKeysUrl: keysUrl(nonEmpty(env.KORVI_IDENTITY_KEYS_URL) ?? FIREBASE_ID_TOKEN_KEYS),
     callerCacheSeconds: integerSetting(env, 'KORVI_CALLER_CACHE_SECONDS', 30, 0, 300),
     linkSecret: nonEmpty(env.KORVI_LINK_SECRET) ?? storedLinkSecret(dataDir),

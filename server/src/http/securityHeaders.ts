@@ -1,0 +1,45 @@
+import helmet from '@fastify/helmet';
+import type { FastifyInstance } from 'fastify';
+
+export interface IdentityOrigins {
+  firebaseProjectId: string;
+  /** host:port of the Auth emulator that the web build talks to instead of Google; undefined in a deployment. */
+  authEmulatorHost: string | undefined;
+}
+
+/**
+ * What the web app needs and nothing more: its own scripts (no inline ones; the QR reader's wasm
+ * is compiled from our own file), the inline styles react-native-web writes, pictures from object
+ * and data: addresses (photos, signatures), and the identity provider: its API, its sign-in frame
+ * and, for the Google popup, Google's api.js.
+ */
+export function appPolicyDirectives({ firebaseProjectId, authEmulatorHost }: IdentityOrigins): Record<string, string[]> {
+  const identity =
+    authEmulatorHost === undefined
+      ? { api: ['https://identitytoolkit.googleapis.com', 'https://securetoken.googleapis.com'], frames: [`https://${firebaseProjectId}.firebaseapp.com`] }
+      : { api: [`http://${authEmulatorHost}`], frames: [`http://${authEmulatorHost}`] };
+  return {
+    'default-src': ["'self'"],
+    'script-src': ["'self'", "'wasm-unsafe-eval'", 'https://apis.google.com'],
+    'style-src': ["'self'", "'unsafe-inline'"],
+    'img-src': ["'self'", 'data:', 'blob:'],
+    'font-src': ["'self'", 'data:'],
+    'media-src': ["'self'", 'blob:'],
+    'worker-src': ["'self'", 'blob:'],
+    'connect-src': ["'self'", ...identity.api],
+    'frame-src': identity.frames,
+    'object-src': ["'none'"],
+    'base-uri': ["'self'"],
+    'form-action': ["'self'"],
+    'frame-ancestors': ["'self'"],
+  };
+}
+
+/** Helmet's headers on every answer; the stored files' route sets a stricter policy of its own. */
+export async function registerSecurityHeaders(app: FastifyInstance, origins: IdentityOrigins): Promise<void> {
+  await app.register(helmet, {
+    contentSecurityPolicy: { useDefaults: false, directives: appPolicyDirectives(origins) },
+    // The Google sign-in popup reports back to its opener; "same-origin" would cut it off.
+    crossOriginOpenerPolicy: { policy: 'same-origin-allow-popups' },
+  });
+}
