@@ -4,6 +4,7 @@ import { AREA_APIS, type Access, type Endpoint, type Method } from '@korvi/contr
 import type { RouteOptions } from 'fastify';
 import { sql } from 'kysely';
 
+import type { IdentityProvider } from '../src/auth/identityProvider.js';
 import type { ConfigEnv, ServerConfig } from '../src/config.js';
 import { accountAccessSamples } from '../src/account/accountAccessSamples.js';
 import { analyticsAccessSamples } from '../src/analytics/analyticsAccessSamples.js';
@@ -84,11 +85,11 @@ export interface RouteWalk {
   close(): Promise<void>;
 }
 
-/** A server whose registered routes are recorded, with what the walks send and compare. */
-export async function startRouteWalk(env: ConfigEnv = {}, overrides: Partial<ServerConfig> = {}): Promise<RouteWalk> {
+/** A server whose registered routes are recorded, with what the walks send and compare; `identity` replaces the provider's usual client. */
+export async function startRouteWalk(env: ConfigEnv = {}, overrides: Partial<ServerConfig> = {}, identity?: IdentityProvider): Promise<RouteWalk> {
   const registered: RouteOptions[] = [];
   // The walk's own reads share the server's event loop: shedding would count them as the server's load.
-  const h = await startHarness({ KORVI_SHED_EVENT_LOOP_DELAY_MS: '0', ...env }, overrides, { onRoute: (route) => registered.push(route) });
+  const h = await startHarness({ KORVI_SHED_EVENT_LOOP_DELAY_MS: '0', ...env }, overrides, { onRoute: (route) => registered.push(route), ...(identity === undefined ? {} : { identity }) });
   const routes: WalkedRoute[] = registered.flatMap((route) => {
     if (!route.url.startsWith('/api/')) return [];
     // Fastify adds a HEAD route beside each GET.

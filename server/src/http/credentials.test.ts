@@ -7,10 +7,14 @@ import { decodeJwt, UnsecuredJWT } from 'jose';
 import type { TestUser } from '../../test/harness.js';
 import { disableIdentity, uidOf } from '../../test/identityAdmin.js';
 import { createIdentity, passwordSignIn, uniqueEmail } from '../../test/identity.js';
+import { startSigningKeys, type SigningKeys } from '../../test/signingKeys.js';
 import { allSamples, bindAreas, changesBetween, refusalProblem, startRouteWalk, type Credentials, type GuardedRoute, type RouteWalk } from '../../test/routeWalk.js';
+import { firebaseIdentityProvider } from '../auth/firebaseIdentityProvider.js';
 import { loadConfig } from '../config.js';
 import { ROLE_IDS } from '../db/seeds/roles.js';
 
+// The Auth emulator's project, whose accounts the signed tokens name.
+const EMULATOR_PROJECT = 'demo-korvi';
 // Short, so that a change at the identity provider shows within the test; the default is checked below.
 const CALLER_CACHE_SECONDS = 1;
 
@@ -19,11 +23,17 @@ function reissued(token: string, changes: Record<string, unknown>): string {
   return new UnsecuredJWT({ ...decodeJwt(token), ...changes }).encode();
 }
 
-/** The same header and claims with another signature. */
+/** The same header and claims with another signature: one where there was none, or the first bits changed. */
 function resigned(token: string): string {
   const [header, claims, signature = ''] = token.split('.');
-  const other = signature === '' ? Buffer.from('tampered').toString('base64url') : `${signature.slice(0, -2)}${signature.endsWith('AA') ? 'BB' : 'AA'}`;
+  const other = signature === '' ? Buffer.from('tampered').toString('base64url') : `${signature.startsWith('A') ? 'B' : 'A'}${signature.slice(1)}`;
   return `${header}.${claims}.${other}`;
+}
+
+/** The token's signature over other claims. */
+function withClaimsChanged(token: string, changes: Record<string, unknown>): string {
+  const [header, , signature = ''] = token.split('.');
+  return `${header}.${Buffer.from(JSON.stringify({ ...decodeJwt(token), ...changes })).toString('base64url')}.${signature}`;
 }
 
 describe('credentials on every route that takes them', () => {
@@ -108,7 +118,8 @@ describe('credentials on every route that takes them', () => {
   });
 
   it('refuses an employee disabled at the identity provider once the caller cache lets them go', async (t) => {
-    assert.ok(loadConfig({}).callerCacheSeconds <= 60, 'by default a change at the identity provider counts within a minute');
+    const defaults = loadConfig({ KORVI_DATA_DIR: walk.h.config.dataDir });
+    assert.ok(defaults.callerCacheSeconds <= 60, 'by default a change at the identity provider counts within a minute');
     const employee = await walk.h.addEmployee(admin.companyId, ROLE_IDS.readWrite);
     assert.equal((await walk.h.request({ method: 'GET', url: '/api/settings', token: employee.token })).status, 200);
 
@@ -117,6 +128,66 @@ describe('credentials on every route that takes them', () => {
     await sleep(CALLER_CACHE_SECONDS * 1000 + 250);
     const failures = await refusedEverywhere({ token: employee.token }, 401, "a disabled employee's token", employee.userId);
     t.diagnostic(`disabled employee: ${guarded.length} routes walked, ${guarded.length} cases, ${failures.length} failures`);
+    assert.deepEqual(failures, []);
+  });
+});
+
+describe('signed ID tokens on every route that takes them', () => {
+  let keys: SigningKeys;
+  let walk: RouteWalk;
+  let admin: TestUser;
+  let otherUid: string;
+  let guarded: GuardedRoute[];
+  before(async () => {
+    keys = await startSigningKeys();
+    // The accounts stay at the emulator; the tokens are checked as a deployment checks them, against published keys.
+    walk = await startRouteWalk({}, {}, firebaseIdentityProvider({ projectId: EMULATOR_PROJECT, keysUrl: keys.keysUrl, emulatorTokens: false }));
+    const signedUp = await walk.h.signUp();
+    admin = { ...signedUp, token: await keys.sign(decodeJwt(signedUp.token)) };
+    otherUid = uidOf((await walk.h.signUp()).token);
+    guarded = walk.guarded(allSamples((await bindAreas(walk.h, admin)).map((area) => area.samples)));
+  });
+  after(async () => {
+    await walk?.close();
+    await keys?.close();
+  });
+
+  /** Every route's sample with `token`: what is not a 401 with a message, and any change made. */
+  const refusedEverywhere = async (token: string, label: string): Promise<string[]> => {
+    const failures: string[] = [];
+    for (const route of guarded) {
+      const before = await walk.snapshot();
+      const problem = refusalProblem(await walk.send(route.method, route.sample({ userId: admin.userId }), { token }), [401]);
+      if (problem !== undefined) failures.push(`${route.key} with ${label} ${problem}`);
+      failures.push(...changesBetween(before, await walk.snapshot()).map((change) => `${route.key} with ${label}: ${change}`));
+    }
+    return failures;
+  };
+
+  it('refuses a token whose signature or claims were changed, or that no published key signed', async (t) => {
+    const claims = decodeJwt(admin.token);
+    const tokens: Array<[string, string]> = [
+      ['a changed signature', resigned(admin.token)],
+      ["another user's uid under the signature", withClaimsChanged(admin.token, { sub: otherUid })],
+      ['a later expiry under the signature', withClaimsChanged(admin.token, { exp: Number(claims.exp) + 3600 })],
+      ['a key not published under the published id', await keys.sign(claims, 'unpublished')],
+      ['no signature', new UnsecuredJWT(claims).encode()],
+      ["another project's signed token", await keys.sign({ ...claims, aud: 'demo-other', iss: 'https://securetoken.google.com/demo-other' })],
+    ];
+    const failures: string[] = [];
+    for (const [label, token] of tokens) failures.push(...(await refusedEverywhere(token, label)));
+    t.diagnostic(`signed tokens: ${guarded.length} routes walked, ${guarded.length * tokens.length} cases, ${failures.length} failures`);
+    assert.deepEqual(failures, []);
+  });
+
+  // Last: the admitted requests change records.
+  it('admits the token as signed on every route', async (t) => {
+    const failures: string[] = [];
+    for (const route of guarded) {
+      const response = await walk.send(route.method, route.sample({ userId: admin.userId }), { token: admin.token });
+      if (response.status === 401 || response.status === 403) failures.push(`${route.key} answered ${response.status} ${response.text.slice(0, 200)}`);
+    }
+    t.diagnostic(`signed token admitted: ${guarded.length} routes walked, ${guarded.length} cases, ${failures.length} failures`);
     assert.deepEqual(failures, []);
   });
 });

@@ -37,7 +37,8 @@ describe('declared access of every /api route', () => {
     assert.deepEqual([...CONTRACT.keys()].filter((key) => !SAMPLED_KEYS.has(key)), [], 'endpoints without a sample request');
   });
 
-  it('lets a Read-Only member read but change nothing', async () => {
+  it('lets a Read-Only member read but change nothing', async (t) => {
+    t.diagnostic(`Read-Only member: ${guarded.length} routes walked`);
     for (const route of guarded) {
       const before = await walk.snapshot();
       const response = await walk.send(route.method, route.sample({ userId: readOnly.userId }), { token: readOnly.token });
@@ -50,8 +51,10 @@ describe('declared access of every /api route', () => {
     }
   });
 
-  it("keeps every member, Admins too, off a colleague's own records", async () => {
-    for (const route of guarded.filter(({ access }) => access === 'self')) {
+  it("keeps every member, Admins too, off a colleague's own records", async (t) => {
+    const selfRoutes = guarded.filter(({ access }) => access === 'self');
+    t.diagnostic(`a colleague's own records: ${selfRoutes.length} routes walked`);
+    for (const route of selfRoutes) {
       const own = route.sample({ userId: readWrite.userId });
       const colleagues = route.sample({ userId: admin.userId });
       if (JSON.stringify(own) === JSON.stringify(colleagues)) continue;
@@ -66,7 +69,8 @@ describe('declared access of every /api route', () => {
   });
 
   // After the walks above, which change nothing: these change records, so a later sample may find its record gone (404), never refused (403).
-  it('lets a Read-Write member change records, and refuses what is for Admins', async () => {
+  it('lets a Read-Write member change records, and refuses what is for Admins', async (t) => {
+    t.diagnostic(`Read-Write member: ${guarded.length} routes walked`);
     for (const route of guarded) {
       const before = await walk.snapshot();
       const response = await walk.send(route.method, route.sample({ userId: readWrite.userId }), { token: readWrite.token });
@@ -80,7 +84,8 @@ describe('declared access of every /api route', () => {
     }
   });
 
-  it('lets an Admin call every route', async () => {
+  it('lets an Admin call every route', async (t) => {
+    t.diagnostic(`Admin: ${guarded.length} routes walked`);
     for (const route of guarded) {
       const response = await walk.send(route.method, route.sample({ userId: admin.userId }), { token: admin.token });
       assert.notEqual(response.status, 403, `${route.key}: ${response.text}`);

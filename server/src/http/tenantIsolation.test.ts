@@ -121,6 +121,7 @@ describe("one company's records, out of every other company's reach", () => {
   it("refuses every route aimed at the other company's records, answers nothing of them and changes nothing", async (t) => {
     const failures: string[] = [];
     let cases = 0;
+    let positions = 0;
     const noLeaks = (label: string, response: ApiResponse) => {
       const leaks = traces.leaksIn(response);
       if (leaks.length > 0) failures.push(`${label} answers the other company's ${leaks.join(', ')}`);
@@ -153,10 +154,11 @@ describe("one company's records, out of every other company's reach", () => {
       // Each id the endpoint takes is tried with one of the other company's.
       const tried = variants.map(([, sample]) => (route.endpoint === undefined ? new Map<string, string>() : idPositions(route.endpoint, sample)));
       for (const [position, value] of ownPositions) {
+        positions += 1;
         if (!tried.some((positions) => positions.get(position) !== value)) failures.push(`${route.key} never sends the other company's id in its ${position}`);
       }
     }
-    t.diagnostic(`records of another company: ${guarded.length} routes walked, ${cases} cases, ${failures.length} failures`);
+    t.diagnostic(`records of another company: ${guarded.length} routes walked, ${cases} cases, ${positions} id positions, ${failures.length} failures`);
     assert.deepEqual(failures, []);
   });
 
