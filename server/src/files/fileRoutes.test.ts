@@ -6,8 +6,8 @@ import { createHmac } from 'node:crypto';
 import { isValidLink, LINK_LIFETIME_SECONDS, signLink } from '../files/signedLinks.js';
 import { SAMPLE_FILES, startHarness, type Harness, type TestUser } from '../../test/harness.js';
 
-/** Stores one sheet for the user and yields its stored key. */
-async function storeSample(h: Harness, user: TestUser): Promise<string> {
+/** Stores one sheet for the user, uploaded under `filename`, and yields its stored key. */
+async function storeSample(h: Harness, user: TestUser, filename = 'Säure \\"konzentriert\\".pdf'): Promise<string> {
   const folder = await h.request({ method: 'PUT', url: '/api/sds/folders', token: user.token, body: { name: 'Sheets' } });
   const upload = await h.upload({
     method: 'PUT',
@@ -18,12 +18,13 @@ async function storeSample(h: Harness, user: TestUser): Promise<string> {
       { name: 'date', value: '01/15/2026' },
       { name: 'folderId', value: String((folder.json as { id: number }).id) },
       { name: 'source', value: 'file' },
-      { name: 'file', filename: 'Säure \\"konzentriert\\".pdf', contentType: 'application/pdf', content: SAMPLE_FILES.pdf },
+      { name: 'file', filename, contentType: 'application/pdf', content: SAMPLE_FILES.pdf },
     ],
   });
   assert.equal(upload.status, 200, upload.text);
-  const row = await h.db.selectFrom('stored_files').select('key').where('company_id', '=', user.companyId).executeTakeFirstOrThrow();
-  return row.key;
+  const { id } = upload.json as { id: number };
+  const row = await h.db.selectFrom('sds_files').select('stored_key').where('id', '=', id).executeTakeFirstOrThrow();
+  return row.stored_key;
 }
 
 describe('download links', () => {
@@ -76,6 +77,15 @@ describe('download links', () => {
       response.headers['content-disposition'],
       `inline; filename="S?ure \\"konzentriert\\".pdf"; filename*=UTF-8''S%C3%A4ure%20%22konzentriert%22.pdf`,
     );
+  });
+
+  it('keeps and serves upload names without control or bidi characters', async () => {
+    const spoofed = await storeSample(h, ann, 'invoice\u202Efdp.\u2066pdf\u2069');
+    const row = await h.db.selectFrom('stored_files').select('original_name').where('key', '=', spoofed).executeTakeFirstOrThrow();
+    assert.equal(row.original_name, 'invoicefdp.pdf');
+    const { link } = await linkFor(ann, spoofed);
+    assert.ok(link);
+    assert.equal((await open(link)).headers['content-disposition'], 'inline; filename=invoicefdp.pdf');
   });
 
   it('gives links only for keys of the caller’s company', async () => {
