@@ -6,7 +6,7 @@ import type { Endpoint } from '@korvi/contract';
 import type { BoundArea, Sample } from '../../test/areaSamples.js';
 import { companyTraces, type CompanyTraces } from '../../test/companyTraces.js';
 import type { ApiResponse, TestUser } from '../../test/harness.js';
-import { allSamples, bindAreas, refusalProblem, startRouteWalk, changesBetween, type GuardedRoute, type RouteWalk } from '../../test/routeWalk.js';
+import { allSamples, assertRefused, bindAreas, refusalProblem, startRouteWalk, changesBetween, type GuardedRoute, type RouteWalk } from '../../test/routeWalk.js';
 
 // Every name the second company's records carry starts with it; a space keeps it out of hex and base64.
 const MARKER = 'Bqx Marker';
@@ -160,6 +160,26 @@ describe("one company's records, out of every other company's reach", () => {
     }
     t.diagnostic(`records of another company: ${guarded.length} routes walked, ${cases} cases, ${positions} id positions, ${failures.length} failures`);
     assert.deepEqual(failures, []);
+  });
+
+  it("opens no file of the other company with a signed link to one of the first's", async () => {
+    const signing = guarded.find((route) => route.key === 'POST /files');
+    assert.ok(signing);
+    const signed = await walk.send(signing.method, signing.sample({ userId: a.userId }), { token: a.token });
+    assert.equal(signed.status, 200, signed.text);
+    const link = new URL((signed.json as { link: string }).link);
+    const prefix = '/api/files/content/';
+    assert.ok(link.pathname.startsWith(prefix), link.href);
+    const [, nameOfA] = link.pathname.slice(prefix.length).split('/');
+    assert.equal((await walk.h.request({ method: 'GET', url: `${link.pathname}${link.search}` })).status, 200, 'the link opens its own file');
+
+    const keyOfB = walk.h.storedFiles().find((file) => file.startsWith(`${b.companyId}/`));
+    assert.ok(keyOfB !== undefined && nameOfA !== undefined);
+    for (const key of [keyOfB, `${b.companyId}/${nameOfA}`]) {
+      const response = await walk.h.request({ method: 'GET', url: `${prefix}${key}${link.search}` });
+      assertRefused(response, [403, 404], `the link's signature on ${key}`);
+      assert.deepEqual(traces.leaksIn(response), [], key);
+    }
   });
 
   it('refuses a caller whose headers name the other company or its user', async (t) => {
