@@ -268,16 +268,15 @@ describe('a backend killed in the middle of writes', () => {
     });
 
   /** A folder's live subtree as names and stored keys, in one order: what a whole copy repeats. */
-  const shapeOf = (db: Kysely<Database>, folderId: number): Promise<unknown> =>
-    (async () => {
-      const sheets = await db.selectFrom('sds_files').select(['name', 'stored_key']).where('folder_id', '=', folderId).where('archived_at', 'is', null).execute();
-      const children = await db.selectFrom('sds_folders').select(['id', 'name']).where('parent_id', '=', folderId).where('archived_at', 'is', null).execute();
-      const folders = await Promise.all(children.map(async (child) => ({ name: child.name, content: await shapeOf(db, child.id) })));
-      return {
-        sheets: sheets.map((sheet) => `${sheet.name} ${sheet.stored_key}`).sort(),
-        folders: folders.map((folder) => JSON.stringify(folder)).sort(),
-      };
-    })();
+  const shapeOf = async (db: Kysely<Database>, folderId: number): Promise<unknown> => {
+    const sheets = await db.selectFrom('sds_files').select(['name', 'stored_key']).where('folder_id', '=', folderId).where('archived_at', 'is', null).execute();
+    const children = await db.selectFrom('sds_folders').select(['id', 'name']).where('parent_id', '=', folderId).where('archived_at', 'is', null).execute();
+    const folders = await Promise.all(children.map(async (child) => ({ name: child.name, content: await shapeOf(db, child.id) })));
+    return {
+      sheets: sheets.map((sheet) => `${sheet.name} ${sheet.stored_key}`).sort(),
+      folders: folders.map((folder) => JSON.stringify(folder)).sort(),
+    };
+  };
 
   const restart = async (): Promise<Swept> => {
     backend = await startBackend(dataDir, postgres?.url);
@@ -321,15 +320,15 @@ describe('a backend killed in the middle of writes', () => {
     // 10 sheets in a folder, that folder four times in another, that one eight times in the source:
     // 41 folders on three levels and 320 sheet records over 2 stored files.
     const leaf = await createFolder('Leaf');
-    const sheets = [];
+    const sheets: number[] = [];
     for (const size of [2048, 4096]) {
       const form = sheetForm(leaf, pdfOf(size));
       const { answer } = openRequest(`${backend.origin}/api/sds/files`, { method: 'PUT', token, ...form });
       const answered = await answer;
       assert.equal(answered?.status, 200, answered?.text);
-      sheets.push(JSON.parse(answered.text) as { id: number });
+      sheets.push(idOf(JSON.parse(answered.text)));
     }
-    for (let copy = 0; copy < 8; copy += 1) await call('POST', '/sds/files/actions', { fileId: sheets[copy % 2]?.id, folderId: leaf });
+    for (let copy = 0; copy < 8; copy += 1) await call('POST', '/sds/files/actions', { fileId: sheets[copy % 2], folderId: leaf });
     const middle = await createFolder('Middle');
     for (let copy = 0; copy < 4; copy += 1) await call('POST', '/sds/folders', { folderId: leaf, destinationId: middle });
     pasteSource = await createFolder('Source');
@@ -356,10 +355,8 @@ describe('a backend killed in the middle of writes', () => {
    * after the whole body went out, or while the request's transaction has written and not committed.
    */
   type Moment = { storedBytes: number } | { afterBodyMs: number } | { whileWriting: true };
-  interface Act {
-    /** The write under way when the backend dies; answers what it proves when the backend is back. */
-    (moment: Moment): Promise<(swept: Swept) => Promise<string>>;
-  }
+  /** Starts a write and kills the backend at the moment; answers the check of what the restarted backend holds, which says what came of the write. */
+  type Act = (moment: Moment) => Promise<(swept: Swept) => Promise<string>>;
 
   /**
    * Sends the form up to `storedBytes` into the file at `fileOffset` and kills the backend once the
