@@ -1,6 +1,7 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
 
 import { HttpError } from '../errors.js';
+import { isNulTextRefusal, NUL_TEXT_MESSAGE } from './nulTextRefusal.js';
 import { DEPENDENCY_MESSAGES, dependencyFailureOf, RETRY_AFTER_SECONDS } from './dependencyFailures.js';
 
 /** One answer shape for every failure, `{ message }`, with nothing internal in the unexpected ones. */
@@ -11,6 +12,9 @@ export function registerErrorHandler(app: FastifyInstance): void {
     }
     if (isClientError(error)) {
       return reply.status(error.statusCode).send({ message: error.message });
+    }
+    if (isNulTextRefusal(error)) {
+      return reply.status(400).send({ message: NUL_TEXT_MESSAGE });
     }
     const dependency = dependencyFailureOf(error);
     if (dependency !== undefined) {

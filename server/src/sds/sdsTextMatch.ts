@@ -27,7 +27,8 @@ export function sdsTextMatch(
     columns.map((column) => like(column, pattern)),
     sql` or `,
   )})`;
-  if (dialect === 'postgres' || [...text].length < TRIGRAM_LENGTH) return matched;
+  // FTS5 reads its query as C text, which a NUL ends mid-string: LIKE alone decides such text.
+  if (dialect === 'postgres' || [...text].length < TRIGRAM_LENGTH || text.includes('\u0000')) return matched;
   const search = sql.table(`${table}_search`);
   return sql<SqlBool>`(${id} in (select rowid from ${search} where ${search} match ${ftsQuery(companyId, text)}) and ${matched})`;
 }
