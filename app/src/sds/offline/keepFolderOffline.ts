@@ -1,7 +1,7 @@
 import { offlineStore } from '../../platform/offlineStore';
-import { sdsFacade } from '../sdsFacade';
+import { sdsFacade, type LoadedFolder } from '../sdsFacade';
 import type { SdsId } from '../sdsTypes';
-import { folderKey, rememberListing, sheetKey, updateLibrary } from './keptLibrary';
+import { folderKey, rememberListing, sheetKey, updateLibrary, type KeptLibrary } from './keptLibrary';
 import { downloadSheet } from './openSheet';
 
 export interface KeepProgress {
@@ -15,15 +15,19 @@ export interface KeepProgress {
  */
 export async function keepFolderOffline(folderId: SdsId, onProgress: (progress: KeepProgress) => void): Promise<void> {
   const content = await sdsFacade.loadData({ folderId });
-  const library = await rememberListing(folderId, content);
+  await keepMissingSheets(content, await rememberListing(folderId, content), onProgress);
+  const key = folderKey(folderId);
+  await updateLibrary((kept) => ({ ...kept, keptFolders: kept.keptFolders.includes(key) ? kept.keptFolders : [...kept.keptFolders, key] }));
+}
+
+/** Downloads the sheets of a listing that the device does not hold yet, one at a time. */
+export async function keepMissingSheets(content: LoadedFolder, library: KeptLibrary, onProgress: (progress: KeepProgress) => void = () => undefined): Promise<void> {
   const missing = content.files.map((file) => file.link.link).filter((storedName) => library.sheets[storedName] === undefined);
   onProgress({ done: 0, total: missing.length });
   for (const [index, storedName] of missing.entries()) {
     await downloadSheet(storedName, 'folder');
     onProgress({ done: index + 1, total: missing.length });
   }
-  const key = folderKey(folderId);
-  await updateLibrary((kept) => ({ ...kept, keptFolders: kept.keptFolders.includes(key) ? kept.keptFolders : [...kept.keptFolders, key] }));
 }
 
 /** Undoes "Keep offline": the sheets kept only for the folder leave the device; opened ones and the listing stay. */

@@ -1,7 +1,9 @@
 import { logError } from '../../services/analytics/logError';
 import { sdsFacade, type LoadDataInput, type LoadedFolder } from '../sdsFacade';
+import type { SdsId } from '../sdsTypes';
 import { isNetworkFailure } from './isNetworkFailure';
-import { keptListing, readLibrary, rememberListing } from './keptLibrary';
+import { keepMissingSheets } from './keepFolderOffline';
+import { folderKey, keptListing, readLibrary, rememberListing } from './keptLibrary';
 
 /** Shown instead of live data: when the kept copy was last synced, empty if never. */
 export interface OfflineState {
@@ -24,6 +26,12 @@ export class FolderNotKept extends Error {
 
 const unfiltered = ({ filter }: LoadDataInput): boolean => !filter || (filter.colors.length === 0 && filter.tags.length === 0 && !filter.from && !filter.to);
 
+/** Remembers the listing; a folder kept offline also gets, in the background, the sheets added since. */
+async function keepListing(folderId: SdsId | null | undefined, content: LoadedFolder): Promise<void> {
+  const library = await rememberListing(folderId, content);
+  if (library.keptFolders.includes(folderKey(folderId))) void keepMissingSheets(content, library).catch(logError);
+}
+
 /**
  * The live listing, kept on the device when it is unfiltered; when the backend cannot be reached,
  * the kept listing instead. A refusal of the backend is passed on as it is.
@@ -32,7 +40,7 @@ export async function loadKeptOrLive(query: LoadDataInput): Promise<FolderAnswer
   try {
     const content = await sdsFacade.loadData(query);
     // A device that cannot keep the listing still shows it.
-    if (unfiltered(query)) await rememberListing(query.folderId, content).catch(logError);
+    if (unfiltered(query)) await keepListing(query.folderId, content).catch(logError);
     return { content, offline: null };
   } catch (error) {
     if (!isNetworkFailure(error)) throw error;

@@ -226,6 +226,27 @@ describe('Keep offline', () => {
     expect(await screen.findByRole('button', { name: 'Keep offline' })).toBeOnTheScreen();
   });
 
+  it('also keeps the sheets added to a kept folder since, once it is listed again', async () => {
+    await renderScreen();
+    await chooseInMenu('Alpha', 'Keep offline');
+    await screen.findByText('Kept offline');
+    CONTENT['1']?.files.push(sheet(12, 'Toluene', 1));
+    try {
+      press('Alpha');
+      await screen.findByText('Toluene');
+      await waitFor(() => expect(keptSheets()).toHaveLength(3));
+
+      cutNetwork();
+      await reopenScreen();
+      press('Alpha');
+      await screen.findByText('Toluene');
+      await openSheetAndWait('Toluene', 1);
+      expect(await openedTexts()).toEqual(['%PDF sheet k12.pdf']);
+    } finally {
+      CONTENT['1']?.files.pop();
+    }
+  });
+
   it('is refused with the offline message while the backend cannot be reached', async () => {
     await renderScreen();
     const network = cutNetwork();
