@@ -42,15 +42,29 @@ function idPositions(endpoint: Endpoint, sample: Sample): Positions {
   return positions;
 }
 
-/** The id-named properties of an object schema, or of each member of a union of them. */
-function idProperties(schema: unknown): string[] {
+/**
+ * The places where an endpoint's schemas demand an id, named as `idPositions` names them: the
+ * body's for a JSON request, the form's for an upload. Optional ids are often sent back as read and
+ * dropped, so they are tried only where a sample sends them.
+ */
+function requiredIdPositions(endpoint: Endpoint, sample: Sample): string[] {
+  return [
+    ...endpoint.path.split('/').filter((part) => part.startsWith(':') && ID_FIELD.test(part.slice(1))).map((part) => `path ${part}`),
+    ...idProperties(endpoint.schemas.querystring, true).map((name) => `query ${name}`),
+    ...(sample.parts === undefined ? idProperties(endpoint.schemas.body, true).map((name) => `body ${name}`) : []),
+    ...(sample.parts === undefined ? [] : idProperties(endpoint.schemas.fields, true).map((name) => `field ${name}`)),
+  ];
+}
+
+/** The id-named properties of an object schema, or of each member of a union of them; with `required`, only those it demands. */
+function idProperties(schema: unknown, required = false): string[] {
   if (typeof schema !== 'object' || schema === null) return [];
-  const members = 'anyOf' in schema && Array.isArray(schema.anyOf) ? schema.anyOf : [schema];
-  return members.flatMap((member: unknown) =>
-    typeof member === 'object' && member !== null && 'properties' in member && typeof member.properties === 'object' && member.properties !== null
-      ? Object.keys(member.properties).filter((name) => ID_FIELD.test(name) && !SHARED_IDS.has(name))
-      : [],
-  );
+  const members: unknown[] = 'anyOf' in schema && Array.isArray(schema.anyOf) ? schema.anyOf : [schema];
+  return members.flatMap((member) => {
+    if (typeof member !== 'object' || member === null || !('properties' in member) || typeof member.properties !== 'object' || member.properties === null) return [];
+    const demanded = 'required' in member && Array.isArray(member.required) ? member.required : [];
+    return Object.keys(member.properties).filter((name) => ID_FIELD.test(name) && !SHARED_IDS.has(name) && (!required || demanded.includes(name)));
+  });
 }
 
 const answerOf = (response: ApiResponse) => `${response.status} ${JSON.stringify(response.json ?? response.text)}`;
@@ -151,7 +165,12 @@ describe("one company's records, out of every other company's reach", () => {
         noLeaks(`${route.key} with ${label}`, response);
         failures.push(...changesBetween(before, await walk.snapshot()).map((change) => `${route.key} with ${label}: ${change}`));
       }
-      // Each id the endpoint takes is tried with one of the other company's.
+      // Each id the endpoint takes is sent, and tried with one of the other company's.
+      if (route.endpoint !== undefined) {
+        for (const position of requiredIdPositions(route.endpoint, own)) {
+          if (!ownPositions.has(position)) failures.push(`${route.key} never sends an id in its ${position}`);
+        }
+      }
       const tried = variants.map(([, sample]) => (route.endpoint === undefined ? new Map<string, string>() : idPositions(route.endpoint, sample)));
       for (const [position, value] of ownPositions) {
         positions += 1;
