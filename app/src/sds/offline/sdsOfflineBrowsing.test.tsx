@@ -14,7 +14,9 @@ import { setUpSdsTestBackend } from '../testing/setUpSdsTestBackend';
 
 let SdsManagementHomeScreen: typeof import('../SdsManagementHomeScreen').SdsManagementHomeScreen;
 let clearSessionCaches: typeof import('../../shell/clearSessionCaches').clearSessionCaches;
+let keepFolderOffline: typeof import('./keepFolderOffline').keepFolderOffline;
 const backend = setUpSdsTestBackend(() => {
+  ({ keepFolderOffline } = jest.requireActual<typeof import('./keepFolderOffline')>('./keepFolderOffline'));
   ({ SdsManagementHomeScreen } = jest.requireActual<typeof import('../SdsManagementHomeScreen')>('../SdsManagementHomeScreen'));
   ({ clearSessionCaches } = jest.requireActual<typeof import('../../shell/clearSessionCaches')>('../../shell/clearSessionCaches'));
 });
@@ -224,6 +226,15 @@ describe('Keep offline', () => {
     await waitFor(() => expect(keptSheets()).toHaveLength(1));
     fireEvent(screen.getByRole('button', { name: /^Alpha/ }), 'longPress');
     expect(await screen.findByRole('button', { name: 'Keep offline' })).toBeOnTheScreen();
+  });
+
+  it('reports its progress sheet by sheet, and fetches only the sheets the device does not hold', async () => {
+    const progress: string[] = [];
+    await keepFolderOffline(1, ({ done, total }) => progress.push(`${done}/${total}`));
+    expect(progress).toEqual(['0/2', '1/2', '2/2']);
+    progress.length = 0;
+    await keepFolderOffline(1, ({ done, total }) => progress.push(`${done}/${total}`));
+    expect(progress).toEqual(['0/0']);
   });
 
   it('also keeps the sheets added to a kept folder since, once it is listed again', async () => {
