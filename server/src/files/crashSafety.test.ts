@@ -66,8 +66,12 @@ function startBackend(dataDir: string, databaseUrl: string | undefined): Promise
   });
   let listening: (origin: string) => void = () => undefined;
   let sweptWith: (counts: Swept) => void = () => undefined;
+  let sweepFailed: (error: Error) => void = () => undefined;
   const origin = new Promise<string>((resolve) => (listening = resolve));
-  const swept = new Promise<Swept>((resolve) => (sweptWith = resolve));
+  const swept = new Promise<Swept>((resolve, reject) => {
+    sweptWith = resolve;
+    sweepFailed = reject;
+  });
   child.stderr.on('data', (chunk: Buffer) => lines.push(chunk.toString()));
   createInterface({ input: child.stdout }).on('line', (line) => {
     lines.push(line);
@@ -75,14 +79,22 @@ function startBackend(dataDir: string, databaseUrl: string | undefined): Promise
     const address = /^Korvi backend listening on (http:\/\/\S+)/.exec(line);
     if (address?.[1] !== undefined) listening(address[1]);
     if (!line.startsWith('{')) return;
-    const entry = JSON.parse(line) as { msg?: string; sweptIncoming?: number; sweptUnnamed?: number };
+    let entry: { msg?: string; sweptIncoming?: number; sweptUnnamed?: number };
+    try {
+      entry = JSON.parse(line) as typeof entry;
+    } catch {
+      return;
+    }
     if (entry.msg === 'stored-file sweep done') sweptWith({ incoming: entry.sweptIncoming ?? -1, unnamed: entry.sweptUnnamed ?? -1 });
+    if (entry.msg?.startsWith('stored-file sweep failed') === true) sweepFailed(new Error(line));
   });
   const end = async (signal: NodeJS.Signals) => {
     if (child.exitCode === null && child.signalCode === null) child.kill(signal);
     await exited;
   };
+  // Both are awaited later, through the races below.
   failed.catch(() => undefined);
+  swept.catch(() => undefined);
   return Promise.race([origin, failed]).then((url) => ({
     origin: url,
     swept: Promise.race([swept, failed]),
