@@ -11,7 +11,7 @@ import { cachedCheck } from './cachedCheck.js';
 const PROBE_UID = 'korvi-health-probe';
 
 export const healthRoutes: FastifyPluginAsyncTypebox<FeatureDeps> = async (app, { db, identity }) => {
-  // The identity provider is asked at most every few seconds, whoever polls; the database on every hit,
+  // The identity provider is asked at most every two seconds, whoever polls; the database on every hit,
   // since `select 1` costs next to nothing.
   const identityReachable = cachedCheck(
     async () => {
