@@ -20,6 +20,8 @@ export const KeptLibraryContext = createContext<KeptLibraryView>(NOTHING_KEPT);
 
 export const useKeptLibraryView = (): KeptLibraryView => useContext(KeptLibraryContext);
 
+const sameKeys = (a: ReadonlySet<string>, b: ReadonlySet<string>): boolean => a.size === b.size && [...a].every((key) => b.has(key));
+
 /** The kept sheets and folders, read again after every change of the kept library. */
 export function useKeptLibrary(offline: OfflineState | null): KeptLibraryView {
   const [kept, setKept] = useState<Omit<KeptLibraryView, 'offline'>>(NOTHING_KEPT);
@@ -28,7 +30,9 @@ export function useKeptLibrary(offline: OfflineState | null): KeptLibraryView {
     const read = () =>
       readLibrary().then(
         (library) => {
-          if (live) setKept({ keptSheets: new Set(Object.keys(library.sheets)), keptFolders: new Set(library.keptFolders) });
+          const next = { keptSheets: new Set(Object.keys(library.sheets)), keptFolders: new Set(library.keptFolders) };
+          // Most changes are a listing remembered: the rows are drawn again only when what they show changed.
+          if (live) setKept((shown) => (sameKeys(shown.keptSheets, next.keptSheets) && sameKeys(shown.keptFolders, next.keptFolders) ? shown : next));
         },
         (error: unknown) => void logError(error),
       );
