@@ -50,8 +50,8 @@ function startBackend(dataDir: string, databaseUrl: string | undefined): Promise
     FIREBASE_AUTH_EMULATOR_HOST: authEmulatorHost(),
     FIREBASE_PROJECT_ID: 'demo-korvi',
   };
-  delete env.DATABASE_URL;
-  delete env.KORVI_S3_BUCKET;
+  // The local folder under test, and only the database asked for.
+  for (const name of ['DATABASE_URL', 'KORVI_S3_BUCKET', 'KORVI_S3_ENDPOINT']) delete env[name];
   if (databaseUrl !== undefined) env.DATABASE_URL = databaseUrl;
   // One process (no tsx wrapper), so that SIGKILL reaches the backend itself.
   const child = spawn(process.execPath, ['--import', 'tsx', path.join(SERVER_DIR, 'src', 'server.ts')], {
