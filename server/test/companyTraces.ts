@@ -8,6 +8,8 @@ import type { ApiResponse, Harness } from './harness.js';
 export interface CompanyTraces {
   /** The company's records found in `response`, each said in a few words; none when it carries nothing of theirs. */
   leaksIn(response: ApiResponse): string[];
+  /** The same for text read out of an answer, such as a PDF's. */
+  leaksInText(text: string): string[];
 }
 
 const ID_FIELD = /^id$|Id$/;
@@ -44,9 +46,11 @@ export async function companyTraces(h: Harness, companyId: number, marker: strin
   }
   const onlyTheirs = new Set([...theirs].filter((id) => !others.has(id)));
 
+  const leaksInText = (answer: string) => texts.filter((text) => answer.includes(text)).map((text) => `"${text}"`);
   return {
+    leaksInText,
     leaksIn(response) {
-      const found = texts.filter((text) => response.text.includes(text)).map((text) => `"${text}"`);
+      const found = leaksInText(response.text);
       for (const [field, value] of idFields(response.json)) {
         if (field === 'companyId' ? value === companyId : onlyTheirs.has(value)) found.push(`${field} ${value}`);
       }

@@ -6,6 +6,7 @@ import type { Endpoint } from '@korvi/contract';
 import type { BoundArea, Sample } from '../../test/areaSamples.js';
 import { companyTraces, type CompanyTraces } from '../../test/companyTraces.js';
 import type { ApiResponse, TestUser } from '../../test/harness.js';
+import { pdfText } from '../pdf/pdfText.js';
 import { allSamples, assertRefused, bindAreas, refusalProblem, startRouteWalk, changesBetween, type GuardedRoute, type RouteWalk } from '../../test/routeWalk.js';
 
 // Every name the second company's records carry starts with it; a space keeps it out of hex and base64.
@@ -178,6 +179,27 @@ describe("one company's records, out of every other company's reach", () => {
       }
     }
     t.diagnostic(`records of another company: ${guarded.length} routes walked, ${cases} cases, ${positions} id positions, ${failures.length} failures`);
+    assert.deepEqual(failures, []);
+  });
+
+  it("answers every read of the first company's own records with nothing of the other's, its PDFs included", async (t) => {
+    const failures: string[] = [];
+    // The reads that answer with records: the converters' sample fetches nothing.
+    const reads = guarded.filter((route) => {
+      const sample = route.sample({ userId: a.userId });
+      return route.method === 'GET' && (sample.ownRecords === true || (route.endpoint !== undefined && idPositions(route.endpoint, sample).size > 0));
+    });
+    let pdfs = 0;
+    for (const route of reads) {
+      const response = await walk.h.app.inject({ method: 'GET', url: `/api${route.sample({ userId: a.userId }).url}`, headers: { token: a.token } });
+      if (response.statusCode >= 400) failures.push(`${route.key} answered ${response.statusCode} ${response.body.slice(0, 200)}`);
+      const isPdf = String(response.headers['content-type']).startsWith('application/pdf');
+      if (isPdf) pdfs += 1;
+      const text = isPdf ? (await pdfText(response.rawPayload)).flat(2).join('\n') : response.body;
+      const leaks = traces.leaksInText(text);
+      if (leaks.length > 0) failures.push(`${route.key} answers the other company's ${leaks.join(', ')}`);
+    }
+    t.diagnostic(`own records: ${reads.length} routes walked, ${reads.length} cases, ${pdfs} PDFs read, ${failures.length} failures`);
     assert.deepEqual(failures, []);
   });
 
