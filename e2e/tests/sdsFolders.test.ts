@@ -55,7 +55,7 @@ describe('SDS folders on a tablet in landscape', () => {
 
   it('makes a subfolder from the tree menu and shows the folder that received it', async () => {
     const menu = await openTreeMenu(page, 'Chemicals');
-    assert.deepEqual(await menuEntries(menu), ['Create Folder', 'Copy', 'Move', 'Rename', 'Delete']);
+    assert.deepEqual(await menuEntries(menu), ['Create Folder', 'Copy', 'Move', 'Rename', 'Keep offline', 'Delete']);
     await chooseEntry(menu, 'Create Folder');
     await createFolderNamed(page, 'Solvents');
 

@@ -54,7 +54,7 @@ describe('SDS management on a phone', () => {
 
   it("makes a subfolder from the tile's long-press menu and shows where it went", async () => {
     const sheet = await openOptions(page, 'Chemicals');
-    assert.deepEqual(await menuEntries(sheet), ['Create Folder', 'Copy', 'Move', 'Rename', 'Delete', 'Cancel']);
+    assert.deepEqual(await menuEntries(sheet), ['Create Folder', 'Copy', 'Move', 'Rename', 'Keep offline', 'Delete', 'Cancel']);
     await chooseEntry(sheet, 'Create Folder');
     await createFolderNamed(page, 'Solvents');
 
