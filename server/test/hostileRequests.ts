@@ -30,6 +30,24 @@ const JSON_TYPE = { 'content-type': 'application/json' };
 const OVER_BODY_LIMIT = 'x'.repeat(1024 * 1024 + 16);
 const ONE_MB = 'x'.repeat(1_000_000);
 
+/** Headers the app sends or a browser may, with values no one should trip on. */
+const HOSTILE_HEADERS: ReadonlyArray<Record<string, string>> = [
+  { 'user-id': '9999999999999999999999' },
+  { 'user-id': "' OR 1=1 --" },
+  { 'company-id': '-1' },
+  { 'company-id': '1.5, 2' },
+  { token: 'not.a.token' },
+  { token: 'x'.repeat(100_000) },
+  { 'x-item-password': '%E0%A4%A' },
+  { 'x-item-password': 'x'.repeat(100_000) },
+  { 'accept-encoding': 'br;q=x, gzip;q=-1, *;q=1e400' },
+  { accept: 'application/json;q=NaN, */*;q=-1' },
+  { range: 'bytes=99999999999999999999-' },
+  { range: 'bytes=-1--2,5-1' },
+  { 'if-modified-since': 'yesterday' },
+  { 'if-none-match': '"' + 'x'.repeat(10_000) },
+];
+
 /** Where the route's sample is missing, a start from the schemas: id 1 in the path, schema-shaped values elsewhere. */
 export function startingPoint(endpoint: Endpoint, sample: Sample | undefined, seed: number): StartingPoint {
   const segments = endpoint.path.split('/');
@@ -129,6 +147,10 @@ export function fixedRequests(endpoint: Endpoint, start: StartingPoint): Hostile
     ['no content type', json, {}],
     ['multipart without a boundary', '--x\r\n\r\n', { 'content-type': 'multipart/form-data' }],
   ];
+  const plain = request(endpoint, start, '', {});
+  for (const headers of HOSTILE_HEADERS) {
+    cases.push({ ...plain, what: `header ${JSON.stringify(headers).slice(0, 60)}`, headers: { ...plain.headers, ...headers } });
+  }
   // A GET's body is never read.
   if (endpoint.method !== 'GET') for (const [what, payload, headers] of malformed) cases.push(request(endpoint, start, what, { payload, headers }));
 

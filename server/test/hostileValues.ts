@@ -68,6 +68,11 @@ export const HOSTILE_TEXTS: readonly string[] = [
   '[]',
   '{}',
   '__proto__',
+  '2026-02-30T00:00:00Z',
+  '275760-09-13T00:00:00.001Z',
+  '9999-12-31T23:59:59.999999999+14:00',
+  '02/30/2026',
+  '00/00/0000',
   '<script>alert(1)</script>',
   '${7*7}{{7*7}}',
 ];
@@ -81,9 +86,14 @@ export const SHARP_VALUES: readonly unknown[] = [
   '%_\\%',
   '\ud800',
   '',
+  // Dates of the forms the contract takes, on no calendar.
+  '2026-13-45T25:61:99.999Z',
+  '0000-00-00T00:00+99:99',
+  '99/99/9999',
   -1,
   1.5,
   2 ** 31,
+  Number.MAX_SAFE_INTEGER,
   new RawNumber('9999999999999999999999'),
   null,
 ];
