@@ -151,6 +151,18 @@ export async function startRouteWalk(env: ConfigEnv = {}, overrides: Partial<Ser
 const METHODS: readonly string[] = ['GET', 'POST', 'PUT', 'DELETE'] satisfies Method[];
 const isMethod = (method: string): method is Method => METHODS.includes(method);
 
+/** Sends each route's sample with `credentials`: each answer that is no refusal with one of `statuses`, and each change made, a line apiece. */
+export async function refusalFailures(walk: RouteWalk, routes: GuardedRoute[], user: SampleUser, credentials: Credentials, statuses: number[], label: string): Promise<string[]> {
+  const failures: string[] = [];
+  for (const route of routes) {
+    const before = await walk.snapshot();
+    const problem = refusalProblem(await walk.send(route.method, route.sample(user), credentials), statuses);
+    if (problem !== undefined) failures.push(`${route.key} with ${label} ${problem}`);
+    failures.push(...changesBetween(before, await walk.snapshot()).map((change) => `${route.key} with ${label}: ${change}`));
+  }
+  return failures;
+}
+
 /** Every area's records prepared for `admin`'s company, its samples aimed at them. */
 export async function bindAreas(h: Harness, admin: TestUser, mark?: NameMark): Promise<BoundArea[]> {
   const bound: BoundArea[] = [];

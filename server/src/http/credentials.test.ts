@@ -8,7 +8,7 @@ import type { TestUser } from '../../test/harness.js';
 import { disableIdentity, uidOf } from '../../test/identityAdmin.js';
 import { createIdentity, passwordSignIn, uniqueEmail } from '../../test/identity.js';
 import { startSigningKeys, type SigningKeys } from '../../test/signingKeys.js';
-import { allSamples, bindAreas, changesBetween, refusalProblem, startRouteWalk, type Credentials, type GuardedRoute, type RouteWalk } from '../../test/routeWalk.js';
+import { allSamples, bindAreas, refusalFailures, startRouteWalk, type Credentials, type GuardedRoute, type RouteWalk } from '../../test/routeWalk.js';
 import { firebaseIdentityProvider } from '../auth/firebaseIdentityProvider.js';
 import { loadConfig } from '../config.js';
 import { ROLE_IDS } from '../db/seeds/roles.js';
@@ -18,8 +18,8 @@ const EMULATOR_PROJECT = 'demo-korvi';
 // Short, so that a change at the identity provider shows within the test; the default is checked below.
 const CALLER_CACHE_SECONDS = 1;
 
-/** The token's claims signed again (unsigned, as the emulator issues them) with `changes`. */
-function reissued(token: string, changes: Record<string, unknown>): string {
+/** The token's claims with `changes`, unsigned as the emulator makes its tokens. */
+function unsignedWith(token: string, changes: Record<string, unknown>): string {
   return new UnsecuredJWT({ ...decodeJwt(token), ...changes }).encode();
 }
 
@@ -51,18 +51,8 @@ describe('credentials on every route that takes them', () => {
   });
   after(() => walk?.close());
 
-  /** Sends every route's sample with `credentials`; the refusals that are not `status` with a message, and any change they made. */
-  const refusedEverywhere = async (credentials: Credentials, status: number, label: string, userId = admin.userId): Promise<string[]> => {
-    const failures: string[] = [];
-    for (const route of guarded) {
-      const before = await walk.snapshot();
-      const response = await walk.send(route.method, route.sample({ userId }), credentials);
-      const problem = refusalProblem(response, [status]);
-      if (problem !== undefined) failures.push(`${route.key} with ${label} ${problem}`);
-      failures.push(...changesBetween(before, await walk.snapshot()).map((change) => `${route.key} with ${label}: ${change}`));
-    }
-    return failures;
-  };
+  const refusedEverywhere = (credentials: Credentials, status: number, label: string, userId = admin.userId) =>
+    refusalFailures(walk, guarded, { userId }, credentials, [status], label);
 
   it('refuses a missing, malformed, expired, tampered or foreign token with 401', async (t) => {
     const now = Math.floor(Date.now() / 1000);
@@ -72,9 +62,9 @@ describe('credentials on every route that takes them', () => {
       ['an empty token', { token: '' }],
       ['a malformed token', { token: 'not-a-token' }],
       ['three parts of nothing', { token: 'a.b.c' }],
-      ['an expired token', { token: reissued(admin.token, { iat: now - 7200, exp: now - 3600 }) }],
+      ['an expired token', { token: unsignedWith(admin.token, { iat: now - 7200, exp: now - 3600 }) }],
       ['a changed signature', { token: resigned(admin.token) }],
-      ["another project's token", { token: reissued(admin.token, { aud: 'demo-other', iss: 'https://securetoken.google.com/demo-other' }) }],
+      ["another project's token", { token: unsignedWith(admin.token, { aud: 'demo-other', iss: 'https://securetoken.google.com/demo-other' }) }],
       ['the token of an account Korvi does not know', { token: stranger.idToken }],
     ];
     const failures: string[] = [];
@@ -152,17 +142,7 @@ describe('signed ID tokens on every route that takes them', () => {
     await keys?.close();
   });
 
-  /** Every route's sample with `token`: what is not a 401 with a message, and any change made. */
-  const refusedEverywhere = async (token: string, label: string): Promise<string[]> => {
-    const failures: string[] = [];
-    for (const route of guarded) {
-      const before = await walk.snapshot();
-      const problem = refusalProblem(await walk.send(route.method, route.sample({ userId: admin.userId }), { token }), [401]);
-      if (problem !== undefined) failures.push(`${route.key} with ${label} ${problem}`);
-      failures.push(...changesBetween(before, await walk.snapshot()).map((change) => `${route.key} with ${label}: ${change}`));
-    }
-    return failures;
-  };
+  const refusedEverywhere = (token: string, label: string) => refusalFailures(walk, guarded, { userId: admin.userId }, { token }, [401], label);
 
   it('refuses a token whose signature or claims were changed, or that no published key signed', async (t) => {
     const claims = decodeJwt(admin.token);

@@ -175,7 +175,7 @@ describe("one company's records, out of every other company's reach", () => {
       const tried = variants.map(([, sample]) => (route.endpoint === undefined ? new Map<string, string>() : idPositions(route.endpoint, sample)));
       for (const [position, value] of ownPositions) {
         positions += 1;
-        if (!tried.some((positions) => positions.get(position) !== value)) failures.push(`${route.key} never sends the other company's id in its ${position}`);
+        if (!tried.some((sent) => sent.get(position) !== value)) failures.push(`${route.key} never sends the other company's id in its ${position}`);
       }
     }
     t.diagnostic(`records of another company: ${guarded.length} routes walked, ${cases} cases, ${positions} id positions, ${failures.length} failures`);
