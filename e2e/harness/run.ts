@@ -52,7 +52,8 @@ async function main(): Promise<number> {
     await buildWeb({ outDir: webDir, authEmulatorUrl: `http://127.0.0.1:${authPort}`, quiet: true, signal: build.signal });
     if (interrupted) return 130;
     const baseUrl = `http://127.0.0.1:${port}`;
-    korvi = await startKorvi({ port, authPort, dataDir: path.join(workDir, 'data'), webDir, quiet: true, converterLoopback: true, publicUrl: baseUrl });
+    // Every test signs up and in from this one address, many within a minute, where a person makes a few attempts.
+    korvi = await startKorvi({ port, authPort, dataDir: path.join(workDir, 'data'), webDir, quiet: true, converterLoopback: true, publicUrl: baseUrl, loginRateLimit: 1000 });
     if (interrupted) return 130;
     console.log(`Korvi for the browser tests: ${baseUrl}, Auth emulator ${korvi.authEmulator.url}`);
 

@@ -26,6 +26,8 @@ export interface KorviOptions {
   converterLoopback?: boolean;
   /** The address the browser opens, where download links point; by default the listening address, or localhost. */
   publicUrl?: string;
+  /** Sign-in and sign-up attempts per address and minute, together; the backend's own default when absent. */
+  loginRateLimit?: number;
 }
 
 export interface RunningKorvi extends RunningService {
@@ -63,6 +65,7 @@ export async function startKorvi(options: KorviOptions): Promise<RunningKorvi> {
   delete env.HOST;
   delete env.KORVI_CONVERTER_ALLOW_LOOPBACK;
   if (options.converterLoopback) env.KORVI_CONVERTER_ALLOW_LOOPBACK = '1';
+  if (options.loginRateLimit !== undefined) env.KORVI_LOGIN_RATE_LIMIT = String(options.loginRateLimit);
   if (options.databaseUrl) env.DATABASE_URL = options.databaseUrl;
   if (options.host) env.HOST = options.host;
 
