@@ -47,6 +47,7 @@ describe('loadConfig', () => {
       { KORVI_IDENTITY_KEYS_URL: 'http://keys.example.org/jwks' },
       { KORVI_IDENTITY_KEYS_URL: 'not a url' },
       { KORVI_CALLER_CACHE_SECONDS: '-1' },
+      { KORVI_CALLER_CACHE_SECONDS: '61' },
       { KORVI_PUSH_SENDER: 'email' },
       { KORVI_CONVERTER_ALLOW_LOOPBACK: 'yes' },
       { KORVI_CONVERTER_TIMEOUT_SECONDS: '0' },

@@ -103,7 +103,7 @@ export function loadConfig(env: ConfigEnv = process.env): ServerConfig {
     firebaseProjectId: nonEmpty(env.FIREBASE_PROJECT_ID) ?? 'demo-korvi',
     authEmulatorHost: nonEmpty(env.FIREBASE_AUTH_EMULATOR_HOST),
     identityKeysUrl: keysUrl(nonEmpty(env.KORVI_IDENTITY_KEYS_URL) ?? FIREBASE_ID_TOKEN_KEYS),
-    callerCacheSeconds: integerSetting(env, 'KORVI_CALLER_CACHE_SECONDS', 30, 0, 300),
+    callerCacheSeconds: integerSetting(env, 'KORVI_CALLER_CACHE_SECONDS', 30, 0, 60),
     linkSecret: nonEmpty(env.KORVI_LINK_SECRET) ?? storedLinkSecret(dataDir),
     loginRateLimit: integerSetting(env, 'KORVI_LOGIN_RATE_LIMIT', 20, 1, 1_000_000),
     uploadLimitBytes: integerSetting(env, 'KORVI_UPLOAD_LIMIT_MB', 50, 1, 10_240) * 1024 * 1024,
