@@ -61,7 +61,7 @@ export function startingPoint(endpoint: Endpoint, sample: Sample | undefined, se
       parts: sample.parts,
     };
   }
-  const once = <T>(arbitrary: fc.Arbitrary<T>): T => fc.sample(arbitrary, { numRuns: 1, seed })[0] as T;
+  const once = (arbitrary: fc.Arbitrary<unknown>): unknown => fc.sample(arbitrary, { numRuns: 1, seed })[0];
   const { querystring, body, fields } = endpoint.schemas;
   const query = querystring === undefined ? {} : once(schemaValues(querystring));
   const formValues = fields === undefined ? undefined : once(schemaValues(fields));
@@ -189,7 +189,7 @@ export function sharpRequests(endpoint: Endpoint, start: StartingPoint): Hostile
     const body = start.body ?? {};
     for (const path of leavesOf(body, endpoint.schemas.body)) {
       for (const value of SHARP_VALUES) {
-        cases.push(request(endpoint, start, `${describe(path)} = ${jsonText(value)}`, { headers: JSON_TYPE, payload: jsonText(replacedAt(body, path, value)) }));
+        cases.push(request(endpoint, start, `${nameOf(path)} = ${jsonText(value)}`, { headers: JSON_TYPE, payload: jsonText(replacedAt(body, path, value)) }));
       }
     }
   }
@@ -210,7 +210,7 @@ export function sharpRequests(endpoint: Endpoint, start: StartingPoint): Hostile
     if (data === undefined) continue;
     for (const path of leavesOf(data, endpoint.schemas.body)) {
       for (const value of SHARP_VALUES) {
-        cases.push(formRequest(endpoint, start, `field ${name}: ${describe(path)} = ${jsonText(value)}`, withField(name, jsonText(replacedAt(data, path, value)))));
+        cases.push(formRequest(endpoint, start, `field ${name}: ${nameOf(path)} = ${jsonText(value)}`, withField(name, jsonText(replacedAt(data, path, value)))));
       }
     }
   }
@@ -297,7 +297,7 @@ function replacedAt(value: unknown, path: Path, replacement: unknown): unknown {
   return value;
 }
 
-const describe = (path: Path) => (path.length === 0 ? 'body' : `body.${path.join('.')}`);
+const nameOf = (path: Path) => (path.length === 0 ? 'body' : `body.${path.join('.')}`);
 
 /** A JSON body with one node replaced by a hostile value, removed, or given an extra key. */
 function brokenBodies(start: unknown, schema: unknown): fc.Arbitrary<{ what: string; body: unknown }> {
@@ -306,15 +306,15 @@ function brokenBodies(start: unknown, schema: unknown): fc.Arbitrary<{ what: str
     const paths = pathsOf(body);
     const objects = paths.filter((path) => isRecord(nodeAt(body, path)));
     const options: Array<fc.Arbitrary<{ what: string; body: unknown }>> = [
-      fc.tuple(fc.constantFrom(...paths), hostileValues).map(([path, value]) => ({ what: `${describe(path)} = ${jsonText(value).slice(0, 60)}`, body: replacedAt(body, path, value) })),
+      fc.tuple(fc.constantFrom(...paths), hostileValues).map(([path, value]) => ({ what: `${nameOf(path)} = ${jsonText(value).slice(0, 60)}`, body: replacedAt(body, path, value) })),
     ];
     const inner = paths.filter((path) => path.length > 0);
-    if (inner.length > 0) options.push(fc.constantFrom(...inner).map((path) => ({ what: `${describe(path)} missing`, body: replacedAt(body, path, REMOVE) })));
+    if (inner.length > 0) options.push(fc.constantFrom(...inner).map((path) => ({ what: `${nameOf(path)} missing`, body: replacedAt(body, path, REMOVE) })));
     if (objects.length > 0) {
       options.push(
         fc
           .tuple(fc.constantFrom(...objects), fc.oneof(fc.constantFrom('__proto__', 'constructor', 'prototype', 'id', 'companyId'), fc.string({ maxLength: 10 })), hostileValues)
-          .map(([path, key, value]) => ({ what: `${describe([...path, key])} added = ${jsonText(value).slice(0, 60)}`, body: replacedAt(body, [...path, key], value) })),
+          .map(([path, key, value]) => ({ what: `${nameOf([...path, key])} added = ${jsonText(value).slice(0, 60)}`, body: replacedAt(body, [...path, key], value) })),
       );
     }
     return fc.oneof(...options);

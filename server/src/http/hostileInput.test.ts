@@ -65,7 +65,7 @@ describe('broken and hostile input on every /api route', () => {
       if (endpoint.access === 'write' || endpoint.access === 'admin') callers.push({ role: 'Read-Only', user: readOnly, runs: RUNS.readOnly, mustRefuse: true });
       for (const { role, user, runs, mustRefuse } of callers) {
         const start = startingPoint(endpoint, samples.get(key)?.({ userId: user.userId }), seedOf(key));
-        // The sharp values field by field for Admins only: a Read-Only member's writes are refused before any field matters.
+        // The sharp values field by field for Admins only: a Read-Only member's writes are all refusals, whatever a field holds.
         const fixed = mustRefuse ? fixedRequests(endpoint, start) : [...fixedRequests(endpoint, start), ...sharpRequests(endpoint, start)];
         for (const request of fixed) {
           cases++;
