@@ -147,6 +147,11 @@ describe('employees', () => {
     const before = await signIn(email, 'dana_pass1');
     assert.equal((await profile(admin.userId, { ...admin, token: before.token })).status, 403, 'Read-Only at first');
 
+    // The new privilege holds at once, for a token issued before it. (A new password revokes the
+    // tokens issued before it, so the privilege changes first, alone.)
+    assert.equal((await change(id, { id: String(id), fullName: 'Eli Stone', jobTitle: 'Hygienist', roleId: ROLE_IDS.admin, email })).status, 204);
+    assert.equal((await profile(admin.userId, { ...admin, token: before.token })).status, 200);
+
     const newEmail = uniqueEmail('Eli.Stone');
     const changed = { id: String(id), fullName: 'Eli Stone-Hart', jobTitle: 'Office Manager', roleId: ROLE_IDS.admin, email: newEmail };
     assert.equal((await change(id, { ...changed, password: ' eli_new_pass ' })).status, 204);
@@ -156,8 +161,6 @@ describe('employees', () => {
     assert.equal(after.userId, id);
     const record = (await profile(id)).json as { fullName: string; jobTitle: string; roleId: number; email: string };
     assert.deepEqual(record, { ...record, fullName: 'Eli Stone-Hart', jobTitle: 'Office Manager', roleId: ROLE_IDS.admin, email: newEmail.toLowerCase() });
-    // The new privilege holds at once, for a token issued before it.
-    assert.equal((await profile(admin.userId, { ...admin, token: before.token })).status, 200);
 
     for (const password of [undefined, '', '   ']) {
       const body = password === undefined ? changed : { ...changed, password };
