@@ -86,7 +86,9 @@ export async function startHarness(
   const postgres = testPostgresUrl();
   const database = postgres ? await createPostgresDatabase(postgres) : undefined;
   const config: ServerConfig = {
-    ...loadConfig({ KORVI_DATA_DIR: dataDir, KORVI_LOG_LEVEL: 'warn', ...env }),
+    // Requests are injected in this process, so the test's own work is the server's event-loop
+    // delay: shedding is off unless a test sets its limits.
+    ...loadConfig({ KORVI_DATA_DIR: dataDir, KORVI_LOG_LEVEL: 'warn', KORVI_SHED_EVENT_LOOP_DELAY_MS: '0', ...env }),
     ...(database ? { database: database.config } : {}),
     ...overrides,
   };

@@ -88,8 +88,7 @@ export interface RouteWalk {
 /** A server whose registered routes are recorded, with what the walks send and compare; `identity` replaces the provider's usual client. */
 export async function startRouteWalk(env: ConfigEnv = {}, overrides: Partial<ServerConfig> = {}, identity?: IdentityProvider): Promise<RouteWalk> {
   const registered: RouteOptions[] = [];
-  // The walk's own reads share the server's event loop: shedding would count them as the server's load.
-  const h = await startHarness({ KORVI_SHED_EVENT_LOOP_DELAY_MS: '0', ...env }, overrides, { onRoute: (route) => registered.push(route), ...(identity === undefined ? {} : { identity }) });
+  const h = await startHarness(env, overrides, { onRoute: (route) => registered.push(route), ...(identity === undefined ? {} : { identity }) });
   const routes: WalkedRoute[] = registered.flatMap((route) => {
     if (!route.url.startsWith('/api/')) return [];
     // Fastify adds a HEAD route beside each GET.
