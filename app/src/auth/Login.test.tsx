@@ -28,10 +28,14 @@ beforeAll(async () => {
 
 afterAll(() => backend.close());
 
+/** The sign-in answers `signedIn`; the home screen shown after it finds no recent events. */
+const answerSignIn = (signedIn: object) =>
+  backend.reply(({ url }) => ({ status: 200, body: url === '/api/auth/login' ? signedIn : url.startsWith('/api/recent-events') ? [] : {} }));
+
 beforeEach(() => {
   resetFakes();
   backend.requests.length = 0;
-  backend.reply({ status: 200, body: { userId: 7, companyId: 3 } });
+  answerSignIn({ userId: 7, companyId: 3 });
   // Failed sign-ins are written to the console by logError; the crash-reporting fake records them for the tests.
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -202,7 +206,7 @@ describe('Login: Google sign-in', () => {
     ['a known user', 'success_login', false],
   ])('signs %s in with the freshly issued ID token and reports %s', async (_case, successEvent, isNewUser) => {
     identity.setToken('google-id-token');
-    backend.reply({ status: 200, body: { userId: 7, companyId: 3, isNewUser } });
+    answerSignIn({ userId: 7, companyId: 3, isNewUser });
     const { store } = await showLogin();
 
     fireEvent.press(screen.getByRole('button', { name: 'Google' }));
