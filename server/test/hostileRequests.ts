@@ -163,20 +163,40 @@ export function fixedRequests(endpoint: Endpoint, start: StartingPoint): Hostile
   return cases;
 }
 
-/** The leaves of `value`, and the top-level keys `schema` names that it leaves out. */
+/** The part of `schema` that describes the node at `path`: through properties, items and the options of a union. */
+function schemaAt(schema: unknown, path: Path): unknown {
+  return path.reduce<unknown>((node, key) => {
+    const options = isRecord(node) && Array.isArray(node.anyOf) ? node.anyOf : [node];
+    for (const option of options) {
+      if (!isRecord(option)) continue;
+      if (typeof key === 'number' && option.items !== undefined) return option.items;
+      if (typeof key === 'string' && isRecord(option.properties) && key in option.properties) return option.properties[key];
+    }
+    return undefined;
+  }, schema);
+}
+
+/** The leaves of `value`, and at each of its objects the keys its schema names that it leaves out. */
 function leavesOf(value: unknown, schema: unknown): Path[] {
-  const leaves = pathsOf(value).filter((path) => {
+  const paths = pathsOf(value);
+  const leaves = paths.filter((path) => {
     const node = nodeAt(value, path);
     return !(Array.isArray(node) && node.length > 0) && !(isRecord(node) && Object.keys(node).length > 0);
   });
-  const absent = Object.keys(propertiesOf(schema)).filter((key) => !isRecord(value) || !(key in value));
-  return [...leaves, ...absent.map((key) => [key])];
+  const absent = paths.flatMap((path) => {
+    const node = nodeAt(value, path);
+    if (!isRecord(node) && path.length > 0) return [];
+    return Object.keys(propertiesOf(schemaAt(schema, path)))
+      .filter((key) => !isRecord(node) || !(key in node))
+      .map((key) => [...path, key]);
+  });
+  return [...leaves, ...absent];
 }
 
-const parsedObject = (text: string): Json | undefined => {
+const parsedJson = (text: string): Json | unknown[] | undefined => {
   try {
     const parsed: unknown = JSON.parse(text);
-    return isRecord(parsed) ? parsed : undefined;
+    return isRecord(parsed) || Array.isArray(parsed) ? parsed : undefined;
   } catch {
     return undefined;
   }
@@ -206,7 +226,7 @@ export function sharpRequests(endpoint: Endpoint, start: StartingPoint): Hostile
   for (const name of names) {
     for (const value of SHARP_VALUES.map(textOf)) cases.push(formRequest(endpoint, start, `field ${name} = ${JSON.stringify(value)}`, withField(name, value)));
     const text = parts.find((part): part is FormPart & { value: string } => part.name === name && 'value' in part)?.value;
-    const data = text === undefined ? undefined : parsedObject(text);
+    const data = text === undefined ? undefined : parsedJson(text);
     if (data === undefined) continue;
     for (const path of leavesOf(data, endpoint.schemas.body)) {
       for (const value of SHARP_VALUES) {
