@@ -1,8 +1,8 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
 
 import { HttpError } from '../errors.js';
-import { isNulTextRefusal, NUL_TEXT_MESSAGE } from './nulTextRefusal.js';
 import { DEPENDENCY_MESSAGES, dependencyFailureOf, RETRY_AFTER_SECONDS } from './dependencyFailures.js';
+import { isNulTextRefusal, NUL_TEXT_MESSAGE } from './nulTextRefusal.js';
 
 /** One answer shape for every failure, `{ message }`, with nothing internal in the unexpected ones. */
 export function registerErrorHandler(app: FastifyInstance): void {
