@@ -50,14 +50,6 @@ export function firebaseIdentityProvider(options: FirebaseIdentityOptions): Iden
     async deleteAccount(uid: string): Promise<void> {
       await auth.deleteUser(uid);
     },
-    async findUidByEmail(email: string): Promise<string | null> {
-      try {
-        return (await auth.getUserByEmail(email)).uid;
-      } catch (error) {
-        if (isAuthError(error, 'auth/user-not-found')) return null;
-        throw error;
-      }
-    },
     async updateAccount(uid: string, changes: AccountChanges): Promise<AccountUpdate> {
       try {
         // firebase-admin refuses a key that is there with no value.

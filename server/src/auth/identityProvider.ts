@@ -10,8 +10,6 @@ export interface IdentityProvider {
   /** The new account's uid, or null when the e-mail address already has an account. */
   createAccount(account: NewAccount): Promise<string | null>;
   deleteAccount(uid: string): Promise<void>;
-  /** The uid of the account that holds `email`, or null when none does. */
-  findUidByEmail(email: string): Promise<string | null>;
   /**
    * Changes what `changes` names. Disabling also ends the account's sessions, so tokens issued
    * before are refused as well.

@@ -116,7 +116,6 @@ describe('dependency failures', () => {
       findAccount: () => Promise.reject(error),
       createAccount: () => Promise.reject(error),
       deleteAccount: () => Promise.reject(error),
-      findUidByEmail: () => Promise.reject(error),
       updateAccount: () => Promise.reject(error),
       createCustomToken: () => Promise.reject(error),
       close: async () => {},

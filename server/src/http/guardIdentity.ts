@@ -20,7 +20,6 @@ export function guardIdentity(identity: IdentityProvider, timeoutMs: number): Id
   return {
     verifyIdToken: (token) => read(() => identity.verifyIdToken(token)),
     findAccount: (uid) => read(() => identity.findAccount(uid)),
-    findUidByEmail: (email) => read(() => identity.findUidByEmail(email)),
     createCustomToken: (uid) => read(() => identity.createCustomToken(uid)),
     createAccount: (account) => translated(() => identity.createAccount(account)),
     deleteAccount: (uid) => translated(() => identity.deleteAccount(uid)),
