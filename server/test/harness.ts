@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { Writable } from 'node:stream';
 
-import type { InjectOptions } from 'fastify';
+import type { FastifyInstance, InjectOptions } from 'fastify';
 import type { Kysely } from 'kysely';
 
 import { buildApp, type AppDeps } from '../src/app.js';
@@ -95,50 +95,19 @@ export async function startHarness(
   const db = createDb(config.database);
   await migrateToLatest(db, config.database.dialect);
 
-  const logLines: string[] = [];
-  const logStream = new Writable({
-    write(chunk: Buffer, _encoding, done) {
-      logLines.push(chunk.toString());
-      done();
-    },
-  });
-  const app = await buildApp(config, { db, logStream, ...appDeps });
+  const log = logCapture();
+  const app = await buildApp(config, { db, logStream: log.stream, ...appDeps });
   const repositories = createRepositories(db, appDeps.features ?? FEATURES);
-
-  const request = async (options: ApiRequest): Promise<ApiResponse> => {
-    const inject: InjectOptions = {
-      method: options.method,
-      url: options.url,
-      headers: { ...(options.token ? { token: options.token } : {}), ...options.headers },
-      ...(options.body === undefined ? {} : { payload: options.body as InjectOptions['payload'] }),
-      ...(options.remoteAddress ? { remoteAddress: options.remoteAddress } : {}),
-    };
-    const response = await app.inject(inject);
-    let json: unknown;
-    try {
-      json = JSON.parse(response.body);
-    } catch {
-      json = undefined;
-    }
-    return { status: response.statusCode, headers: response.headers, text: response.body, json };
-  };
+  const { request, upload } = injectClient(app);
 
   return {
     app,
     config,
     db,
     repositories,
-    log: () => logLines.join(''),
+    log: log.text,
     request,
-    upload(options) {
-      const { body, contentType } = multipartBody(options.parts);
-      return request({
-        method: options.method,
-        url: options.url,
-        headers: { ...(options.token ? { Token: options.token } : {}), 'Content-Type': contentType },
-        body,
-      });
-    },
+    upload,
     storedFiles() {
       if (!existsSync(config.filesDir)) return [];
       return readdirSync(config.filesDir, { recursive: true, withFileTypes: true })
@@ -213,4 +182,50 @@ export function multipartBody(parts: FormPart[]): { body: Buffer; contentType: s
 async function createPostgresDatabase(serverUrl: string): Promise<{ config: DatabaseConfig; drop(): Promise<void> }> {
   const { url, drop } = await createThrowawayDatabase(serverUrl, 'korvi_test');
   return { config: { dialect: 'postgres', url }, drop };
+}
+
+/** Requests to an app as the app's clients send them, injected without a socket. */
+export interface InjectClient {
+  request(options: ApiRequest): Promise<ApiResponse>;
+  /** A multipart request as the app's uploads send it, with the parts in the order given. */
+  upload(options: UploadRequest): Promise<ApiResponse>;
+}
+
+export function injectClient(app: FastifyInstance): InjectClient {
+  const request = async (options: ApiRequest): Promise<ApiResponse> => {
+    const inject: InjectOptions = {
+      method: options.method,
+      url: options.url,
+      headers: { ...(options.token ? { token: options.token } : {}), ...options.headers },
+      ...(options.body === undefined ? {} : { payload: options.body as InjectOptions['payload'] }),
+      ...(options.remoteAddress ? { remoteAddress: options.remoteAddress } : {}),
+    };
+    const response = await app.inject(inject);
+    let json: unknown;
+    try {
+      json = JSON.parse(response.body);
+    } catch {
+      json = undefined;
+    }
+    return { status: response.statusCode, headers: response.headers, text: response.body, json };
+  };
+  return {
+    request,
+    upload(options) {
+      const { body, contentType } = multipartBody(options.parts);
+      return request({ method: options.method, url: options.url, headers: { ...(options.token ? { token: options.token } : {}), 'content-type': contentType }, body });
+    },
+  };
+}
+
+/** A log stream for `buildApp` that keeps what was written, for a test to read. */
+export function logCapture(): { stream: Writable; text(): string } {
+  const lines: string[] = [];
+  const stream = new Writable({
+    write(chunk: Buffer, _encoding, done) {
+      lines.push(chunk.toString());
+      done();
+    },
+  });
+  return { stream, text: () => lines.join('') };
 }

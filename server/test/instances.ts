@@ -2,9 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { Writable } from 'node:stream';
 
-import type { InjectOptions } from 'fastify';
 import type { Kysely } from 'kysely';
 
 import { buildApp } from '../src/app.js';
@@ -12,7 +10,7 @@ import { loadConfig, type ConfigEnv, type ServerConfig } from '../src/config.js'
 import { createDb } from '../src/db/createDb.js';
 import type { Database } from '../src/db/database.js';
 import { migrateToLatest } from '../src/db/migrate.js';
-import { multipartBody, type ApiRequest, type ApiResponse, type TestUser, type UploadRequest } from './harness.js';
+import { injectClient, logCapture, type ApiRequest, type ApiResponse, type TestUser, type UploadRequest } from './harness.js';
 import { passwordSignIn, uniqueEmail } from './identity.js';
 import { authEmulatorHost } from './services.js';
 import { createThrowawayDatabase } from './throwawayDatabase.js';
@@ -82,42 +80,13 @@ export async function startInstances(count: number, postgresUrl: string, env: Co
 }
 
 async function startInstance(config: ServerConfig): Promise<Instance> {
-  const logLines: string[] = [];
-  const logStream = new Writable({
-    write(chunk: Buffer, _encoding, done) {
-      logLines.push(chunk.toString());
-      done();
-    },
-  });
-  const app = await buildApp(config, { logStream });
+  const log = logCapture();
+  const app = await buildApp(config, { logStream: log.stream });
   await app.ready();
-
-  const request = async (options: ApiRequest): Promise<ApiResponse> => {
-    const inject: InjectOptions = {
-      method: options.method,
-      url: options.url,
-      headers: { ...(options.token ? { token: options.token } : {}), ...options.headers },
-      ...(options.body === undefined ? {} : { payload: options.body as InjectOptions['payload'] }),
-      ...(options.remoteAddress ? { remoteAddress: options.remoteAddress } : {}),
-    };
-    const response = await app.inject(inject);
-    let json: unknown;
-    try {
-      json = JSON.parse(response.body);
-    } catch {
-      json = undefined;
-    }
-    return { status: response.statusCode, headers: response.headers, text: response.body, json };
-  };
-
   return {
     app,
     config,
-    request,
-    upload(options) {
-      const { body, contentType } = multipartBody(options.parts);
-      return request({ method: options.method, url: options.url, headers: { ...(options.token ? { token: options.token } : {}), 'content-type': contentType }, body });
-    },
-    log: () => logLines.join(''),
+    ...injectClient(app),
+    log: log.text,
   };
 }
