@@ -4,8 +4,9 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { SAMPLE_FILES, startHarness, type Harness } from '../../test/harness.js';
+import { startHarness, type Harness } from '../../test/harness.js';
 import { SERVED_FILE_POLICY } from '../files/servedFileHeaders.js';
+import { sheetParts } from '../sds/sdsAccessSamples.js';
 import { appPolicyDirectives } from './securityHeaders.js';
 
 /** A policy header as directive name → its sources. */
@@ -55,18 +56,7 @@ describe('security headers', () => {
   it('keeps the stricter policy of served files', async () => {
     const user = await h.signUp();
     const folder = await h.request({ method: 'PUT', url: '/api/sds/folders', token: user.token, body: { name: 'Sheets' } });
-    const upload = await h.upload({
-      method: 'PUT',
-      url: '/api/sds/files',
-      token: user.token,
-      parts: [
-        { name: 'name', value: 'Acid' },
-        { name: 'date', value: '01/15/2026' },
-        { name: 'folderId', value: String((folder.json as { id: number }).id) },
-        { name: 'source', value: 'file' },
-        { name: 'file', filename: 'acid.pdf', contentType: 'application/pdf', content: SAMPLE_FILES.pdf },
-      ],
-    });
+    const upload = await h.upload({ method: 'PUT', url: '/api/sds/files', token: user.token, parts: sheetParts((folder.json as { id: number }).id) });
     assert.equal(upload.status, 200, upload.text);
     const { key } = await h.db.selectFrom('stored_files').select('key').where('company_id', '=', user.companyId).executeTakeFirstOrThrow();
     const linked = await h.request({ method: 'POST', url: '/api/files', token: user.token, body: { fileName: key } });
