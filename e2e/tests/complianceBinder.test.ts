@@ -27,6 +27,7 @@ import {
   typeItemId,
 } from '../harness/compliance.js';
 import { e2eEnvironment } from '../harness/environment.js';
+import { nextFileOpening } from '../harness/fileOpening.js';
 import { shows } from '../harness/screen.js';
 import type { PageSession } from '../harness/session.js';
 import { openSignedInPage, type SignedInPage } from '../harness/signedInPage.js';
@@ -54,20 +55,10 @@ async function choose(sheet: Locator, label: string): Promise<void> {
 async function opensStoredFile(signedIn: SignedInPage, open: () => Promise<void>): Promise<string> {
   const { page, context } = signedIn;
   const signedLink = page.waitForResponse((response) => response.request().method() === 'POST' && new URL(response.url()).pathname === '/api/files');
-  const opened = Promise.any([
-    context.waitForEvent('page').then(async (tab) => {
-      const url = tab.url();
-      // A tab left open in front would slow the app's page down (its frames are throttled).
-      await tab.close();
-      return `tab ${url}`;
-    }),
-    page.waitForEvent('download').then((download) => `download ${download.suggestedFilename()}`),
-  ]);
+  const opened = nextFileOpening(context, page);
   await open();
   assert.equal((await signedLink).status(), 200);
-  const how = await opened;
-  await page.bringToFront();
-  return how;
+  return opened;
 }
 
 // One company for the whole file: the steps work on the documents the ones before attached.

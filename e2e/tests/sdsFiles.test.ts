@@ -25,6 +25,7 @@ import {
   waitForOrder,
   openFileChooser,
 } from '../harness/sds.js';
+import { nextFileOpening } from '../harness/fileOpening.js';
 import type { PageSession } from '../harness/session.js';
 import { openSignedInPage, type SignedInPage } from '../harness/signedInPage.js';
 
@@ -101,21 +102,12 @@ describe('SDS files on a tablet in landscape', () => {
 
   it('opens the file in a new tab or as a download, through a signed link that serves the PDF', async () => {
     const signedLink = page.waitForResponse((response) => response.url().includes('/api/files/content/'));
-    const opened = Promise.any([
-      signedIn.context.waitForEvent('page').then(async (tab) => {
-        const url = tab.url();
-        // A tab left open in front would slow the app's page down (its frames are throttled).
-        await tab.close();
-        return `tab ${url}`;
-      }),
-      page.waitForEvent('download').then((download) => `download ${download.suggestedFilename()}`),
-    ]);
+    const opened = nextFileOpening(signedIn.context, page);
     await contentItem(page, 'Acetone').click();
 
     const response = await signedLink;
     assert.equal(response.status(), 200);
     assert.match(await opened, /^(tab blob:|download )/);
-    await page.bringToFront();
     // The link is the credential: it serves the PDF to anyone who holds it, here without any headers.
     const served = await fetch(response.url());
     assert.equal(served.status, 200);

@@ -6,6 +6,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { samplePdf } from '../fixtures/samplePdf.js';
 import { shows } from '../harness/screen.js';
 import { chooseEntry, contentItem, createSdsFolder, folderHeading, openFolder, openSdsTab, openTreeMenu, sdsContent, treeRow, uploadSdsFile } from '../harness/sds.js';
+import { nextFileOpening } from '../harness/fileOpening.js';
 import type { PageSession } from '../harness/session.js';
 import { openSignedInPage, type SignedInPage } from '../harness/signedInPage.js';
 
@@ -24,19 +25,9 @@ async function cutBackend(page: Page): Promise<string[]> {
 
 /** Opens a sheet with a tap on its row; yields how the browser showed it (a tab of its blob or a download). */
 async function openSheetRow(context: BrowserContext, page: Page, name: string): Promise<string> {
-  const opened = Promise.any([
-    context.waitForEvent('page').then(async (tab) => {
-      const url = tab.url();
-      // A tab left open in front would slow the app's page down (its frames are throttled).
-      await tab.close();
-      return `tab ${url}`;
-    }),
-    page.waitForEvent('download').then((download) => `download ${download.suggestedFilename()}`),
-  ]);
+  const opened = nextFileOpening(context, page);
   await contentItem(page, name).click();
-  const how = await opened;
-  await page.bringToFront();
-  return how;
+  return opened;
 }
 
 // One company for the whole file: the steps work on what the ones before kept.
