@@ -61,7 +61,7 @@ describe('loadConfig', () => {
   it('keeps a backend that trusts the Auth emulator off the network', () => {
     const emulator = { FIREBASE_AUTH_EMULATOR_HOST: '127.0.0.1:9099' };
     assert.equal(loadConfig({ KORVI_DATA_DIR: dataDir, ...emulator, HOST: '::1' }).host, '::1');
-    assert.equal(loadConfig({ KORVI_DATA_DIR: dataDir, HOST: '0.0.0.0' }).host, '0.0.0.0', 'a real project may serve a network');
+    assert.equal(loadConfig({ KORVI_DATA_DIR: dataDir, HOST: '0.0.0.0', KORVI_PUBLIC_URL: 'https://korvi.example.com' }).host, '0.0.0.0', 'a real project may serve a network');
 
     const untouched = path.join(dataDir, 'refused');
     assert.throws(() => loadConfig({ KORVI_DATA_DIR: untouched, ...emulator, HOST: '0.0.0.0' }), /HOST=0\.0\.0\.0.*docs\/operations\.md/);
@@ -89,6 +89,13 @@ describe('the public address', () => {
   it('refuses anything but an http(s) origin with a path', () => {
     const refused = ['korvi.example.com', 'ftp://korvi.example.com', 'javascript:alert(1)', 'https://user:pw@korvi.example.com', 'https://korvi.example.com/?a=1', 'https://korvi.example.com/#top'];
     for (const value of refused) assert.throws(() => publicUrl({ KORVI_PUBLIC_URL: value }), /KORVI_PUBLIC_URL/, value);
+  });
+
+  it('must be set when the backend listens on every address', () => {
+    for (const HOST of ['0.0.0.0', '::']) {
+      assert.throws(() => publicUrl({ HOST }), /set KORVI_PUBLIC_URL/, HOST);
+      assert.equal(publicUrl({ HOST, KORVI_PUBLIC_URL: 'https://korvi.example.com' }), 'https://korvi.example.com');
+    }
   });
 });
 

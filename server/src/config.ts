@@ -238,7 +238,13 @@ function databaseConfig(url: string | undefined, dataDir: string): DatabaseConfi
  * without its trailing slash; by default the address the backend listens on.
  */
 export function publicUrlSetting(raw: string | undefined, host: string, port: number): string {
-  if (raw === undefined) return `http://${isIP(host) === 6 ? `[${host}]` : host}:${port}`;
+  if (raw === undefined) {
+    // Every address of the machine: no link built on it would reach anyone.
+    if (host === '0.0.0.0' || host === '::') {
+      throw new ConfigError(`HOST=${host} listens on every address of this machine, so download links need the one users open: set KORVI_PUBLIC_URL, e.g. https://korvi.example.com`);
+    }
+    return `http://${isIP(host) === 6 ? `[${host}]` : host}:${port}`;
+  }
   const url = URL.canParse(raw) ? new URL(raw) : undefined;
   const plain = url !== undefined && url.username === '' && url.password === '' && url.search === '' && url.hash === '' && !raw.includes('?') && !raw.includes('#');
   if ((url?.protocol !== 'https:' && url?.protocol !== 'http:') || !plain) {
