@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { analytics as fakeAnalytics } from '../platform/analytics/fake';
 import { files as fakeFiles } from '../platform/files/fake';
+import { NetworkFailure } from '../platform/networkFetch';
 import { formatDate } from '../services/helpers/dates';
 import { readMultipart } from '../services/files/testing/readMultipart';
 import { setUpSdsTestBackend } from './testing/setUpSdsTestBackend';
@@ -130,7 +131,7 @@ describe('SdsAddFileDialog upload', () => {
 
   it('a transfer that cannot reach the backend keeps the dialog open with what was typed, says it is offline and logs no event', async () => {
     renderDialog(PHOTO);
-    fakeFiles.failNext('uploadMultipart', new TypeError('Network request failed'));
+    fakeFiles.failNext('uploadMultipart', new NetworkFailure('http://127.0.0.1/api/sds/files'));
     type('File Name', 'Photo');
     await save();
     expect(await screen.findByText('You are offline. Changes cannot be saved until the connection is back.')).toBeOnTheScreen();

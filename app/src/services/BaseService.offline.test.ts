@@ -1,4 +1,5 @@
 import { setBaseUrl } from '../platform/config/fake';
+import { NetworkFailure } from '../platform/networkFetch';
 import type { BaseService } from './BaseService';
 import { httpErrorStatus } from './httpErrorStatus';
 import { startTestBackend } from './testing/testBackend';
@@ -22,13 +23,14 @@ describe('a server that cannot be reached', () => {
     delete: () => api.call('DELETE /sds/folders/:id', { params: { id: 1 } }),
   };
 
-  it.each(Object.keys(send) as Array<keyof typeof send>)('%s fails with the network error, carrying no status', async (method) => {
+  it.each(Object.keys(send) as Array<keyof typeof send>)('%s fails as a network failure, carrying no status', async (method) => {
     const failure: unknown = await send[method]().then(
       () => 'answered',
       (error: unknown) => error,
     );
-    // Node's fetch lives in the host realm: its errors are matched by name.
-    expect(failure).toMatchObject({ name: 'TypeError' });
+    expect(failure).toBeInstanceOf(NetworkFailure);
+    // fetch's own rejection (from Node's realm, so matched by name) is kept as the cause.
+    expect((failure as NetworkFailure).cause).toMatchObject({ name: 'TypeError' });
     expect(httpErrorStatus(failure)).toBeUndefined();
   });
 });

@@ -1,3 +1,4 @@
+import { networkFetch } from '../platform/networkFetch';
 import type { ApiKey, ApiResponse, RequestArgs, UploadKey } from './apiCall';
 import { resolveKey } from './apiCall';
 import { BASE_URL } from './constants';
@@ -50,7 +51,7 @@ export class BaseService {
   }
 
   private async send(method: string, path: string, body: string | undefined, query: QueryMap | undefined, accept: string): Promise<Response> {
-    const response = await fetch(`${BASE_URL}${path}${getQueryString(query)}`, {
+    const response = await networkFetch(`${BASE_URL}${path}${getQueryString(query)}`, {
       method,
       headers: { Accept: accept, 'Content-Type': 'application/json', ...(await sessionHeaders()) },
       body,

@@ -1,5 +1,6 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
+import { networkFetch } from '../networkFetch';
 import { joinPath, toFileUri } from './filePaths';
 import type { Files } from './types';
 
@@ -44,7 +45,7 @@ export const files = {
   },
   async download(url, path, headers) {
     // File.downloadFileAsync refuses answers that are not 2xx; a download keeps whatever came back.
-    const response = await fetch(url, { headers });
+    const response = await networkFetch(url, { headers });
     writeFile(path, new Uint8Array(await response.arrayBuffer()));
     return response.status;
   },
@@ -54,7 +55,7 @@ export const files = {
     // Expo's fetch reads each File itself and names the part after the file, so callers copy a file
     // under the name it is sent with.
     for (const part of parts) form.append(part.field, new File(toFileUri(part.path)), part.filename);
-    const response = await fetch(url, { method, headers, body: form });
+    const response = await networkFetch(url, { method, headers, body: form });
     return { status: response.status, body: await response.text() };
   },
 } satisfies Files;

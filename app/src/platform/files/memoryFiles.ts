@@ -1,4 +1,5 @@
 // A file system held in memory: the web build's own store and the test fake both use it.
+import { networkFetch } from '../networkFetch';
 import { baseName, joinPath, toFileUri } from './filePaths';
 import type { Files, MultipartRequest } from './types';
 
@@ -78,7 +79,7 @@ export function createMemoryFiles(options: MemoryFilesOptions): MemoryFiles {
       store(path, new Blob([bytes.slice()]));
     },
     async download(url, path, headers) {
-      const response = await fetch(url, { headers });
+      const response = await networkFetch(url, { headers });
       store(path, await response.blob());
       return response.status;
     },
@@ -89,7 +90,7 @@ export function createMemoryFiles(options: MemoryFilesOptions): MemoryFiles {
         const blob = blobAt(part.path);
         form.append(part.field, part.type ? new Blob([blob], { type: part.type }) : blob, part.filename);
       }
-      const response = await fetch(request.url, { method: request.method, headers: request.headers, body: form });
+      const response = await networkFetch(request.url, { method: request.method, headers: request.headers, body: form });
       return { status: response.status, body: await response.text() };
     },
     putBlob: store,
