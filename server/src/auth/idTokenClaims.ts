@@ -38,7 +38,16 @@ export function identityOf(payload: JWTPayload): VerifiedIdentity | null {
   };
 }
 
+/**
+ * The published key set out of reach or broken: fetched too slowly, not a key set, or answered with
+ * an error status or no JSON (jose says those two with its generic error, which it uses nowhere else).
+ */
+export function isKeySetFailure(error: unknown): boolean {
+  if (error instanceof errors.JWKSTimeout || error instanceof errors.JWKSInvalid) return true;
+  return error instanceof errors.JOSEError && error.code === errors.JOSEError.code;
+}
+
 /** Failures that say the token is no good, as opposed to the key set being out of reach or broken. */
 export function isRejectedToken(error: unknown): boolean {
-  return error instanceof errors.JOSEError && !(error instanceof errors.JWKSTimeout) && !(error instanceof errors.JWKSInvalid);
+  return error instanceof errors.JOSEError && !isKeySetFailure(error);
 }

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync } from 'node:fs';
+import http from 'node:http';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
@@ -17,8 +18,8 @@ import { DEPENDENCY_MESSAGES, dependencyFailureOf, DependencyUnavailable, type D
 import { registerErrorHandler } from './errorHandler.js';
 import { guardIdentity } from './guardIdentity.js';
 
-/** A loopback port that refuses connections, and one that takes them and never answers. */
-async function deadPorts(): Promise<{ refusing: number; stalled: number; close(): Promise<void> }> {
+/** A loopback port that refuses connections, one that takes them and never answers, and one that answers HTTP 503. */
+async function deadPorts(): Promise<{ refusing: number; stalled: number; failing: number; close(): Promise<void> }> {
   const listen = async (server: net.Server) => {
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     const address = server.address();
@@ -31,12 +32,17 @@ async function deadPorts(): Promise<{ refusing: number; stalled: number; close()
   const held = new Set<net.Socket>();
   const stalledServer = net.createServer((socket) => held.add(socket));
   const stalled = await listen(stalledServer);
+  const failingServer = http.createServer((_request, response) => response.writeHead(503).end('down for maintenance'));
+  const failing = await listen(failingServer);
   return {
     refusing,
     stalled,
+    failing,
     close: async () => {
       for (const socket of held) socket.destroy();
       await new Promise((resolve) => stalledServer.close(resolve));
+      failingServer.closeAllConnections();
+      await new Promise((resolve) => failingServer.close(resolve));
     },
   };
 }
@@ -127,6 +133,7 @@ describe('dependency failures', () => {
       ['an account made while the provider refuses', () => guarded(admin).createAccount({ email: 'a@example.com', password: 'password_1', displayName: 'A' }), 'identity'],
       ['a token checked while the key server refuses', () => guarded({ ...failing(bug), verifyIdToken: keysAt(ports.refusing) }).verifyIdToken(token), 'identity'],
       ['a token checked while the key server never answers', () => guarded({ ...failing(bug), verifyIdToken: keysAt(ports.stalled) }).verifyIdToken(token), 'identity'],
+      ['a token checked while the key server answers an error', () => guarded({ ...failing(bug), verifyIdToken: keysAt(ports.failing) }).verifyIdToken(token), 'identity'],
       ['a read that never ends', () => guarded({ ...failing(bug), findAccount: () => never }).findAccount('uid-1'), 'identity'],
       ['any other failure', () => guarded(failing(bug)).updateAccount('uid-1', { disabled: true }), bug],
     ];

@@ -1,5 +1,6 @@
 import { FirebaseAppError } from 'firebase-admin/app';
-import { errors } from 'jose';
+
+import { isKeySetFailure } from '../auth/idTokenClaims.js';
 
 /** What the backend cannot work without; each has its own message when it is out of reach. */
 export type Dependency = 'database' | 'identity';
@@ -59,7 +60,7 @@ export function isDatabaseUnreachable(error: unknown): boolean {
 
 /** Failures of the identity provider's network calls, as firebase-admin, jose and fetch report them. */
 export function isIdentityUnreachable(error: unknown): boolean {
-  if (error instanceof IdentityDeadline || error instanceof errors.JWKSTimeout || error instanceof errors.JWKSInvalid) return true;
+  if (error instanceof IdentityDeadline || isKeySetFailure(error)) return true;
   if (error instanceof FirebaseAppError) return error.code === 'app/network-error' || error.code === 'app/network-timeout';
   // What fetch rejects with when it could not connect (the key set, fetched by jose).
   return error instanceof TypeError && error.message === 'fetch failed';
