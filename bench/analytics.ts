@@ -13,7 +13,7 @@ import { officeToday, threeYearsBefore } from '../server/src/analytics/officeDay
 import type { Database } from '../server/src/db/database.js';
 import { canonical } from './lib/canonical.js';
 import { signUp } from './lib/signUp.js';
-import { time, type Figures } from './lib/timing.js';
+import { besideBare, time, type Figures } from './lib/timing.js';
 import { runMain } from './lib/runMain.js';
 import { withBackend } from './lib/withBackend.js';
 
@@ -221,12 +221,7 @@ async function startBareServer(db: Kysely<Database>): Promise<{ url: string; clo
 function row(name: string, api: Figures, bare: Figures): string {
   const cells = [
     name.padEnd(24),
-    api.p50.toFixed(2).padStart(9),
-    api.p95.toFixed(2).padStart(9),
-    bare.p50.toFixed(2).padStart(9),
-    bare.p95.toFixed(2).padStart(9),
-    `${(api.p50 / bare.p50).toFixed(1)}×`.padStart(8),
-    `${(api.p95 / bare.p95).toFixed(1)}×`.padStart(8),
+    ...besideBare(api, bare),
   ];
   return cells.join('  ');
 }

@@ -16,7 +16,7 @@ import { seedComplianceBinder } from '../server/src/compliance/seedComplianceBin
 import type { Database } from '../server/src/db/database.js';
 import { canonical } from './lib/canonical.js';
 import { signUp } from './lib/signUp.js';
-import { time, type Figures } from './lib/timing.js';
+import { besideBare, time, type Figures } from './lib/timing.js';
 import { runMain } from './lib/runMain.js';
 import { withBackend } from './lib/withBackend.js';
 
@@ -217,12 +217,7 @@ function row(name: string, rows: string, api: Figures, bare: Figures): string {
   const cells = [
     name.padEnd(20),
     rows.padStart(7),
-    api.p50.toFixed(2).padStart(9),
-    api.p95.toFixed(2).padStart(9),
-    bare.p50.toFixed(2).padStart(9),
-    bare.p95.toFixed(2).padStart(9),
-    `${(api.p50 / bare.p50).toFixed(1)}×`.padStart(8),
-    `${(api.p95 / bare.p95).toFixed(1)}×`.padStart(8),
+    ...besideBare(api, bare),
   ];
   return cells.join('  ');
 }

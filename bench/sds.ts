@@ -16,7 +16,7 @@ import { sql, type Kysely } from 'kysely';
 
 import type { Database, Dialect } from '../server/src/db/database.js';
 import { signUp } from './lib/signUp.js';
-import { median, time, type Figures } from './lib/timing.js';
+import { besideBare, median, time, type Figures } from './lib/timing.js';
 import { runMain } from './lib/runMain.js';
 import { withBackend } from './lib/withBackend.js';
 
@@ -326,12 +326,7 @@ function row(name: string, rows: string, api: Figures, bare: Figures): string {
   const cells = [
     name.padEnd(20),
     rows.padStart(11),
-    api.p50.toFixed(2).padStart(9),
-    api.p95.toFixed(2).padStart(9),
-    bare.p50.toFixed(2).padStart(9),
-    bare.p95.toFixed(2).padStart(9),
-    `${(api.p50 / bare.p50).toFixed(1)}×`.padStart(8),
-    `${(api.p95 / bare.p95).toFixed(1)}×`.padStart(8),
+    ...besideBare(api, bare),
   ];
   return cells.join('  ');
 }

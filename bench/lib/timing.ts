@@ -27,3 +27,15 @@ export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
 }
+
+/** The columns of an API figure beside its bare counterpart: both p50 and p95, then their ratios. */
+export function besideBare(api: Figures, bare: Figures): string[] {
+  return [
+    api.p50.toFixed(2).padStart(9),
+    api.p95.toFixed(2).padStart(9),
+    bare.p50.toFixed(2).padStart(9),
+    bare.p95.toFixed(2).padStart(9),
+    `${(api.p50 / bare.p50).toFixed(1)}×`.padStart(8),
+    `${(api.p95 / bare.p95).toFixed(1)}×`.padStart(8),
+  ];
+}
