@@ -10,6 +10,7 @@ export interface AuditCheckboxItemProps {
   value: AuditAnswer | undefined;
   correct: AuditAnswer;
   onChange: (answer: AuditAnswer | undefined) => void;
+  disabled?: boolean;
 }
 
 const BOXES = [
@@ -18,7 +19,7 @@ const BOXES = [
 ] as const;
 
 /** "Yes" and "No" side by side; ticking one replaces the other, unticking clears the answer. */
-export function AuditCheckboxItem({ value, correct, onChange }: AuditCheckboxItemProps) {
+export function AuditCheckboxItem({ value, correct, onChange, disabled }: AuditCheckboxItemProps) {
   return (
     <View style={[styles.row, { gap: wp(2) }]}>
       {BOXES.map((box) => {
@@ -29,6 +30,7 @@ export function AuditCheckboxItem({ value, correct, onChange }: AuditCheckboxIte
             framed
             label={t(box.label)}
             checked={checked}
+            disabled={disabled}
             wrong={checked && correct === box.wrongWhenCorrect}
             onPress={() => onChange(toggledBoolAnswer(value, box.value))}
           />

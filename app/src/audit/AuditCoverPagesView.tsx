@@ -11,6 +11,7 @@ import { hp, wp } from '../components/theme/screenSize';
 import { t } from '../resources/i18n';
 import { formatDateTime } from '../services/helpers/dates';
 import { useIsTablet } from '../shell/deviceClass';
+import { usePrivilege } from '../shell/privilege';
 import { AuditCoverPagesListItem } from './AuditCoverPagesListItem';
 import { auditCoverPageService } from './auditCoverPageService';
 import { AuditReportPopup } from './AuditReportPopup';
@@ -28,6 +29,7 @@ interface OpenForm {
 /** The signed cover pages: open one, delete with a swipe, add one. */
 export function AuditCoverPagesView() {
   const tablet = useIsTablet();
+  const { canWrite } = usePrivilege();
   const { data: reports, reload } = useLoggedData(['audit', 'cover-pages'], () => auditCoverPageService.getReports());
   const [form, setForm] = useState<OpenForm | null>(null);
   const [overlay, setOverlay] = useState(false);
@@ -58,6 +60,7 @@ export function AuditCoverPagesView() {
         renderItem={({ item }) => (
           <SwipeableRow
             onDelete={() => remove(item.id)}
+            canDelete={canWrite}
             confirmTitle={t('delete?')}
             confirmMessage={t('areYouSure')}
             autoCloseMs={AUTO_CLOSE_MS}
@@ -79,7 +82,9 @@ export function AuditCoverPagesView() {
   return (
     <View style={styles.page}>
       <View style={styles.list}>{list}</View>
-      <AppButton title={t('addCoverPage')} icon="ADD" onPress={() => setForm({})} buttonStyle={{ margin: wp(tablet ? 2 : 4), marginBottom: hp(2) }} />
+      {canWrite ? (
+        <AppButton title={t('addCoverPage')} icon="ADD" onPress={() => setForm({})} buttonStyle={{ margin: wp(tablet ? 2 : 4), marginBottom: hp(2) }} />
+      ) : null}
       {form ? <AuditReportPopup key={form.id ?? 'new'} reportId={form.id} onClose={closeForm} /> : null}
       <AppProgressModal isVisible={overlay} onClose={() => setOverlay(false)} />
     </View>

@@ -14,6 +14,7 @@ import { t } from '../resources/i18n';
 import { getIconByExt } from '../services/files/fileNameRules';
 import { formatDate } from '../services/helpers/dates';
 import { useIsTablet } from '../shell/deviceClass';
+import { usePrivilege } from '../shell/privilege';
 import type { OtherDocument } from './auditTypes';
 import { openStoredFile } from './openStoredFile';
 import { OtherDocumentsListItem } from './OtherDocumentsListItem';
@@ -34,6 +35,7 @@ const AUTO_CLOSE_MS = 1000;
 /** The documents uploaded for the binder: open, delete with a swipe, add one. */
 export function OtherDocumentsView() {
   const tablet = useIsTablet();
+  const { canWrite } = usePrivilege();
   const { data: documents, reload } = useLoggedData(['audit', 'other-documents'], () => otherDocumentsService.getDocuments());
   const [overlay, setOverlay] = useState(false);
 
@@ -73,6 +75,7 @@ export function OtherDocumentsView() {
         renderItem={({ item }) => (
           <SwipeableRow
             onDelete={() => remove(item)}
+            canDelete={canWrite}
             confirmTitle={t('delete?')}
             confirmMessage={t('areYouSure')}
             autoCloseMs={AUTO_CLOSE_MS}
@@ -95,7 +98,9 @@ export function OtherDocumentsView() {
   return (
     <View style={styles.page}>
       <View style={styles.list}>{list}</View>
-      <AppButton title={t('addDocument')} icon="ADD" onPress={add.run} buttonStyle={{ margin: wp(tablet ? 2 : 4), marginBottom: hp(2) }} />
+      {canWrite ? (
+        <AppButton title={t('addDocument')} icon="ADD" onPress={add.run} buttonStyle={{ margin: wp(tablet ? 2 : 4), marginBottom: hp(2) }} />
+      ) : null}
       <AppProgressModal isVisible={overlay} onClose={() => setOverlay(false)} />
     </View>
   );

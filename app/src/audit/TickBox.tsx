@@ -12,13 +12,15 @@ export interface TickBoxProps {
   /** Drawn in red: ticked and not the expected answer. */
   wrong?: boolean;
   onPress: () => void;
+  /** Shown as it is, not changeable (a Read-Only member's view). */
+  disabled?: boolean;
   /** Boxes side by side take a frame of their own; rows of a list do not. */
   framed?: boolean;
   testID?: string;
 }
 
 /** A square tick box with its label; the whole of it toggles. */
-export function TickBox({ label, checked, wrong = false, onPress, framed = false, testID }: TickBoxProps) {
+export function TickBox({ label, checked, wrong = false, onPress, disabled = false, framed = false, testID }: TickBoxProps) {
   const tablet = useIsTablet();
   const size = Math.max(wp(tablet ? 1.6 : 5), 18);
   const tint = wrong ? COLORS.RED : COLORS.ACCENT;
@@ -26,11 +28,12 @@ export function TickBox({ label, checked, wrong = false, onPress, framed = false
   return (
     <Pressable
       accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
+      accessibilityState={{ checked, disabled }}
       // Said outright: the web build leaves aria-checked out while the box is unticked.
       aria-checked={checked}
       accessibilityLabel={label}
       onPress={onPress}
+      disabled={disabled}
       testID={testID}
       style={[
         styles.row,

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { createStore } from 'jotai';
 
 import { deviceOrientationAtom, isTabletAtom } from '../shell/atoms';
 import type { SdsTabParams } from '../shell/navigationTypes';
 import { ROUTES } from '../shell/routes';
+import { storeWithPrivilege } from '../shell/testing/renderWithStore';
 import { LANDSCAPE_SIZE, PORTRAIT_SIZE, setWindowSize } from '../shell/testing/windowSize';
 import { renderHomeTab } from '../home/testing/renderHomeTab';
 import { COLORS } from '../components/theme/colors';
@@ -58,7 +58,7 @@ async function renderScreen({ tablet = false, orientation = 'portrait', params, 
   const size = orientation === 'portrait' ? PORTRAIT_SIZE : LANDSCAPE_SIZE;
   setWindowSize(size.width, size.height);
   // The cells the root would set from that window.
-  const store = createStore();
+  const store = storeWithPrivilege();
   store.set(deviceOrientationAtom, orientation);
   store.set(isTabletAtom, tablet);
   const { navigation } = renderHomeTab(ROUTES.SDS_MANAGEMENT, SdsManagementHomeScreen, { params, store });

@@ -5,6 +5,7 @@ import { CONTROL_TYPE, ControlRow } from '../components/inputs/ControlRow';
 import { COLORS } from '../components/theme/colors';
 import { hp } from '../components/theme/screenSize';
 import { t } from '../resources/i18n';
+import { usePrivilege } from '../shell/privilege';
 import { ROUTES } from '../shell/routes';
 import type { RootNavigation } from '../shell/navigationTypes';
 import { SettingsHeader } from './SettingsHeader';
@@ -32,6 +33,8 @@ export function SettingsView({
   onEmployeeInformationPress,
 }: SettingsViewProps) {
   const gap = { height: hp(1.5) };
+  // The company's timezone is the Admins' to choose; others read it.
+  const { isAdmin } = usePrivilege();
   return (
     <View style={styles.page}>
       <SettingsHeader navigation={navigation} timezoneId={settings?.timezoneId} />
@@ -43,7 +46,7 @@ export function SettingsView({
           <ControlRow
             label={t('timezone')}
             navigationLabel={settings.timezone ? `${settings.timezone.offset} GMT` : undefined}
-            onPress={onTimezonePress}
+            onPress={isAdmin ? onTimezonePress : undefined}
             testID="settings-timezone"
           />
           <ControlRow

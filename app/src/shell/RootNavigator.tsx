@@ -13,6 +13,7 @@ import { RootStack, SIGNED_IN_SCREENS, SIGNED_OUT_SCREENS, signedInLayout } from
 import { useForegroundAlerts } from './useForegroundAlerts';
 import { useIdentityListener } from './useIdentityListener';
 import { useOrientationCell } from './useOrientationCell';
+import { usePrivilegeLoader } from './usePrivilegeLoader';
 import { useScreenViews } from './useScreenViews';
 
 /**
@@ -23,6 +24,7 @@ export function RootNavigator() {
   const isLogged = useAtomValue(isLoggedAtom);
   const navigationRef = useNavigationContainerRef<RootStackParamList>();
   const { onReady, onStateChange } = useScreenViews(navigationRef);
+  const { onScreenChange } = usePrivilegeLoader();
 
   useIdentityListener();
   useOrientationCell();
@@ -33,7 +35,11 @@ export function RootNavigator() {
 
   return (
     <SafeAreaView style={styles.root}>
-      <NavigationContainer ref={navigationRef} linking={LINKING} onReady={onReady} onStateChange={onStateChange}>
+      <NavigationContainer ref={navigationRef} linking={LINKING} onReady={onReady} onStateChange={() => {
+          onStateChange();
+          onScreenChange(navigationRef.getCurrentRoute()?.key);
+        }}
+      >
         {/* An address of the other set (a reload of a signed-in page starts signed out) waits for that set. */}
         <RootStack.Navigator screenOptions={{ headerShown: false }} UNSTABLE_routeNamesChangeBehavior="lastUnhandled">
           {isLogged ? (
