@@ -1,23 +1,27 @@
 import { createElement } from 'react';
-import Toast, { ErrorToast, InfoToast, SuccessToast, type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
+import Toast, { BaseToast, type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
 export type ToastKind = 'success' | 'error' | 'info';
 
 const SUCCESS_VISIBILITY_MS = 3000;
 const ERROR_VISIBILITY_MS = 2000;
 
-// The library's looks, but a message wraps onto as many lines as it needs (a refusal's reason is
-// read in full) and the toast grows with it, never wider than the window.
-const WRAPPING = {
-  text1NumberOfLines: 0,
-  style: { height: 'auto', minHeight: 60, maxWidth: '94%', paddingVertical: 10 },
-} as const;
+// The library's looks (its leading colour per kind), but a message wraps onto as many lines as it
+// needs (a refusal's reason is read in full) and the toast grows with it, never wider than the window.
+function wrapping(leadingColor: string) {
+  return (props: ToastConfigParams<unknown>) =>
+    createElement(BaseToast, {
+      ...props,
+      text1NumberOfLines: 0,
+      style: { borderLeftColor: leadingColor, height: 'auto', minHeight: 60, maxWidth: '94%', paddingVertical: 10 },
+    });
+}
 
-/** Every toast layer takes the library's standard success, error and info looks, wrapping. */
+/** Every toast layer takes these success, error and info looks. */
 export const TOAST_CONFIG: ToastConfig = {
-  success: (props: ToastConfigParams<unknown>) => createElement(SuccessToast, { ...props, ...WRAPPING }),
-  error: (props: ToastConfigParams<unknown>) => createElement(ErrorToast, { ...props, ...WRAPPING }),
-  info: (props: ToastConfigParams<unknown>) => createElement(InfoToast, { ...props, ...WRAPPING }),
+  success: wrapping('#69C779'),
+  error: wrapping('#FE6301'),
+  info: wrapping('#87CEFA'),
 };
 
 /** Shown by the toast layer drawn last. */
