@@ -72,7 +72,6 @@ async function download(item: ArchiveItem, target: string, session: SessionHeade
   if (isRefusal(status) || status < 200) {
     // What came back is the refusal's text: its message goes with the failure, never into the archive.
     const body = new TextDecoder().decode(await files.readBytes(target));
-    await files.delete(target).catch(logError);
     throw requestFailure({ status, url: label, body });
   }
 }
