@@ -12,6 +12,7 @@ import type { RootStackParamList } from './navigationTypes';
 import { RootStack, SIGNED_IN_SCREENS, SIGNED_OUT_SCREENS, signedInLayout } from './screenTable';
 import { useForegroundAlerts } from './useForegroundAlerts';
 import { useIdentityListener } from './useIdentityListener';
+import { useOfficeZoneSync } from './useOfficeZoneSync';
 import { useOrientationCell } from './useOrientationCell';
 import { useScreenViews } from './useScreenViews';
 
@@ -27,6 +28,7 @@ export function RootNavigator() {
   useIdentityListener();
   useOrientationCell();
   useForegroundAlerts();
+  useOfficeZoneSync();
   useEffect(() => {
     analytics.logAppOpen().catch(() => undefined);
   }, []);
