@@ -28,7 +28,8 @@ export function RootNavigator() {
   useIdentityListener();
   useOrientationCell();
   useForegroundAlerts();
-  useOfficeZoneSync();
+  // Dates are shown and typed on the office's clock: the signed-in screens wait until it is known.
+  const zoneKnown = useOfficeZoneSync();
   useEffect(() => {
     analytics.logAppOpen().catch(() => undefined);
   }, []);
@@ -38,7 +39,7 @@ export function RootNavigator() {
       <NavigationContainer ref={navigationRef} linking={LINKING} onReady={onReady} onStateChange={onStateChange}>
         {/* An address of the other set (a reload of a signed-in page starts signed out) waits for that set. */}
         <RootStack.Navigator screenOptions={{ headerShown: false }} UNSTABLE_routeNamesChangeBehavior="lastUnhandled">
-          {isLogged ? (
+          {isLogged && zoneKnown ? (
             <RootStack.Group navigationKey="signed-in" screenLayout={signedInLayout}>{SIGNED_IN_SCREENS}</RootStack.Group>
           ) : (
             <RootStack.Group navigationKey="signed-out">{SIGNED_OUT_SCREENS}</RootStack.Group>
