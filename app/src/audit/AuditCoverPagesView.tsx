@@ -9,7 +9,7 @@ import { SwipeableRow } from '../components/inputs/SwipeableRow';
 import { COLORS } from '../components/theme/colors';
 import { hp, wp } from '../components/theme/screenSize';
 import { t } from '../resources/i18n';
-import { formatDateTime } from '../services/helpers/dates';
+import { useOfficeClock } from '../services/officeZone';
 import { useIsTablet } from '../shell/deviceClass';
 import { AuditCoverPagesListItem } from './AuditCoverPagesListItem';
 import { auditCoverPageService } from './auditCoverPageService';
@@ -27,6 +27,7 @@ interface OpenForm {
 
 /** The signed cover pages: open one, delete with a swipe, add one. */
 export function AuditCoverPagesView() {
+  const { formatDateTime } = useOfficeClock();
   const tablet = useIsTablet();
   const { data: reports, reload } = useLoggedData(['audit', 'cover-pages'], () => auditCoverPageService.getReports());
   const [form, setForm] = useState<OpenForm | null>(null);

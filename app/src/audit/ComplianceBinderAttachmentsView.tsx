@@ -9,7 +9,7 @@ import { openDocument } from '../compliance/openDocument';
 import { PasswordDialog } from '../compliance/PasswordDialog';
 import { t } from '../resources/i18n';
 import { getIconByExt } from '../services/files/fileNameRules';
-import { formatDate } from '../services/helpers/dates';
+import { useOfficeClock } from '../services/officeZone';
 import { binderFileGroups, type BinderTypedFile } from './binderFileGroups';
 import { CollapsibleHeader } from './CollapsibleHeader';
 import { OtherDocumentsListItem } from './OtherDocumentsListItem';
@@ -18,6 +18,7 @@ import { useOpenPanels } from './useOpenPanels';
 
 /** The compliance binder's documents by type, to look at and open; nothing here changes them. */
 export function ComplianceBinderAttachmentsView() {
+  const { formatDate } = useOfficeClock();
   const { data: groups } = useLoggedData(['audit', 'binder-files'], async () => binderFileGroups(await complianceBinderService.getFiles()));
   const panels = useOpenPanels();
   const [locked, setLocked] = useState<BinderTypedFile | null>(null);

@@ -12,7 +12,7 @@ import { hp, wp } from '../components/theme/screenSize';
 import { documentPicker } from '../platform/documentPicker';
 import { t } from '../resources/i18n';
 import { getIconByExt } from '../services/files/fileNameRules';
-import { formatDate } from '../services/helpers/dates';
+import { useOfficeClock } from '../services/officeZone';
 import { useIsTablet } from '../shell/deviceClass';
 import type { OtherDocument } from './auditTypes';
 import { openStoredFile } from './openStoredFile';
@@ -33,6 +33,7 @@ const AUTO_CLOSE_MS = 1000;
 
 /** The documents uploaded for the binder: open, delete with a swipe, add one. */
 export function OtherDocumentsView() {
+  const { formatDate } = useOfficeClock();
   const tablet = useIsTablet();
   const { data: documents, reload } = useLoggedData(['audit', 'other-documents'], () => otherDocumentsService.getDocuments());
   const [overlay, setOverlay] = useState(false);

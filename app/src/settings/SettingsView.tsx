@@ -8,6 +8,7 @@ import { t } from '../resources/i18n';
 import { ROUTES } from '../shell/routes';
 import type { RootNavigation } from '../shell/navigationTypes';
 import { SettingsHeader } from './SettingsHeader';
+import { timezoneLabel } from './timezoneLabel';
 import type { SettingsLayoutProps } from './withSettings';
 
 export interface SettingsViewProps extends SettingsLayoutProps {
@@ -24,6 +25,7 @@ export function SettingsView({
   settings,
   onNotificationChange,
   onLogout,
+  onCompanyNamePress,
   isShowGoogleSignInOption,
   isShowPasswordSignInOption,
   onShowAddGoogleAccount,
@@ -40,9 +42,10 @@ export function SettingsView({
       ) : (
         <ScrollView role="main" contentContainerStyle={{ paddingBottom: hp(3) }}>
           <View style={gap} />
+          <ControlRow label={t('practiceName')} navigationLabel={settings.companyName} onPress={onCompanyNamePress} testID="settings-practice-name" />
           <ControlRow
             label={t('timezone')}
-            navigationLabel={settings.timezone ? `${settings.timezone.offset} GMT` : undefined}
+            navigationLabel={settings.timezone ? timezoneLabel(settings.timezone) : undefined}
             onPress={onTimezonePress}
             testID="settings-timezone"
           />

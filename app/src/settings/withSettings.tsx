@@ -6,12 +6,12 @@ import { t } from '../resources/i18n';
 import { logError } from '../services/analytics/logError';
 import { showToast, TOAST_CONFIG } from '../services/helpers/toasts';
 import { useRemoteData } from '../services/hooks/useRemoteData';
-import { settingsService, type SettingsRecord } from '../services/settingsService';
+import { SETTINGS_RECORD_KEY, settingsService, type SettingsRecord } from '../services/settingsService';
 import { showFailure } from '../services/showFailure';
 import { userService } from '../services/userService';
+import { CompanyNameDialog } from './CompanyNameDialog';
 import { ConnectGoogleSignIn } from './ConnectGoogleSignIn';
 import { ConnectPasswordSignIn } from './ConnectPasswordSignIn';
-import { required } from './required';
 import { useScreenTiming } from '../services/analytics/useScreenTiming';
 import { useSignInMethods } from './useSignInMethods';
 
@@ -22,19 +22,21 @@ export interface SettingsLayoutProps {
   onReload: (showSpinner: boolean) => void;
   onNotificationChange: (value: boolean) => void;
   onLogout: () => void;
+  /** Opens the practice's name for a change. */
+  onCompanyNamePress: () => void;
   isShowGoogleSignInOption: boolean;
   isShowPasswordSignInOption: boolean;
   onShowAddGoogleAccount: () => void;
   onShowAddPasswordMethod: () => void;
 }
 
-type LinkDialog = 'google' | 'password' | null;
+type LinkDialog = 'google' | 'password' | 'companyName' | null;
 
 /** The settings logic both layouts share, with the log-out confirmation and the sign-in method dialogs over them. */
 export function withSettings<P extends object>(Layout: ComponentType<P & SettingsLayoutProps>): ComponentType<P> {
   function WithSettings(props: P) {
     useScreenTiming('time__settings');
-    const remote = useRemoteData({ key: ['settings', 'record'], load: async () => required(await settingsService.getSettings(), 'the settings') });
+    const remote = useRemoteData({ key: SETTINGS_RECORD_KEY, load: () => settingsService.loadSettings() });
     const [spinnerShown, setSpinnerShown] = useState(true);
     // The switch moves at once; the stored value takes over again once the settings are reloaded.
     const [notifications, setNotifications] = useState<boolean>();
@@ -83,6 +85,7 @@ export function withSettings<P extends object>(Layout: ComponentType<P & Setting
           onReload={onReload}
           onNotificationChange={onNotificationChange}
           onLogout={() => setConfirmingLogout(true)}
+          onCompanyNamePress={() => setLinkDialog('companyName')}
           isShowGoogleSignInOption={methods.isShowGoogleSignInOption}
           isShowPasswordSignInOption={methods.isShowPasswordSignInOption}
           onShowAddGoogleAccount={() => setLinkDialog('google')}
@@ -101,6 +104,17 @@ export function withSettings<P extends object>(Layout: ComponentType<P & Setting
         />
         {linkDialog === 'google' ? <ConnectGoogleSignIn onClose={closeDialog} onCloseIcon={closeDialogAndRecheck} /> : null}
         {linkDialog === 'password' ? <ConnectPasswordSignIn onClose={closeDialog} onCloseIcon={closeDialogAndRecheck} /> : null}
+        {linkDialog === 'companyName' && settings ? (
+          <CompanyNameDialog
+            name={settings.companyName}
+            onClose={closeDialog}
+            onSaved={() => {
+              closeDialog();
+              showToast({ title: t('changed') });
+              onReload(false);
+            }}
+          />
+        ) : null}
         <Toast config={TOAST_CONFIG} />
       </>
     );

@@ -12,6 +12,7 @@ import type { RootStackParamList } from './navigationTypes';
 import { RootStack, SIGNED_IN_SCREENS, SIGNED_OUT_SCREENS, signedInLayout } from './screenTable';
 import { useForegroundAlerts } from './useForegroundAlerts';
 import { useIdentityListener } from './useIdentityListener';
+import { useOfficeZoneSync } from './useOfficeZoneSync';
 import { useOrientationCell } from './useOrientationCell';
 import { useScreenViews } from './useScreenViews';
 
@@ -27,6 +28,8 @@ export function RootNavigator() {
   useIdentityListener();
   useOrientationCell();
   useForegroundAlerts();
+  // Dates are shown and typed on the office's clock: the signed-in screens wait until it is known.
+  const zoneKnown = useOfficeZoneSync();
   useEffect(() => {
     analytics.logAppOpen().catch(() => undefined);
   }, []);
@@ -36,7 +39,7 @@ export function RootNavigator() {
       <NavigationContainer ref={navigationRef} linking={LINKING} onReady={onReady} onStateChange={onStateChange}>
         {/* An address of the other set (a reload of a signed-in page starts signed out) waits for that set. */}
         <RootStack.Navigator screenOptions={{ headerShown: false }} UNSTABLE_routeNamesChangeBehavior="lastUnhandled">
-          {isLogged ? (
+          {isLogged && zoneKnown ? (
             <RootStack.Group navigationKey="signed-in" screenLayout={signedInLayout}>{SIGNED_IN_SCREENS}</RootStack.Group>
           ) : (
             <RootStack.Group navigationKey="signed-out">{SIGNED_OUT_SCREENS}</RootStack.Group>
