@@ -1,6 +1,7 @@
-import { networkFetch } from '../platform/networkFetch';
+import { NetworkFailure, networkFetch } from '../platform/networkFetch';
 import type { ApiKey, ApiResponse, RequestArgs, UploadKey } from './apiCall';
 import { resolveKey } from './apiCall';
+import { reportAnswer, reportNoAnswer } from './connection/connection';
 import { BASE_URL } from './constants';
 import type { UploadFile } from './files/fileTransferTypes';
 import { uploadFiles } from './files/uploadFiles';
@@ -51,11 +52,15 @@ export class BaseService {
   }
 
   private async send(method: string, path: string, body: string | undefined, query: QueryMap | undefined, accept: string): Promise<Response> {
-    const response = await networkFetch(`${BASE_URL}${path}${getQueryString(query)}`, {
-      method,
-      headers: { Accept: accept, 'Content-Type': 'application/json', ...(await sessionHeaders()) },
-      body,
-    });
+    const headers = { Accept: accept, 'Content-Type': 'application/json', ...(await sessionHeaders()) };
+    let response: Response;
+    try {
+      response = await networkFetch(`${BASE_URL}${path}${getQueryString(query)}`, { method, headers, body });
+    } catch (error) {
+      if (error instanceof NetworkFailure) reportNoAnswer();
+      throw error;
+    }
+    reportAnswer();
     if (isRefusal(response.status)) {
       // Callers that need the status or the server's message read them from the failure (sign-up tells an existing e-mail address by its 401).
       const { status, statusText, url } = response;
