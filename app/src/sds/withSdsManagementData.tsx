@@ -46,7 +46,7 @@ export interface SdsBrowserState {
   offline: OfflineState | null;
   /**
    * The last load failed: `refresh` when the folder shown is the one asked for (its rows are no
-   * longer current), `load` when nothing of it could be shown.
+   * longer current), `load` when the folder asked for could not be shown (what was shown stays).
    */
   loadFailure: 'load' | 'refresh' | null;
 }
@@ -167,11 +167,13 @@ export function useSdsManagementData(address: SdsAddress): SdsManagementData {
         void logError(error);
         // Offline in a folder the device has no copy of: the banner says when the library was last synced.
         const offline = error instanceof FolderNotKept ? { offline: error.offline } : {};
-        update((previous) =>
-          sameFolder(folderId, previous.currentFolderId) && previous.folders !== null
-            ? { ...previous, ...offline, isLoading: false, loadFailure: 'refresh' }
-            : { ...previous, ...offline, folders: null, files: null, isLoading: false, loadFailure: 'load' },
-        );
+        // What was shown stays, said to be out of date, or not the folder asked for.
+        update((previous) => ({
+          ...previous,
+          ...offline,
+          isLoading: false,
+          loadFailure: previous.folders !== null && sameFolder(folderId, previous.currentFolderId) ? 'refresh' : 'load',
+        }));
       }
     },
     [runLatest, update],
@@ -203,8 +205,16 @@ export function useSdsManagementData(address: SdsAddress): SdsManagementData {
 
   const onRetry = useCallback(() => onLoad({ folderId: requestedRef.current ?? null }), [onLoad]);
 
-  // The backend answering again loads the folder shown, as every screen does.
-  useEffect(() => onReconnect(() => void onRetry()), [onRetry]);
+  // The backend answering again loads the folder shown, as every screen does, unless a load under
+  // way (the one that found the backend back, perhaps) brings it anyway.
+  useEffect(
+    () =>
+      onReconnect(() => {
+        const { isLoading, offline, loadFailure } = stateRef.current;
+        if (!isLoading && (offline || loadFailure)) void onRetry();
+      }),
+    [onRetry],
+  );
 
   const onPathClick = useCallback(
     (pathItem: SdsPathItem) => {
