@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { AppProgressModal } from '../components/frame/AppProgressModal';
-import { AppSpinner } from '../components/frame/AppSpinner';
+import { RemoteDataView } from '../components/frame/RemoteDataView';
 import { AppButton } from '../components/inputs/AppButton';
 import { EmptyListData } from '../components/inputs/EmptyListData';
 import { SwipeableRow } from '../components/inputs/SwipeableRow';
@@ -29,7 +29,8 @@ interface OpenForm {
 export function AuditCoverPagesView() {
   const { formatDateTime } = useOfficeClock();
   const tablet = useIsTablet();
-  const { data: reports, reload } = useLoggedData(['audit', 'cover-pages'], () => auditCoverPageService.getReports());
+  const remote = useLoggedData(['audit', 'cover-pages'], () => auditCoverPageService.getReports());
+  const { data: reports, reload } = remote;
   const [form, setForm] = useState<OpenForm | null>(null);
   const [overlay, setOverlay] = useState(false);
 
@@ -49,7 +50,8 @@ export function AuditCoverPagesView() {
   };
 
   let list;
-  if (!reports) list = <AppSpinner />;
+  // The view draws the spinner, or says the list could not be loaded or refreshed.
+  if (!reports) list = null;
   else if (reports.length === 0) list = <EmptyListData icon="ADD_FILE" text={t('noCoverPagesAdded')} />;
   else
     list = (
@@ -79,7 +81,9 @@ export function AuditCoverPagesView() {
 
   return (
     <View style={styles.page}>
-      <View style={styles.list}>{list}</View>
+      <View style={styles.list}>
+        <RemoteDataView remote={remote}>{() => list}</RemoteDataView>
+      </View>
       <AppButton title={t('addCoverPage')} icon="ADD" onPress={() => setForm({})} buttonStyle={{ margin: wp(tablet ? 2 : 4), marginBottom: hp(2) }} />
       {form ? <AuditReportPopup key={form.id ?? 'new'} reportId={form.id} onClose={closeForm} /> : null}
       <AppProgressModal isVisible={overlay} onClose={() => setOverlay(false)} />

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { AppProgressModal } from '../components/frame/AppProgressModal';
 import { AppSpinner } from '../components/frame/AppSpinner';
+import { LoadFailureNote } from '../components/frame/LoadFailureNote';
 import { DialogFrame } from '../components/frame/DialogFrame';
 import { ToolbarIcon } from '../components/frame/ToolbarIcon';
 import { useSingleFlight } from '../components/frame/useSingleFlight';
@@ -64,7 +65,7 @@ export function AddExposureReportContainer(props: AddExposureReportContainerProp
     enabled: typeId !== undefined && Number.isInteger(typeId),
   });
 
-  // The spinner stays after a failed load, until the form is closed.
+  // Logged; the form says it could not be loaded.
   useEffect(() => {
     if (report.failure) void logError(report.failure);
   }, [report.failure]);
@@ -90,6 +91,9 @@ export function AddExposureReportContainer(props: AddExposureReportContainerProp
   }, [start, readyType, readyReport, isEdit, clock]);
 
   const title = t(isEdit ? 'editReport' : 'addReport');
+  // A failed load says so in place of the spinner, with a Retry of what failed.
+  const failedLoad = [report, type].find((remote) => remote.failure && !remote.loading);
+  const retry = () => void failedLoad?.reload();
   if (start) return <ReportForm title={title} start={start} onClose={onClose} />;
   return (
     <DialogFrame
@@ -101,7 +105,7 @@ export function AddExposureReportContainer(props: AddExposureReportContainerProp
       testID="exposure-report-form"
     >
       <View style={{ height: hp(40) }}>
-        <AppSpinner />
+        {failedLoad ? <LoadFailureNote text={t('couldNotLoad')} onRetry={retry} testID="remote-data-failed" /> : <AppSpinner />}
       </View>
     </DialogFrame>
   );

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppProgressModal } from '../components/frame/AppProgressModal';
 import { AppSpinner } from '../components/frame/AppSpinner';
+import { RemoteDataView } from '../components/frame/RemoteDataView';
 import { AppButton } from '../components/inputs/AppButton';
 import { SearchBar } from '../components/inputs/SearchBar';
 import { COLORS } from '../components/theme/colors';
@@ -69,10 +70,12 @@ export function EmployeeInformationView() {
         <SearchBar searchQuery={search} onSearch={setSearch} testID="employee-search" />
       </View>
       <View style={styles.list}>
-        {employees.loading || !employees.data ? (
+        {employees.loading ? (
           <AppSpinner />
         ) : (
-          <EmployeeInformationContent employees={employees.data} onItemPress={(employee) => setEditing({ employeeId: employee.id })} onRemove={remove} />
+          <RemoteDataView remote={employees}>
+            {(rows) => <EmployeeInformationContent employees={rows} onItemPress={(employee) => setEditing({ employeeId: employee.id })} onRemove={remove} />}
+          </RemoteDataView>
         )}
       </View>
       <View style={{ paddingHorizontal: wp(tablet ? 2 : 4), paddingVertical: hp(1.5) }}>

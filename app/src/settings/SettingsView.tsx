@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppSpinner } from '../components/frame/AppSpinner';
+import { RemoteDataView } from '../components/frame/RemoteDataView';
 import { CONTROL_TYPE, ControlRow } from '../components/inputs/ControlRow';
 import { COLORS } from '../components/theme/colors';
 import { hp } from '../components/theme/screenSize';
@@ -22,7 +22,8 @@ export interface SettingsViewProps extends SettingsLayoutProps {
 export function SettingsView({
   navigation,
   isLoading,
-  settings,
+  settings: shown,
+  loadState,
   onNotificationChange,
   onLogout,
   onCompanyNamePress,
@@ -36,10 +37,9 @@ export function SettingsView({
   const gap = { height: hp(1.5) };
   return (
     <View style={styles.page}>
-      <SettingsHeader navigation={navigation} timezoneId={settings?.timezoneId} />
-      {isLoading || !settings ? (
-        <AppSpinner />
-      ) : (
+      <SettingsHeader navigation={navigation} timezoneId={shown?.timezoneId} />
+      <RemoteDataView remote={{ ...loadState, data: shown, loading: isLoading }}>
+        {(settings) => (
         <ScrollView role="main" contentContainerStyle={{ paddingBottom: hp(3) }}>
           <View style={gap} />
           <ControlRow label={t('practiceName')} navigationLabel={settings.companyName} onPress={onCompanyNamePress} testID="settings-practice-name" />
@@ -69,7 +69,8 @@ export function SettingsView({
           <View style={gap} />
           <ControlRow label={t('logout')} labelStyle={styles.red} navigationControlFill={COLORS.RED_TEXT} onPress={onLogout} />
         </ScrollView>
-      )}
+        )}
+      </RemoteDataView>
     </View>
   );
 }

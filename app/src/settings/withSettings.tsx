@@ -5,7 +5,7 @@ import { ConfirmationDialog } from '../components/frame/ConfirmationDialog';
 import { t } from '../resources/i18n';
 import { logError } from '../services/analytics/logError';
 import { showToast, TOAST_CONFIG } from '../services/helpers/toasts';
-import { useRemoteData } from '../services/hooks/useRemoteData';
+import { useRemoteData, type RemoteData } from '../services/hooks/useRemoteData';
 import { SETTINGS_RECORD_KEY, settingsService, type SettingsRecord } from '../services/settingsService';
 import { showFailure } from '../services/showFailure';
 import { userService } from '../services/userService';
@@ -18,6 +18,8 @@ import { useSignInMethods } from './useSignInMethods';
 export interface SettingsLayoutProps {
   isLoading: boolean;
   settings: SettingsRecord | undefined;
+  /** Whether the settings could not be loaded or refreshed, and a Retry. */
+  loadState: Pick<RemoteData<SettingsRecord>, 'failure' | 'stale' | 'reload'>;
   /** Loads the settings again, with the spinner or without. */
   onReload: (showSpinner: boolean) => void;
   onNotificationChange: (value: boolean) => void;
@@ -80,8 +82,9 @@ export function withSettings<P extends object>(Layout: ComponentType<P & Setting
       <>
         <Layout
           {...props}
-          isLoading={settings === undefined || (spinnerShown && remote.loading)}
+          isLoading={spinnerShown && remote.loading}
           settings={settings}
+          loadState={remote}
           onReload={onReload}
           onNotificationChange={onNotificationChange}
           onLogout={() => setConfirmingLogout(true)}

@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { COLORS } from '../components/theme/colors';
 import { analytics } from '../platform/analytics';
 import { isLoggedAtom } from './atoms';
+import { ConnectionBanner } from './ConnectionBanner';
 import { LINKING } from './linking';
 import type { RootStackParamList } from './navigationTypes';
 import { RootStack, SIGNED_IN_SCREENS, SIGNED_OUT_SCREENS, signedInLayout } from './screenTable';
@@ -36,6 +37,7 @@ export function RootNavigator() {
 
   return (
     <SafeAreaView style={styles.root}>
+      <ConnectionBanner />
       <NavigationContainer ref={navigationRef} linking={LINKING} onReady={onReady} onStateChange={onStateChange}>
         {/* An address of the other set (a reload of a signed-in page starts signed out) waits for that set. */}
         <RootStack.Navigator screenOptions={{ headerShown: false }} UNSTABLE_routeNamesChangeBehavior="lastUnhandled">
