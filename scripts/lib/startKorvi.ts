@@ -59,6 +59,8 @@ export async function startKorvi(options: KorviOptions): Promise<RunningKorvi> {
     FIREBASE_AUTH_EMULATOR_HOST: authEmulator.host,
     FIREBASE_PROJECT_ID: AUTH_PROJECT_ID,
     GCLOUD_PROJECT: AUTH_PROJECT_ID,
+    // A terminal that scrolls with a line per request hides the lines that matter.
+    KORVI_REQUEST_LOG: process.env.KORVI_REQUEST_LOG ?? 'problems',
   };
   // Only what the caller asked for: a DATABASE_URL left in the shell must not leak into a test run.
   delete env.DATABASE_URL;
