@@ -1,10 +1,11 @@
 // `npm start`: builds the web app, then runs the Auth emulator and the backend until Ctrl-C.
 // Settings: PORT (8080), KORVI_DATA_DIR (./data), DATABASE_URL (unset: SQLite), AUTH_EMULATOR_PORT (9099),
-// HOST (127.0.0.1; loopback only, as the emulator's tokens are not signed).
+// HOST (127.0.0.1; loopback only, as the emulator's tokens are not signed), KORVI_REQUEST_LOG (problems).
 import path from 'node:path';
 
 import { assertEmulatorStaysLocal } from '../server/src/config.js';
 import { buildWeb } from './buildWeb.js';
+import { ensureChromium } from './lib/chromium.js';
 import { assertPortsFree } from './lib/ports.js';
 import { REPO_ROOT } from './lib/repoRoot.js';
 import { startKorvi, type RunningKorvi } from './lib/startKorvi.js';
@@ -33,6 +34,10 @@ async function main(): Promise<number> {
     { port, name: 'PORT, Korvi' },
     { port: authPort, name: 'AUTH_EMULATOR_PORT, the Auth emulator' },
   ]);
+
+  // The audit binder's web links become PDFs through it: without one, that part would be off unsaid.
+  const chromium = ensureChromium();
+  process.env.CHROMIUM_PATH = chromium;
 
   const stopRequested = new AbortController();
   const onSignal = (signal: NodeJS.Signals) => {
@@ -73,6 +78,8 @@ async function main(): Promise<number> {
   console.log(`\nKorvi is running at ${korvi.url}`);
   console.log(`  data: ${dataDir}${process.env.DATABASE_URL ? ' (records in PostgreSQL)' : ''}`);
   console.log(`  Auth emulator: ${korvi.authEmulator.url} (project demo-korvi)`);
+  console.log(`  web pages to PDF (audit binder): on, with ${chromium}`);
+  console.log(`  logs: failed and slow requests only (KORVI_REQUEST_LOG=all for every request)`);
   console.log('  Accounts live in the local Auth emulator, whose tokens are not signed: Korvi started this way is for this machine only.');
   console.log('Press Ctrl-C to stop; the data stays for the next start.\n');
 
