@@ -6,6 +6,7 @@ import path from 'node:path';
 import { assertEmulatorStaysLocal } from '../server/src/config.js';
 import { buildWeb } from './buildWeb.js';
 import { ensureChromium } from './lib/chromium.js';
+import { watchPasswordResets } from './lib/passwordResetLinks.js';
 import { assertPortsFree } from './lib/ports.js';
 import { REPO_ROOT } from './lib/repoRoot.js';
 import { startKorvi, type RunningKorvi } from './lib/startKorvi.js';
@@ -82,6 +83,9 @@ async function main(): Promise<number> {
   console.log(`  logs: failed and slow requests only (KORVI_REQUEST_LOG=all for every request)`);
   console.log('  Accounts live in the local Auth emulator, whose tokens are not signed: Korvi started this way is for this machine only.');
   console.log('Press Ctrl-C to stop; the data stays for the next start.\n');
+  void watchPasswordResets(korvi.authEmulator.url, ({ email, link }) => {
+    console.log(`Password reset asked for ${email}. No e-mail leaves this machine: open this link with the new password in place of NEW_PASSWORD_HERE:\n  ${link}\n`);
+  }, stopRequested.signal);
 
   const outcome = await Promise.race([stopped.then(() => undefined), korvi.exited]);
   if (outcome !== undefined) console.error(`\n${outcome}\nStopping the rest…`);
