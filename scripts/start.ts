@@ -6,7 +6,9 @@ import path from 'node:path';
 import { assertEmulatorStaysLocal } from '../server/src/config.js';
 import { buildWeb } from './buildWeb.js';
 import { ensureChromium } from './lib/chromium.js';
+import { watchParent } from './lib/parentWatch.js';
 import { watchPasswordResets } from './lib/passwordResetLinks.js';
+import { stopLeftovers } from './lib/pidFile.js';
 import { assertPortsFree } from './lib/ports.js';
 import { REPO_ROOT } from './lib/repoRoot.js';
 import { startKorvi, type RunningKorvi } from './lib/startKorvi.js';
@@ -31,6 +33,7 @@ async function main(): Promise<number> {
   const dataDir = path.resolve(process.env.KORVI_DATA_DIR?.trim() || 'data');
   const webDir = path.join(REPO_ROOT, 'app', 'dist');
 
+  await stopLeftovers(dataDir, (line) => console.log(line));
   await assertPortsFree([
     { port, name: 'PORT, Korvi' },
     { port: authPort, name: 'AUTH_EMULATOR_PORT, the Auth emulator' },
@@ -41,13 +44,15 @@ async function main(): Promise<number> {
   process.env.CHROMIUM_PATH = chromium;
 
   const stopRequested = new AbortController();
-  const onSignal = (signal: NodeJS.Signals) => {
+  const onSignal = (reason: string) => {
     if (stopRequested.signal.aborted) return;
-    console.log(`\n${signal}: stopping Korvi…`);
+    console.log(`\n${reason}: stopping Korvi…`);
     stopRequested.abort();
   };
   process.on('SIGINT', onSignal);
   process.on('SIGTERM', onSignal);
+  // npm killed with SIGKILL sends nothing: stop as on Ctrl-C rather than run on without a terminal.
+  watchParent(() => onSignal('npm start is gone'), { upToNpm: true });
   const stopped = new Promise<void>((resolve) => stopRequested.signal.addEventListener('abort', () => resolve()));
 
   console.log('Building the web app…');

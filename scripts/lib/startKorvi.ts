@@ -2,7 +2,9 @@
 import { isIPv6 } from 'node:net';
 import path from 'node:path';
 
-import { AUTH_PROJECT_ID, startAuthEmulator, type RunningAuthEmulator } from './authEmulator.js';
+import { keepAccountsExported, recoverAccountExport } from './accountExports.js';
+import { AUTH_PROJECT_ID, startAuthEmulator, stopWithParentFlags, type RunningAuthEmulator } from './authEmulator.js';
+import { removePids, writePids } from './pidFile.js';
 import { privateFolder } from './privateFolder.js';
 import { captureOutput, describeExit, startChild, stopChild, waitForHttp, type RunningService } from './processes.js';
 import { REPO_ROOT } from './repoRoot.js';
@@ -39,11 +41,14 @@ export interface RunningKorvi extends RunningService {
 
 export async function startKorvi(options: KorviOptions): Promise<RunningKorvi> {
   privateFolder(options.dataDir);
+  const accountsDir = path.join(options.dataDir, 'auth');
+  recoverAccountExport(accountsDir);
   const authEmulator = await startAuthEmulator({
     port: options.authPort,
-    dataDir: path.join(options.dataDir, 'auth'),
+    dataDir: accountsDir,
     // Not under `auth/`, nor named after it: the emulator refuses to run inside its export folder by a name prefix.
     workDir: path.join(options.dataDir, 'emulator'),
+    stopWithParent: true,
   });
 
   const host = options.host ?? '127.0.0.1';
@@ -72,7 +77,7 @@ export async function startKorvi(options: KorviOptions): Promise<RunningKorvi> {
   if (options.host) env.HOST = options.host;
 
   // One process (no tsx wrapper), so that the signal we send is the one the backend gets.
-  const backend = startChild(process.execPath, ['--import', 'tsx', path.join(SERVER_DIR, 'src', 'server.ts')], {
+  const backend = startChild(process.execPath, [...stopWithParentFlags(), path.join(SERVER_DIR, 'src', 'server.ts')], {
     name: 'backend',
     cwd: SERVER_DIR,
     quiet: options.quiet,
@@ -88,6 +93,9 @@ export async function startKorvi(options: KorviOptions): Promise<RunningKorvi> {
     throw new Error(`The backend did not start: ${message}\n${output()}`);
   }
 
+  writePids(options.dataDir, { owner: process.pid, backend: backend.pid, emulator: authEmulator.pid });
+  const exports = keepAccountsExported(authEmulator, accountsDir, (message) => console.error(`Keeping the accounts: ${message}`));
+
   let stopping = false;
   const backendExited = describeExit(backend, 'The backend').then((line) => [line, output()].filter(Boolean).join('\n'));
   // An exit we asked for is no news: that promise then never settles.
@@ -101,9 +109,11 @@ export async function startKorvi(options: KorviOptions): Promise<RunningKorvi> {
     exited,
     async stop() {
       stopping = true;
+      await exports.stop();
       // The backend first, so that nothing reaches the emulator while it saves its accounts.
       await stopChild(backend);
       await authEmulator.stop();
+      removePids(options.dataDir);
     },
   };
 }
