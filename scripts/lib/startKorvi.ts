@@ -3,7 +3,9 @@ import type { ChildProcess } from 'node:child_process';
 import { isIPv6 } from 'node:net';
 import path from 'node:path';
 
-import { AUTH_PROJECT_ID, startAuthEmulator, type RunningAuthEmulator } from './authEmulator.js';
+import { keepAccountsExported, recoverAccountExport } from './accountExports.js';
+import { AUTH_PROJECT_ID, startAuthEmulator, stopWithParentFlags, type RunningAuthEmulator } from './authEmulator.js';
+import { removePids, writePids } from './pidFile.js';
 import { privateFolder } from './privateFolder.js';
 import { captureOutput, describeExit, startChild, stopChild, waitForHttp, type RunningService } from './processes.js';
 import { REPO_ROOT } from './repoRoot.js';
@@ -44,11 +46,14 @@ export interface RunningKorvi extends RunningService {
 
 export async function startKorvi(options: KorviOptions): Promise<RunningKorvi> {
   privateFolder(options.dataDir);
+  const accountsDir = path.join(options.dataDir, 'auth');
+  recoverAccountExport(accountsDir);
   const authEmulator = await startAuthEmulator({
     port: options.authPort,
-    dataDir: path.join(options.dataDir, 'auth'),
+    dataDir: accountsDir,
     // Not under `auth/`, nor named after it: the emulator refuses to run inside its export folder by a name prefix.
     workDir: path.join(options.dataDir, 'emulator'),
+    stopWithParent: true,
   });
 
   const host = options.host ?? '127.0.0.1';
@@ -64,6 +69,8 @@ export async function startKorvi(options: KorviOptions): Promise<RunningKorvi> {
     FIREBASE_AUTH_EMULATOR_HOST: authEmulator.host,
     FIREBASE_PROJECT_ID: AUTH_PROJECT_ID,
     GCLOUD_PROJECT: AUTH_PROJECT_ID,
+    // A terminal that scrolls with a line per request hides the lines that matter.
+    KORVI_REQUEST_LOG: process.env.KORVI_REQUEST_LOG ?? 'problems',
   };
   // Only what the caller asked for: a DATABASE_URL left in the shell must not leak into a test run.
   delete env.DATABASE_URL;
@@ -87,7 +94,7 @@ export async function startKorvi(options: KorviOptions): Promise<RunningKorvi> {
   let backend: ChildProcess | undefined;
   const launch = async (): Promise<ChildProcess> => {
     // One process (no tsx wrapper), so that the signal we send is the one the backend gets.
-    const child = startChild(process.execPath, ['--import', 'tsx', path.join(SERVER_DIR, 'src', 'server.ts')], {
+    const child = startChild(process.execPath, [...stopWithParentFlags(), path.join(SERVER_DIR, 'src', 'server.ts')], {
       name: 'backend',
       cwd: SERVER_DIR,
       quiet: options.quiet,
@@ -104,6 +111,7 @@ export async function startKorvi(options: KorviOptions): Promise<RunningKorvi> {
     void describeExit(child, 'The backend').then((line) => {
       if (child === backend) reportExit([line, output()].filter(Boolean).join('\n'));
     });
+    writePids(options.dataDir, { owner: process.pid, backend: child.pid, emulator: authEmulator.pid });
     return child;
   };
 
@@ -113,6 +121,8 @@ export async function startKorvi(options: KorviOptions): Promise<RunningKorvi> {
     await authEmulator.stop();
     throw error;
   }
+
+  const exports = keepAccountsExported(authEmulator, accountsDir, (message) => console.error(`Keeping the accounts: ${message}`));
 
   const stopBackend = async () => {
     const child = backend;
@@ -131,9 +141,11 @@ export async function startKorvi(options: KorviOptions): Promise<RunningKorvi> {
     },
     async stop() {
       stopping = true;
+      await exports.stop();
       // The backend first, so that nothing reaches the emulator while it saves its accounts.
       await stopBackend();
       await authEmulator.stop();
+      removePids(options.dataDir);
     },
   };
 }

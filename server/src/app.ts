@@ -24,6 +24,7 @@ import { registerCompression } from './http/compression.js';
 import { registerErrorHandler } from './http/errorHandler.js';
 import { guardIdentity } from './http/guardIdentity.js';
 import { registerJsonParser } from './http/jsonParser.js';
+import { requestLogController } from './http/requestLogging.js';
 import { databaseRateLimitStore } from './http/rateLimitStore.js';
 import { registerSecurityHeaders } from './http/securityHeaders.js';
 import { strictValidatorCompiler } from './http/strictValidatorCompiler.js';
@@ -63,6 +64,7 @@ export async function buildApp(config: ServerConfig, deps: AppDeps = {}) {
     // Behind a load balancer the caller's address (rate limits) and the links' scheme come from its headers.
     trustProxy: (_address: string, hop: number) => hop < config.trustedProxyHops,
     logger: { level: config.logLevel, ...(deps.logStream ? { stream: deps.logStream } : {}) },
+    logController: requestLogController(config.requestLog),
   })
     .withTypeProvider<TypeBoxTypeProvider>()
     .setValidatorCompiler(strictValidatorCompiler);

@@ -3,6 +3,7 @@ import { accessSync, chmodSync, constants, mkdirSync, readFileSync, writeFileSyn
 import { BlockList, isIP } from 'node:net';
 import path from 'node:path';
 
+import type { RequestLog } from './http/requestLogging.js';
 import type { PushSenderKind } from './push/pushSender.js';
 
 export type DatabaseConfig =
@@ -37,6 +38,8 @@ export interface ServerConfig {
   /** Where users reach the backend (origin and optional path prefix, no trailing slash): download links point there. */
   publicUrl: string;
   logLevel: string;
+  /** A log line for every request, or only for those that fail or are slow. */
+  requestLog: RequestLog;
   /** Where push messages go: Firebase Cloud Messaging, or recorded in the database (local runs, tests). */
   pushSender: PushSenderKind;
   /** The web-page and web-file converters of the audit binder's archives. */
@@ -110,6 +113,7 @@ export function loadConfig(env: ConfigEnv = process.env): ServerConfig {
     trustedProxyHops: integerSetting(env, 'KORVI_TRUSTED_PROXY_HOPS', 0, 0, 10),
     publicUrl: publicUrlSetting(nonEmpty(env.KORVI_PUBLIC_URL), host, port),
     logLevel: nonEmpty(env.KORVI_LOG_LEVEL) ?? 'info',
+    requestLog: requestLogSetting(nonEmpty(env.KORVI_REQUEST_LOG)),
     pushSender: pushSenderSetting(nonEmpty(env.KORVI_PUSH_SENDER)),
     converter: converterSettings(env),
     databaseTimeouts: {
@@ -219,6 +223,11 @@ function integerSetting(env: ConfigEnv, name: string, fallback: number, min: num
     throw new ConfigError(`${name} must be a whole number from ${min} to ${max}, not "${raw}"`);
   }
   return value;
+}
+
+function requestLogSetting(raw: string | undefined): RequestLog {
+  if (raw === undefined || raw === 'all' || raw === 'problems') return raw ?? 'all';
+  throw new ConfigError(`KORVI_REQUEST_LOG must be "all" or "problems", not "${raw}"`);
 }
 
 function pushSenderSetting(raw: string | undefined): PushSenderKind {
