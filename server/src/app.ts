@@ -24,7 +24,9 @@ import { registerCompression } from './http/compression.js';
 import { registerErrorHandler } from './http/errorHandler.js';
 import { guardIdentity } from './http/guardIdentity.js';
 import { registerJsonParser } from './http/jsonParser.js';
+import { registerNoStore } from './http/noStore.js';
 import { databaseRateLimitStore } from './http/rateLimitStore.js';
+import { requestLogSerializers } from './http/requestLog.js';
 import { registerSecurityHeaders } from './http/securityHeaders.js';
 import { strictValidatorCompiler } from './http/strictValidatorCompiler.js';
 import { registerWebApp } from './http/webApp.js';
@@ -62,7 +64,12 @@ export async function buildApp(config: ServerConfig, deps: AppDeps = {}) {
   const app = Fastify({
     // Behind a load balancer the caller's address (rate limits) and the links' scheme come from its headers.
     trustProxy: (_address: string, hop: number) => hop < config.trustedProxyHops,
-    logger: { level: config.logLevel, ...(deps.logStream ? { stream: deps.logStream } : {}) },
+    logger: { level: config.logLevel, serializers: requestLogSerializers, ...(deps.logStream ? { stream: deps.logStream } : {}) },
+    // Slow senders give up their connection rather than hold it; checked each second, not Node's 30 s.
+    http: { headersTimeout: config.httpTimeouts.headersMs, connectionsCheckingInterval: 1000 },
+    requestTimeout: config.httpTimeouts.requestMs,
+    keepAliveTimeout: config.httpTimeouts.keepAliveMs,
+    maxRequestsPerSocket: config.httpTimeouts.maxRequestsPerConnection,
   })
     .withTypeProvider<TypeBoxTypeProvider>()
     .setValidatorCompiler(strictValidatorCompiler);
@@ -110,6 +117,7 @@ export async function buildApp(config: ServerConfig, deps: AppDeps = {}) {
 
   await app.register(
     async (api) => {
+      registerNoStore(api);
       registerAccessCheck(api, (token) => identity.verifyIdToken(token), callers);
       for (const feature of features) await api.register(feature.plugin, featureDeps);
     },
