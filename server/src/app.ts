@@ -6,6 +6,8 @@ import { registerAjvFormats, type TypeBoxTypeProvider } from '@fastify/type-prov
 import Fastify, { type RouteOptions } from 'fastify';
 import type { Kysely } from 'kysely';
 
+import { OrphanAccounts } from './account/orphanAccounts.js';
+import { scheduleOrphanSweeps } from './account/scheduleOrphanSweeps.js';
 import { registerAccessCheck } from './auth/accessCheck.js';
 import { CallerCache } from './auth/callerCache.js';
 import { firebaseIdentityProvider } from './auth/firebaseIdentityProvider.js';
@@ -14,6 +16,7 @@ import type { ServerConfig } from './config.js';
 import { createDb } from './db/createDb.js';
 import type { Database } from './db/database.js';
 import { HttpError } from './errors.js';
+import type { FaultHooks } from './faults.js';
 import type { Feature, FeatureDeps } from './feature.js';
 import { FEATURES } from './features.js';
 import type { FileStore } from './files/fileStore.js';
@@ -45,6 +48,8 @@ export interface AppDeps {
   features?: readonly Feature[];
   /** Told of every route as it is registered. */
   onRoute?: (route: RouteOptions) => void;
+  /** Crash points of requests, for tests. */
+  faults?: FaultHooks;
 }
 
 registerAjvFormats();
@@ -81,6 +86,8 @@ export async function buildApp(config: ServerConfig, deps: AppDeps = {}) {
     await db.destroy();
   });
   scheduleStoredFileSweeps(app, { db, files, graceSeconds: config.sweepGraceSeconds });
+  const orphans = new OrphanAccounts(identity, repositories.users, { graceSeconds: config.orphanGraceSeconds });
+  scheduleOrphanSweeps(app, orphans);
   registerErrorHandler(app);
   await registerSecurityHeaders(app, config);
   await registerLoadShedding(app, config.loadShedding);
@@ -113,6 +120,8 @@ export async function buildApp(config: ServerConfig, deps: AppDeps = {}) {
     loginRateLimit,
     push,
     converter: config.converter,
+    orphans,
+    faults: deps.faults ?? {},
   };
 
   await app.register(

@@ -49,6 +49,8 @@ export interface ServerConfig {
   loadShedding: LoadShedding;
   /** How old a stored file without a record, or an unfinished write, must be before a sweep removes it. */
   sweepGraceSeconds: number;
+  /** How old an identity account that no user names must be before a sign-up or an Admin may take it over. */
+  orphanGraceSeconds: number;
   /** How long a client may take to send a request, and how long an idle connection is kept. */
   httpTimeouts: HttpTimeouts;
 }
@@ -134,6 +136,7 @@ export function loadConfig(env: ConfigEnv = process.env): ServerConfig {
       maxHeapUsedBytes: integerSetting(env, 'KORVI_SHED_HEAP_MB', 0, 0, 1_048_576) * 1024 * 1024,
     },
     sweepGraceSeconds: integerSetting(env, 'KORVI_SWEEP_GRACE_SECONDS', 15 * 60, 0, 7 * 24 * 60 * 60),
+    orphanGraceSeconds: integerSetting(env, 'KORVI_ORPHAN_GRACE_SECONDS', 5 * 60, 0, 24 * 60 * 60),
     httpTimeouts: httpTimeouts(env),
   };
 }

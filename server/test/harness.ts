@@ -73,13 +73,13 @@ export interface TestUser {
 /**
  * A server on a database of its own: SQLite in a temporary folder, or a fresh PostgreSQL database.
  * `overrides` set what the environment cannot, such as an upload limit below a megabyte; `appDeps`
- * the areas served, a listener for the routes registered, or an identity provider that a test
- * wraps to make a step fail (the app closes it).
+ * the areas served, a listener for the routes registered, an identity provider that a test
+ * wraps to make a step fail (the app closes it), or the crash points of requests.
  */
 export async function startHarness(
   env: ConfigEnv = {},
   overrides: Partial<ServerConfig> = {},
-  appDeps: Pick<AppDeps, 'features' | 'onRoute' | 'identity'> = {},
+  appDeps: Pick<AppDeps, 'features' | 'onRoute' | 'identity' | 'faults'> = {},
 ): Promise<Harness> {
   authEmulatorHost();
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'korvi-test-'));
