@@ -122,6 +122,7 @@ export async function buildApp(config: ServerConfig, deps: AppDeps = {}) {
     converter: config.converter,
     orphans,
     faults: deps.faults ?? {},
+    storage: { folder: config.dataDir, lowBytes: config.storageLowBytes },
   };
 
   await app.register(

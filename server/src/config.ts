@@ -51,6 +51,8 @@ export interface ServerConfig {
   sweepGraceSeconds: number;
   /** How old an identity account that no user names must be before a sign-up or an Admin may take it over. */
   orphanGraceSeconds: number;
+  /** Free space in the data folder below which the health check says `degraded`. */
+  storageLowBytes: number;
   /** How long a client may take to send a request, and how long an idle connection is kept. */
   httpTimeouts: HttpTimeouts;
 }
@@ -137,6 +139,7 @@ export function loadConfig(env: ConfigEnv = process.env): ServerConfig {
     },
     sweepGraceSeconds: integerSetting(env, 'KORVI_SWEEP_GRACE_SECONDS', 15 * 60, 0, 7 * 24 * 60 * 60),
     orphanGraceSeconds: integerSetting(env, 'KORVI_ORPHAN_GRACE_SECONDS', 5 * 60, 0, 24 * 60 * 60),
+    storageLowBytes: integerSetting(env, 'KORVI_STORAGE_LOW_MB', 1024, 0, 1_048_576_000) * 1024 * 1024,
     httpTimeouts: httpTimeouts(env),
   };
 }

@@ -36,6 +36,8 @@ export interface FeatureDeps {
   orphans: OrphanAccounts;
   /** Set by tests only. */
   faults: FaultHooks;
+  /** The data folder, and the free space below which the health check says `degraded`. */
+  storage: { folder: string; lowBytes: number };
 }
 
 /**
