@@ -90,7 +90,7 @@ export const employeeRoutes: FastifyPluginAsyncTypebox<FeatureDeps> = async (app
       try {
         return { id: await employees.add(companyId, fields, uid) };
       } catch (error) {
-        if (account.created) await identity.deleteAccount(uid).catch((cleanupError: unknown) => {
+        await identity.deleteAccount(uid).catch((cleanupError: unknown) => {
           request.log.error({ err: cleanupError, uid }, 'adding an employee failed and its identity account could not be removed');
         });
         if (isUniqueViolation(error)) throw emailInUse();

@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import { setTimeout as sleep } from 'node:timers/promises';
 import { after, before, describe, it } from 'node:test';
 
 import { firebaseIdentityProvider } from '../auth/firebaseIdentityProvider.js';
@@ -71,20 +70,30 @@ describe('identity accounts that no user names', () => {
       }
       // Whoever knows the orphan's password holds a session of it.
       const old = await passwordSignIn(email, `crashed_${times - 1}_pw`);
-      // Sessions end at a whole second: the takeover must come after the old sign-in's.
-      await sleep(1100);
 
       const retried = await attempts[step](email, 'final_pw_1');
       assert.equal(retried.status, 200, retried.text);
       const [user, ...more] = await usersWith(email);
       assert.equal(more.length, 0);
-      assert.equal(user?.firebase_uid, old.uid, 'the orphan was taken over, not left beside a new account');
+      const now = await passwordSignIn(email, 'final_pw_1');
+      assert.equal(user?.firebase_uid, now.uid, 'the user signs in with the account the address has now');
       assert.equal((await login(email, 'final_pw_1')).status, 200);
       await assert.rejects(passwordSignIn(email, `crashed_${times - 1}_pw`), /INVALID_PASSWORD|INVALID_LOGIN_CREDENTIALS/);
       const oldSession = await h.request({ method: 'GET', url: '/api/settings', token: old.idToken });
       assert.equal(oldSession.status, 401, "the orphan's old session ends");
     });
   }
+
+  it('lets one of two requests that take the same orphan at once have it, and only its password', async () => {
+    const email = uniqueEmail('raced');
+    await createIdentity(email, 'orphan_pw_1');
+    const [first, second] = await Promise.all([attempts['sign-up'](email, 'first_pw_1'), attempts['add-employee'](email, 'second_pw_1')]);
+    const [won = 0, refused = 0] = [first.status, second.status].sort();
+    assert.ok(won === 200 && refused >= 400 && refused < 500, `one wins, the other is refused: ${first.text} ${second.text}`);
+    const [winner, loser] = first.status === 200 ? ['first_pw_1', 'second_pw_1'] : ['second_pw_1', 'first_pw_1'];
+    assert.equal((await login(email, winner)).status, 200);
+    for (const password of [loser, 'orphan_pw_1']) await assert.rejects(passwordSignIn(email, password), /INVALID_PASSWORD|INVALID_LOGIN_CREDENTIALS/, password);
+  });
 
   it("takes over no account that a user names, a removed member's included", async () => {
     const member = await h.addEmployee(admin.companyId, ROLE_IDS.readWrite);

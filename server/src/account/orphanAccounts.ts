@@ -1,11 +1,9 @@
 import type { IdentityProvider, NewAccount } from '../auth/identityProvider.js';
 import type { UserRepository } from '../repositories/userRepository.js';
 
-/** What a sign-up or an added employee signs in with, and whether this request made it. */
+/** What a sign-up or an added employee signs in with. */
 export interface ReadyAccount {
   uid: string;
-  /** False for an orphan taken over: it stays when the user record then fails, an orphan still. */
-  created: boolean;
 }
 
 export interface OrphanOptions {
@@ -17,8 +15,10 @@ export interface OrphanOptions {
 /**
  * Identity accounts that no user record names: what a backend that died between making the account
  * and its user leaves, or an address registered at the identity provider by someone else. Past the
- * grace, whoever now adds that address takes the account over, with their password, and every
- * session of its past ends.
+ * grace, whoever now adds that address takes it over: the orphan is removed, with every session of
+ * its past, and a new account made with the password given now. Replacing rather than changing it
+ * leaves no race: of two requests taking one orphan at once, the provider lets one make the new
+ * account, and nobody's password is ever set on an account that another request then names.
  */
 export class OrphanAccounts {
   private readonly now: () => number;
@@ -31,20 +31,16 @@ export class OrphanAccounts {
     this.now = options.now ?? (() => Date.now() / 1000);
   }
 
-  /** A new account for `account.email`, or its orphan taken over; null when the address is someone's. */
+  /** A new account for `account.email`, in place of its orphan if it had one; null when the address is someone's. */
   async createOrTakeOver(account: NewAccount): Promise<ReadyAccount | null> {
     const uid = await this.identity.createAccount(account);
-    if (uid !== null) return { uid, created: true };
+    if (uid !== null) return { uid };
     const holder = await this.identity.findAccountByEmail(account.email);
     if (holder === null || holder.createdAt > this.now() - this.options.graceSeconds) return null;
     if ((await this.users.namedFirebaseUids([holder.uid])).size > 0) return null;
-    const outcome = await this.identity.updateAccount(holder.uid, {
-      password: account.password,
-      displayName: account.displayName,
-      disabled: false,
-      endSessions: true,
-    });
-    return outcome === 'updated' ? { uid: holder.uid, created: false } : null;
+    await this.remove(holder.uid);
+    const taken = await this.identity.createAccount(account);
+    return taken === null ? null : { uid: taken };
   }
 
   /** Removes the orphans made before `before` (seconds since 1970); how many. */
@@ -58,15 +54,20 @@ export class OrphanAccounts {
       const named = await this.users.namedFirebaseUids(old);
       for (const uid of old) {
         if (named.has(uid)) continue;
-        // Another instance's sweep may have taken it first.
-        await this.identity.deleteAccount(uid).then(
-          () => (removed += 1),
-          async (error: unknown) => {
-            if ((await this.identity.findAccount(uid)) !== null) throw error;
-          },
-        );
+        if (await this.remove(uid)) removed += 1;
       }
     } while (pageToken !== undefined);
     return removed;
+  }
+
+  /** Whether this call removed it: another instance's sweep, or a takeover, may have been first. */
+  private async remove(uid: string): Promise<boolean> {
+    try {
+      await this.identity.deleteAccount(uid);
+      return true;
+    } catch (error) {
+      if ((await this.identity.findAccount(uid)) !== null) throw error;
+      return false;
+    }
   }
 }

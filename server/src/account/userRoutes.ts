@@ -35,7 +35,7 @@ export const userRoutes: FastifyPluginAsyncTypebox<FeatureDeps> = async (app, { 
       try {
         return await companies.createWithAdmin({ email, fullName, firebaseUid: uid });
       } catch (error) {
-        if (account.created) await identity.deleteAccount(uid).catch((cleanupError: unknown) => {
+        await identity.deleteAccount(uid).catch((cleanupError: unknown) => {
           request.log.error({ err: cleanupError, uid }, 'sign-up failed and its identity account could not be removed');
         });
         if (isUniqueViolation(error)) throw emailTaken();

@@ -71,7 +71,7 @@ export function firebaseIdentityProvider(options: FirebaseIdentityOptions): Iden
         if (changes.displayName !== undefined) request.displayName = changes.displayName;
         if (changes.disabled !== undefined) request.disabled = changes.disabled;
         await auth.updateUser(uid, request);
-        if (changes.disabled === true || changes.endSessions === true) await auth.revokeRefreshTokens(uid);
+        if (changes.disabled === true) await auth.revokeRefreshTokens(uid);
         return 'updated';
       } catch (error) {
         if (isAuthError(error, 'auth/email-already-exists')) return 'email-taken';

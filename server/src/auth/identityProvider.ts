@@ -29,8 +29,6 @@ export interface AccountChanges {
   password?: string;
   displayName?: string;
   disabled?: boolean;
-  /** Ends the account's sessions, so tokens issued before are refused. */
-  endSessions?: boolean;
 }
 
 export interface IdentityAccount {
