@@ -156,6 +156,23 @@ describe('damaged backups', () => {
     }
   });
 
+  it('still restores an archive of an earlier release, whose manifest has no database hash', async () => {
+    const earlier = await repacked(archive, work, 'format-1.tar.gz', (_folder, m) => {
+      m.format = 1;
+      delete m.database;
+    });
+    const dataDir = mkdtempSync(path.join(work, 'target-'));
+    const serverUrl = testPostgresUrl();
+    const throwaway = serverUrl === undefined ? undefined : await createThrowawayDatabase(serverUrl, 'korvi_restored');
+    const database = throwaway ? ({ dialect: 'postgres', url: throwaway.url } as const) : ({ dialect: 'sqlite', file: path.join(dataDir, 'korvi.db') } as const);
+    try {
+      const restored = await restoreBackup({ archive: earlier, database, files: localFileStore(path.join(dataDir, 'files')) });
+      assert.equal(restored.files.length, 2);
+    } finally {
+      await throwaway?.drop();
+    }
+  });
+
   it('says so in one line and exit code 1 from the command, and checks a backup without restoring it', { timeout: 120_000 }, async () => {
     const empty = mkdtempSync(path.join(work, 'command-'));
     // Whatever the test's own settings, the commands run on an empty SQLite data folder or the test's database kind.
