@@ -22,6 +22,7 @@ jest.mock('./src/platform/camera/cameraImpl', () => jest.requireActual('./src/pl
 jest.mock('./src/platform/permissions/permissionsImpl', () => jest.requireActual('./src/platform/permissions/fake'));
 jest.mock('./src/platform/signaturePad/signaturePadImpl', () => jest.requireActual('./src/platform/signaturePad/fake'));
 jest.mock('./src/platform/offlineStore/offlineStoreImpl', () => jest.requireActual('./src/platform/offlineStore/fake'));
+jest.mock('./src/platform/deviceNetwork/deviceNetworkImpl', () => jest.requireActual('./src/platform/deviceNetwork/fake'));
 
 // The native preset's fetch is expo/fetch over a stub native module that never reaches the network;
 // REST tests talk to real local servers, so both projects use Node's own fetch. It comes from the

@@ -6,10 +6,14 @@ import { readdirSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { ensureChromium } from './lib/chromium.js';
+import { describePostgres, findPostgres } from './lib/postgres.js';
 import { REPO_ROOT } from './lib/repoRoot.js';
 
 interface Step {
   id: string;
+  /** What the machine must have for it, brought in before the first step runs. */
+  needs?: 'chromium';
   title: string;
   command: string;
   args: string[];
@@ -39,10 +43,10 @@ const STEPS: Step[] = [
     args: ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', path.join(os.tmpdir(), 'korvi-native-bundles')],
     cwd: path.join(REPO_ROOT, 'app'),
   },
-  { id: 'server-sqlite', title: 'server tests on SQLite', command: process.execPath, args: withServices([]) },
-  { id: 'server-postgres', title: 'server tests on PostgreSQL', command: process.execPath, args: withServices(['--postgres']) },
+  { id: 'server-sqlite', title: 'server tests on SQLite', needs: 'chromium', command: process.execPath, args: withServices([]) },
+  { id: 'server-postgres', title: 'server tests on PostgreSQL', needs: 'chromium', command: process.execPath, args: withServices(['--postgres']) },
   { id: 'scripts', title: 'start and test scripts', command: 'npx', args: ['tsx', '--test', ...scriptTests()] },
-  { id: 'e2e', title: 'browser end-to-end tests', command: 'npm', args: ['test', '-w', '@korvi/e2e'] },
+  { id: 'e2e', title: 'browser end-to-end tests', needs: 'chromium', command: 'npm', args: ['test', '-w', '@korvi/e2e'] },
 ];
 
 interface Outcome {
@@ -95,8 +99,16 @@ function printSummary(outcomes: Outcome[]): void {
   console.log(`${passed} passed, ${outcomes.length - passed} failed`);
 }
 
+/** Brings in what the chosen steps need, and names the PostgreSQL that runs in the summary. */
+async function prepare(steps: Step[]): Promise<Step[]> {
+  if (steps.some((step) => step.needs === 'chromium')) process.env.CHROMIUM_PATH = ensureChromium();
+  if (!steps.some((step) => step.id === 'server-postgres')) return steps;
+  const postgres = await findPostgres();
+  return steps.map((step) => (step.id === 'server-postgres' ? { ...step, title: `${step.title} (${describePostgres(postgres)})` } : step));
+}
+
 async function main(): Promise<number> {
-  const steps = chooseSteps(process.argv.slice(2));
+  const steps = await prepare(chooseSteps(process.argv.slice(2)));
   // A terminal's Ctrl-C reaches the step too; a signal sent to this script alone is passed on.
   const onSignal = (signal: NodeJS.Signals) => {
     interrupted = true;

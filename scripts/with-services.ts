@@ -4,7 +4,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 
 import { AUTH_PROJECT_ID, startAuthEmulator } from './lib/authEmulator.js';
 import { freePort } from './lib/ports.js';
-import { startPostgres } from './lib/postgres.js';
+import { findPostgres, startPostgres } from './lib/postgres.js';
 import type { RunningService } from './lib/processes.js';
 
 async function main(): Promise<number> {
@@ -31,9 +31,11 @@ async function main(): Promise<number> {
     services.push(auth);
     env.FIREBASE_AUTH_EMULATOR_HOST = auth.host;
     if (flags.includes('--postgres')) {
-      const postgres = await startPostgres();
+      const installation = await findPostgres();
+      const postgres = await startPostgres(installation);
       services.push(postgres);
       env.KORVI_TEST_DATABASE_URL = postgres.url;
+      env.KORVI_TEST_POSTGRES_KIND = installation.kind;
     }
     if (interrupted) return 130;
     const [program = '', ...args] = command;

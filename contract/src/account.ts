@@ -124,7 +124,12 @@ export const SettingsResponse = Type.Object({
   timezoneId: Type.Union([Type.Integer(), Type.Null()]),
   timezone: Type.Union([Timezone, Type.Null()]),
   notifications: Type.Boolean(),
+  /** The practice's name, as badges and printed pages carry it. */
+  companyName: Type.String(),
 });
+
+/** The practice's name: something besides blanks, at most 120 characters. */
+export const CompanyBody = Type.Object({ name: NameText({ maxLength: 120, pattern: '\\S' }) });
 
 /** The app sends one of: {notifications}, {timezoneId, timezoneName}, {employeeId, notifications}. */
 export const UpdateSettingsBody = Type.Object(
@@ -192,6 +197,8 @@ export const accountApi = {
   settings: endpoint('GET', '/settings', { response: SettingsResponse }),
   // Own switch: any member. Someone else's switch or the company's timezone: Admin, checked with the body.
   updateSettings: endpoint('POST', '/settings', { body: UpdateSettingsBody }, 'self'),
+  // The practice's name is the Admins' to set.
+  renameCompany: endpoint('POST', '/company', { body: CompanyBody }, 'admin'),
   // Any member, Read-Only included, may tell us of a problem.
   reportProblem: endpoint('POST', '/problem-reports', { body: ProblemReportBody, response: ProblemReportCreated }, 'self'),
   problemReports: endpoint('GET', '/problem-reports', { response: ProblemReportList }, 'admin'),

@@ -95,7 +95,10 @@ export const AuditSave = Type.Object({
 });
 
 export const CompleteAuditBinderData = Type.Object({
+  /** Every live document of the compliance binder, the protected ones included. */
   complianceBinderFilesCount: Type.Integer(),
+  /** Of those, the password-protected ones, which no archive holds. */
+  complianceBinderProtectedCount: Type.Integer(),
   otherDocumentsCount: Type.Integer(),
 });
 

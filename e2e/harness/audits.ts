@@ -75,13 +75,13 @@ export interface StoredOtherDocument {
   ext: string;
 }
 
-/** Attaches a web link to an empty compliance-binder item, as the document dialog saves it. */
-export async function attachWebLink(session: PageSession, itemId: number, name: string, link: string): Promise<void> {
+/** Attaches a web link to an empty compliance-binder item, as the document dialog saves it; behind a password when one is given. */
+export async function attachWebLink(session: PageSession, itemId: number, name: string, link: string, password?: string): Promise<void> {
   const { baseUrl } = e2eEnvironment();
   const response = await fetch(`${baseUrl}/api/compliance/items/${itemId}`, {
     method: 'POST',
     headers: { ...sessionHeaders(session), 'Content-Type': 'application/json' },
-    body: JSON.stringify({ name, link: { link } }),
+    body: JSON.stringify({ name, link: { link }, ...(password === undefined ? {} : { password }) }),
   });
   if (response.status !== 204) throw new Error(`POST /api/compliance/items/${itemId} answered ${response.status}: ${await response.text()}`);
 }

@@ -7,6 +7,8 @@ export interface E2eEnvironment {
 }
 
 export const BASE_URL_VARIABLE = 'KORVI_E2E_BASE_URL';
+/** Where a test stops and starts the backend again (`backendControl.ts`), on a loopback port of the runner. */
+export const CONTROL_URL_VARIABLE = 'KORVI_E2E_CONTROL_URL';
 export const AUTH_URL_VARIABLE = 'KORVI_E2E_AUTH_URL';
 
 export function e2eEnvironment(): E2eEnvironment {

@@ -99,12 +99,12 @@ for (const [layout, device] of LAYOUTS) {
     it('changes the company timezone, which starts on UTC, by searching for it', async () => {
       const before = await companySettings(session);
       assert.equal(before.timezone?.title, 'UTC');
-      await shows(page, '+00:00 GMT');
+      await shows(page, 'UTC (+00:00)');
       const [kathmandu] = await searchTimezones(session, 'Kathmandu');
       assert.ok(kathmandu);
 
       await chooseTimezone(page, 'kathmandu', 'Asia/Kathmandu');
-      await shows(page, `${kathmandu.offset} GMT`);
+      await shows(page, `Asia/Kathmandu (${kathmandu.offset})`);
       assert.equal((await companySettings(session)).timezoneId, kathmandu.id);
     });
 

@@ -16,12 +16,17 @@ export interface AuthEmulatorOptions {
   /** The emulator's settings and temporary files, emptied at start; a new temporary folder when absent. */
   workDir?: string;
   quiet?: boolean;
+  /** Stops it as on Ctrl-C once the process that started it is gone (`npm start` killed). */
+  stopWithParent?: boolean;
 }
 
 export interface RunningAuthEmulator extends RunningService {
   /** host:port, the form FIREBASE_AUTH_EMULATOR_HOST takes */
   host: string;
   url: string;
+  /** The emulator suite's hub, which takes export requests. */
+  hubUrl: string;
+  pid: number | undefined;
   /** Settles when the emulator exits, with how it exited and its last output. */
   exited: Promise<string>;
 }
@@ -31,10 +36,11 @@ export async function startAuthEmulator(options: AuthEmulatorOptions): Promise<R
   const host = `127.0.0.1:${options.port}`;
   const url = `http://${host}`;
   // The emulator suite also opens a hub and a logging port; free ones keep several runs apart.
+  const hubPort = await freePort();
   const config = {
     emulators: {
       auth: { host: '127.0.0.1', port: options.port },
-      hub: { host: '127.0.0.1', port: await freePort() },
+      hub: { host: '127.0.0.1', port: hubPort },
       logging: { host: '127.0.0.1', port: await freePort() },
       ui: { enabled: false },
     },
@@ -42,6 +48,7 @@ export async function startAuthEmulator(options: AuthEmulatorOptions): Promise<R
   writeFileSync(path.join(configDir, 'firebase.json'), JSON.stringify(config));
 
   const args = [
+    ...(options.stopWithParent ? stopWithParentFlags() : []),
     path.join(REPO_ROOT, 'node_modules', 'firebase-tools', 'lib', 'bin', 'firebase.js'),
     'emulators:start',
     '--only', 'auth',
@@ -76,7 +83,12 @@ export async function startAuthEmulator(options: AuthEmulatorOptions): Promise<R
     throw new Error(`The Auth emulator did not start: ${message}\n${output()}`);
   }
   const exited = describeExit(child, 'The Auth emulator').then((line) => `${line}\n${output()}`);
-  return { name: 'auth emulator', host, url, exited, stop };
+  return { name: 'auth emulator', host, url, hubUrl: `http://127.0.0.1:${hubPort}`, pid: child.pid, exited, stop };
+}
+
+/** Node flags that load the parent watch into a child, whatever folder it runs in. */
+export function stopWithParentFlags(): string[] {
+  return ['--import', import.meta.resolve('tsx'), '--import', import.meta.resolve('./stopWithParent.js')];
 }
 
 function freshFolder(dir: string): string {

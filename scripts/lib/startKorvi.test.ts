@@ -4,11 +4,9 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, describe, it } from 'node:test';
 
-import { AUTH_PROJECT_ID } from './authEmulator.js';
 import { freePort } from './ports.js';
 import { startKorvi, type RunningKorvi } from './startKorvi.js';
-
-const PASSWORD = 'Secret_pass1';
+import { knownEmails, signIn, signUp } from './testing/korviCalls.js';
 
 interface Instance {
   name: string;
@@ -17,39 +15,11 @@ interface Instance {
   korvi?: RunningKorvi;
 }
 
-async function postJson(url: string, body: object, headers: Record<string, string> = {}): Promise<{ status: number; json: Record<string, unknown> }> {
-  const response = await fetch(url, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...headers },
-    body: JSON.stringify(body),
-  });
-  return { status: response.status, json: (await response.json()) as Record<string, unknown> };
-}
-
 function running(instance: Instance): RunningKorvi {
   assert.ok(instance.korvi, `${instance.name} is not running`);
   return instance.korvi;
 }
 
-const identity = (korvi: RunningKorvi, call: string) => `${korvi.authEmulator.url}/identitytoolkit.googleapis.com/v1/${call}`;
-
-/** As the app signs in: the password at the identity provider, then the backend's user for that address and token. */
-async function signIn(korvi: RunningKorvi, email: string): Promise<{ status: number; json: Record<string, unknown> }> {
-  const signedIn = await postJson(identity(korvi, 'accounts:signInWithPassword?key=demo-key'), { email, password: PASSWORD, returnSecureToken: true });
-  if (signedIn.status !== 200) return signedIn;
-  const token = String(signedIn.json.idToken);
-  const login = await postJson(`${korvi.url}/api/auth/login`, { email }, { token });
-  if (login.status !== 200) return login;
-  const profile = await fetch(`${korvi.url}/api/users/${String(login.json.userId)}`, { headers: { token } });
-  return { status: profile.status, json: login.json };
-}
-
-async function knownEmails(korvi: RunningKorvi): Promise<string[]> {
-  const found = await postJson(identity(korvi, `projects/${AUTH_PROJECT_ID}/accounts:query`), {}, { Authorization: 'Bearer owner' });
-  assert.equal(found.status, 200, JSON.stringify(found.json));
-  const users: unknown[] = Array.isArray(found.json.userInfo) ? found.json.userInfo : [];
-  return users.map((user) => (typeof user === 'object' && user !== null && 'email' in user ? String(user.email) : ''));
-}
 
 describe('two instances of Korvi on one machine', () => {
   const root = mkdtempSync(path.join(os.tmpdir(), 'korvi-two-'));
@@ -77,9 +47,7 @@ describe('two instances of Korvi on one machine', () => {
     await startAll();
     const records = await Promise.all(
       instances.map(async (instance) => {
-        const created = await postJson(`${running(instance).url}/api/users`, { email: instance.email, fullName: `Owner ${instance.name}`, password: PASSWORD });
-        assert.equal(created.status, 200, JSON.stringify(created.json));
-        return created.json;
+        return signUp(running(instance), instance.email);
       }),
     );
 

@@ -6,6 +6,8 @@ import { registerAjvFormats, type TypeBoxTypeProvider } from '@fastify/type-prov
 import Fastify, { type RouteOptions } from 'fastify';
 import type { Kysely } from 'kysely';
 
+import { OrphanAccounts } from './account/orphanAccounts.js';
+import { scheduleOrphanSweeps } from './account/scheduleOrphanSweeps.js';
 import { registerAccessCheck } from './auth/accessCheck.js';
 import { CallerCache } from './auth/callerCache.js';
 import { firebaseIdentityProvider } from './auth/firebaseIdentityProvider.js';
@@ -14,6 +16,7 @@ import type { ServerConfig } from './config.js';
 import { createDb } from './db/createDb.js';
 import type { Database } from './db/database.js';
 import { HttpError } from './errors.js';
+import type { FaultHooks } from './faults.js';
 import type { Feature, FeatureDeps } from './feature.js';
 import { FEATURES } from './features.js';
 import type { FileStore } from './files/fileStore.js';
@@ -24,7 +27,9 @@ import { registerCompression } from './http/compression.js';
 import { registerErrorHandler } from './http/errorHandler.js';
 import { guardIdentity } from './http/guardIdentity.js';
 import { registerJsonParser } from './http/jsonParser.js';
+import { registerNoStore } from './http/noStore.js';
 import { databaseRateLimitStore } from './http/rateLimitStore.js';
+import { requestLogController, requestLogSerializers } from './http/requestLog.js';
 import { registerSecurityHeaders } from './http/securityHeaders.js';
 import { strictValidatorCompiler } from './http/strictValidatorCompiler.js';
 import { registerWebApp } from './http/webApp.js';
@@ -43,6 +48,8 @@ export interface AppDeps {
   features?: readonly Feature[];
   /** Told of every route as it is registered. */
   onRoute?: (route: RouteOptions) => void;
+  /** Crash points of requests, for tests. */
+  faults?: FaultHooks;
 }
 
 registerAjvFormats();
@@ -62,7 +69,13 @@ export async function buildApp(config: ServerConfig, deps: AppDeps = {}) {
   const app = Fastify({
     // Behind a load balancer the caller's address (rate limits) and the links' scheme come from its headers.
     trustProxy: (_address: string, hop: number) => hop < config.trustedProxyHops,
-    logger: { level: config.logLevel, ...(deps.logStream ? { stream: deps.logStream } : {}) },
+    logger: { level: config.logLevel, serializers: requestLogSerializers, ...(deps.logStream ? { stream: deps.logStream } : {}) },
+    logController: requestLogController(config.requestLog),
+    // Slow senders give up their connection rather than hold it; checked each second, not Node's 30 s.
+    http: { headersTimeout: config.httpTimeouts.headersMs, connectionsCheckingInterval: 1000 },
+    requestTimeout: config.httpTimeouts.requestMs,
+    keepAliveTimeout: config.httpTimeouts.keepAliveMs,
+    maxRequestsPerSocket: config.httpTimeouts.maxRequestsPerConnection,
   })
     .withTypeProvider<TypeBoxTypeProvider>()
     .setValidatorCompiler(strictValidatorCompiler);
@@ -74,6 +87,8 @@ export async function buildApp(config: ServerConfig, deps: AppDeps = {}) {
     await db.destroy();
   });
   scheduleStoredFileSweeps(app, { db, files, graceSeconds: config.sweepGraceSeconds });
+  const orphans = new OrphanAccounts(identity, repositories.users, { graceSeconds: config.orphanGraceSeconds });
+  scheduleOrphanSweeps(app, orphans);
   registerErrorHandler(app);
   await registerSecurityHeaders(app, config);
   await registerLoadShedding(app, config.loadShedding);
@@ -106,10 +121,14 @@ export async function buildApp(config: ServerConfig, deps: AppDeps = {}) {
     loginRateLimit,
     push,
     converter: config.converter,
+    orphans,
+    faults: deps.faults ?? {},
+    storage: { folder: config.dataDir, lowBytes: config.storageLowBytes },
   };
 
   await app.register(
     async (api) => {
+      registerNoStore(api);
       registerAccessCheck(api, (token) => identity.verifyIdToken(token), callers);
       for (const feature of features) await api.register(feature.plugin, featureDeps);
     },

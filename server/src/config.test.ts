@@ -52,6 +52,12 @@ describe('loadConfig', () => {
       { KORVI_CONVERTER_ALLOW_LOOPBACK: 'yes' },
       { KORVI_CONVERTER_TIMEOUT_SECONDS: '0' },
       { CHROMIUM_PATH: path.join(dataDir, 'no-such-browser') },
+      { KORVI_HEADERS_TIMEOUT_SECONDS: '0' },
+      { KORVI_HEADERS_TIMEOUT_SECONDS: '60', KORVI_REQUEST_TIMEOUT_SECONDS: '30' },
+      { KORVI_KEEP_ALIVE_TIMEOUT_SECONDS: '0' },
+      { KORVI_MAX_REQUESTS_PER_CONNECTION: '-1' },
+      { KORVI_ORPHAN_GRACE_SECONDS: '-1' },
+      { KORVI_STORAGE_LOW_MB: 'lots' },
     ];
     for (const env of refused) {
       assert.throws(() => loadConfig({ KORVI_DATA_DIR: dataDir, ...env }), JSON.stringify(env));

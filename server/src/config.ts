@@ -3,6 +3,7 @@ import { accessSync, chmodSync, constants, mkdirSync, readFileSync, writeFileSyn
 import { BlockList, isIP } from 'node:net';
 import path from 'node:path';
 
+import type { RequestLog } from './http/requestLog.js';
 import type { PushSenderKind } from './push/pushSender.js';
 
 export type DatabaseConfig =
@@ -37,6 +38,8 @@ export interface ServerConfig {
   /** Where users reach the backend (origin and optional path prefix, no trailing slash): download links point there. */
   publicUrl: string;
   logLevel: string;
+  /** A log line for every request, or only for those that fail or are slow. */
+  requestLog: RequestLog;
   /** Where push messages go: Firebase Cloud Messaging, or recorded in the database (local runs, tests). */
   pushSender: PushSenderKind;
   /** The web-page and web-file converters of the audit binder's archives. */
@@ -49,6 +52,22 @@ export interface ServerConfig {
   loadShedding: LoadShedding;
   /** How old a stored file without a record, or an unfinished write, must be before a sweep removes it. */
   sweepGraceSeconds: number;
+  /** How old an identity account that no user names must be before a sign-up or an Admin may take it over. */
+  orphanGraceSeconds: number;
+  /** Free space in the data folder below which the health check says `degraded`. */
+  storageLowBytes: number;
+  /** How long a client may take to send a request, and how long an idle connection is kept. */
+  httpTimeouts: HttpTimeouts;
+}
+
+export interface HttpTimeouts {
+  headersMs: number;
+  /** The whole request, body included (an upload on a slow line); at least `headersMs`. */
+  requestMs: number;
+  /** How long an idle kept-alive connection stays open; longer than the proxy's own idle timeout. */
+  keepAliveMs: number;
+  /** 0: no limit. */
+  maxRequestsPerConnection: number;
 }
 
 export interface S3Settings {
@@ -110,6 +129,7 @@ export function loadConfig(env: ConfigEnv = process.env): ServerConfig {
     trustedProxyHops: integerSetting(env, 'KORVI_TRUSTED_PROXY_HOPS', 0, 0, 10),
     publicUrl: publicUrlSetting(nonEmpty(env.KORVI_PUBLIC_URL), host, port),
     logLevel: nonEmpty(env.KORVI_LOG_LEVEL) ?? 'info',
+    requestLog: requestLogSetting(nonEmpty(env.KORVI_REQUEST_LOG)),
     pushSender: pushSenderSetting(nonEmpty(env.KORVI_PUSH_SENDER)),
     converter: converterSettings(env),
     databaseTimeouts: {
@@ -122,6 +142,23 @@ export function loadConfig(env: ConfigEnv = process.env): ServerConfig {
       maxHeapUsedBytes: integerSetting(env, 'KORVI_SHED_HEAP_MB', 0, 0, 1_048_576) * 1024 * 1024,
     },
     sweepGraceSeconds: integerSetting(env, 'KORVI_SWEEP_GRACE_SECONDS', 15 * 60, 0, 7 * 24 * 60 * 60),
+    orphanGraceSeconds: integerSetting(env, 'KORVI_ORPHAN_GRACE_SECONDS', 5 * 60, 0, 24 * 60 * 60),
+    storageLowBytes: integerSetting(env, 'KORVI_STORAGE_LOW_MB', 1024, 0, 1_048_576_000) * 1024 * 1024,
+    httpTimeouts: httpTimeouts(env),
+  };
+}
+
+function httpTimeouts(env: ConfigEnv): HttpTimeouts {
+  const headersSeconds = integerSetting(env, 'KORVI_HEADERS_TIMEOUT_SECONDS', 15, 1, 300);
+  const requestSeconds = integerSetting(env, 'KORVI_REQUEST_TIMEOUT_SECONDS', 300, 1, 3600);
+  if (requestSeconds < headersSeconds) {
+    throw new ConfigError(`KORVI_REQUEST_TIMEOUT_SECONDS (${requestSeconds}) must be at least KORVI_HEADERS_TIMEOUT_SECONDS (${headersSeconds}): the headers are part of the request`);
+  }
+  return {
+    headersMs: headersSeconds * 1000,
+    requestMs: requestSeconds * 1000,
+    keepAliveMs: integerSetting(env, 'KORVI_KEEP_ALIVE_TIMEOUT_SECONDS', 72, 1, 3600) * 1000,
+    maxRequestsPerConnection: integerSetting(env, 'KORVI_MAX_REQUESTS_PER_CONNECTION', 1000, 0, 1_000_000),
   };
 }
 
@@ -219,6 +256,11 @@ function integerSetting(env: ConfigEnv, name: string, fallback: number, min: num
     throw new ConfigError(`${name} must be a whole number from ${min} to ${max}, not "${raw}"`);
   }
   return value;
+}
+
+function requestLogSetting(raw: string | undefined): RequestLog {
+  if (raw === undefined || raw === 'all' || raw === 'problems') return raw ?? 'all';
+  throw new ConfigError(`KORVI_REQUEST_LOG must be "all" or "problems", not "${raw}"`);
 }
 
 function pushSenderSetting(raw: string | undefined): PushSenderKind {

@@ -3,9 +3,11 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { Kysely, Migration, Transaction } from 'kysely';
 
 import type { CallerCache } from './auth/callerCache.js';
+import type { OrphanAccounts } from './account/orphanAccounts.js';
 import type { ConverterSettings } from './config.js';
 import type { IdentityProvider } from './auth/identityProvider.js';
 import type { Database, Dialect } from './db/database.js';
+import type { FaultHooks } from './faults.js';
 import type { FileStore } from './files/fileStore.js';
 import type { PushSender } from './push/pushSender.js';
 import type { Repositories } from './repositories/index.js';
@@ -30,6 +32,12 @@ export interface FeatureDeps {
   /** Push messages to the members' devices. */
   push: PushSender;
   converter: ConverterSettings;
+  /** Identity accounts that no user names: taken over by whoever adds their address. */
+  orphans: OrphanAccounts;
+  /** Set by tests only. */
+  faults: FaultHooks;
+  /** The data folder, and the free space below which the health check says `degraded`. */
+  storage: { folder: string; lowBytes: number };
 }
 
 /**

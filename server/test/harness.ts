@@ -13,6 +13,8 @@ import { createDb } from '../src/db/createDb.js';
 import type { Database } from '../src/db/database.js';
 import { migrateToLatest } from '../src/db/migrate.js';
 import { FEATURES } from '../src/features.js';
+import type { FileStore } from '../src/files/fileStore.js';
+import { fileStoreFor } from '../src/files/fileStoreFor.js';
 import { createRepositories, type Repositories } from '../src/repositories/index.js';
 import { createIdentity, passwordSignIn, uniqueEmail } from './identity.js';
 import { authEmulatorHost, testPostgresUrl } from './services.js';
@@ -70,16 +72,23 @@ export interface TestUser {
   token: string;
 }
 
+export type HarnessDeps = Pick<AppDeps, 'features' | 'onRoute' | 'identity' | 'faults'> & {
+  /** The app's database as a test alters it, e.g. with a plugin that fails some statements; the test's own stays as it is. */
+  wrapDb?: (db: Kysely<Database>) => Kysely<Database>;
+  /** The app's file store (the files folder) as a test alters it. */
+  wrapFiles?: (files: FileStore) => FileStore;
+};
+
 /**
  * A server on a database of its own: SQLite in a temporary folder, or a fresh PostgreSQL database.
  * `overrides` set what the environment cannot, such as an upload limit below a megabyte; `appDeps`
- * the areas served, a listener for the routes registered, or an identity provider that a test
- * wraps to make a step fail (the app closes it).
+ * the areas served, a listener for the routes registered, an identity provider that a test
+ * wraps to make a step fail (the app closes it), or the crash points of requests.
  */
 export async function startHarness(
   env: ConfigEnv = {},
   overrides: Partial<ServerConfig> = {},
-  appDeps: Pick<AppDeps, 'features' | 'onRoute' | 'identity'> = {},
+  appDeps: HarnessDeps = {},
 ): Promise<Harness> {
   authEmulatorHost();
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'korvi-test-'));
@@ -96,7 +105,13 @@ export async function startHarness(
   await migrateToLatest(db, config.database.dialect);
 
   const log = logCapture();
-  const app = await buildApp(config, { db, logStream: log.stream, ...appDeps });
+  const { wrapDb, wrapFiles, ...deps } = appDeps;
+  const app = await buildApp(config, {
+    db: wrapDb ? wrapDb(db) : db,
+    ...(wrapFiles ? { files: wrapFiles(fileStoreFor(config)) } : {}),
+    logStream: log.stream,
+    ...deps,
+  });
   const repositories = createRepositories(db, appDeps.features ?? FEATURES);
   const { request, upload } = injectClient(app);
 

@@ -2,7 +2,7 @@
 
 const HOW_TO_RUN =
   'Run the server tests through the service starter, which starts the Auth emulator (and PostgreSQL with --postgres):\n' +
-  '  cd /work/main && npx tsx scripts/with-services.ts [--postgres] -- npm test -w @korvi/server';
+  '  npx tsx scripts/with-services.ts [--postgres] -- npm test -w @korvi/server   (from the repository root)';
 
 export function authEmulatorHost(): string {
   const host = process.env.FIREBASE_AUTH_EMULATOR_HOST;
@@ -13,4 +13,12 @@ export function authEmulatorHost(): string {
 /** A PostgreSQL server to make throwaway databases on, or undefined for SQLite. */
 export function testPostgresUrl(): string | undefined {
   return process.env.KORVI_TEST_DATABASE_URL || undefined;
+}
+
+/** Why tests that need PostgreSQL's client programs cannot run, or false when they can. */
+export function postgresClientMissing(): string | false {
+  // The packaged server comes without pg_dump and pg_restore, and a machine's own are of another version.
+  return testPostgresUrl() !== undefined && process.env.KORVI_TEST_POSTGRES_KIND === 'packaged'
+    ? 'the packaged PostgreSQL has no pg_dump or pg_restore: run with the machine\'s PostgreSQL and its client'
+    : false;
 }

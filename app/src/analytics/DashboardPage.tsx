@@ -1,25 +1,28 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { AppSpinner } from '../components/frame/AppSpinner';
+import { RemoteDataView, type RemoteDataViewProps } from '../components/frame/RemoteDataView';
 import { COLORS } from '../components/theme/colors';
 import { wp } from '../components/theme/screenSize';
 import { useIsTablet } from '../shell/deviceClass';
 
 export interface DashboardPageProps {
-  /** Only the spinner shows until the figures are in. */
-  loading: boolean;
+  /** The figures: only the spinner shows until they are in, and a failure is said (see `RemoteDataView`). */
+  remote: RemoteDataViewProps<unknown>['remote'];
   children?: ReactNode;
 }
 
 /** The scrolling light-grey page that a dashboard's boxes flow on. */
-export function DashboardPage({ loading, children }: DashboardPageProps) {
+export function DashboardPage({ remote, children }: DashboardPageProps) {
   const tablet = useIsTablet();
-  if (loading) return <AppSpinner />;
   return (
-    <ScrollView style={styles.page} contentContainerStyle={{ padding: wp(tablet ? 2 : 3) }}>
-      {children}
-    </ScrollView>
+    <RemoteDataView remote={remote}>
+      {() => (
+        <ScrollView style={styles.page} contentContainerStyle={{ padding: wp(tablet ? 2 : 3) }}>
+          {children}
+        </ScrollView>
+      )}
+    </RemoteDataView>
   );
 }
 

@@ -28,14 +28,15 @@ function LegendLine({ color, title, share }: { color: string; title: string; sha
   );
 }
 
-/** Exposure reports beside incident reports. A failed load is dropped: the spinner stays until the tab is left. */
+/** Exposure reports beside incident reports. A failed load is said on the page. */
 export function ExposureTab() {
   useScreenTiming('time__analytics__exposure');
   const tablet = useIsTablet();
-  const { data } = useRemoteData({ key: ANALYTICS_KEYS.exposure, load: () => analyticsService.getExposureAnalytics() });
+  const remote = useRemoteData({ key: ANALYTICS_KEYS.exposure, load: () => analyticsService.getExposureAnalytics() });
+  const { data } = remote;
   const shares = data ? exposureShares(data.exposureReportsCount, data.incidentReportsCount, data.total) : undefined;
   return (
-    <DashboardPage loading={data === undefined}>
+    <DashboardPage remote={remote}>
       {data && shares ? (
         <>
           <DashboardBox title={t('breakdownExposureIncidentReports')} testID="exposure-breakdown">

@@ -9,12 +9,13 @@ import { DashboardPage } from './DashboardPage';
 import { HorizontalProgressBar } from './HorizontalProgressBar';
 import { ProgressRing } from './ProgressRing';
 
-/** Audit and compliance binder completion. A failed load is dropped: the spinner stays until the tab is left. */
+/** Audit and compliance binder completion. A failed load is said on the page. */
 export function OverviewTab() {
   useScreenTiming('time__analytics__overview');
-  const { data } = useRemoteData({ key: ANALYTICS_KEYS.overview, load: () => analyticsService.getOverviewAnalytics() });
+  const remote = useRemoteData({ key: ANALYTICS_KEYS.overview, load: () => analyticsService.getOverviewAnalytics() });
+  const { data } = remote;
   return (
-    <DashboardPage loading={data === undefined}>
+    <DashboardPage remote={remote}>
       {data ? (
         <>
           <TwoColumnLayout>

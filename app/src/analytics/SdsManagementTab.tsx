@@ -19,16 +19,17 @@ import { StatisticsCard } from './StatisticsCard';
 /** The SDS library: its size, the sheets issued over three years ago and the colour codes in use. */
 export function SdsManagementTab() {
   useScreenTiming('time__analytics_sds__management');
-  const { data, failure } = useRemoteData({ key: ANALYTICS_KEYS.sds, load: () => analyticsService.getSdsAnalytics() });
+  const remote = useRemoteData({ key: ANALYTICS_KEYS.sds, load: () => analyticsService.getSdsAnalytics() });
+  const { data, failure } = remote;
 
-  // Logged only; the spinner stays until the tab is left.
+  // Logged; the page says it could not be loaded.
   useEffect(() => {
     if (failure) void logError(failure);
   }, [failure]);
 
   const entries = data ? colorCodeEntries(data.details, data.totalColoredFileCount) : [];
   return (
-    <DashboardPage loading={data === undefined}>
+    <DashboardPage remote={remote}>
       {data ? (
         <>
           <TwoColumnLayout>

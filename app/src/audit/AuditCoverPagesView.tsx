@@ -2,14 +2,14 @@ import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { AppProgressModal } from '../components/frame/AppProgressModal';
-import { AppSpinner } from '../components/frame/AppSpinner';
+import { RemoteDataView } from '../components/frame/RemoteDataView';
 import { AppButton } from '../components/inputs/AppButton';
 import { EmptyListData } from '../components/inputs/EmptyListData';
 import { SwipeableRow } from '../components/inputs/SwipeableRow';
 import { COLORS } from '../components/theme/colors';
 import { hp, wp } from '../components/theme/screenSize';
 import { t } from '../resources/i18n';
-import { formatDateTime } from '../services/helpers/dates';
+import { useOfficeClock } from '../services/officeZone';
 import { useIsTablet } from '../shell/deviceClass';
 import { usePrivilege } from '../shell/privilege';
 import { AuditCoverPagesListItem } from './AuditCoverPagesListItem';
@@ -28,9 +28,11 @@ interface OpenForm {
 
 /** The signed cover pages: open one, delete with a swipe, add one. */
 export function AuditCoverPagesView() {
+  const { formatDateTime } = useOfficeClock();
   const tablet = useIsTablet();
   const { canWrite } = usePrivilege();
-  const { data: reports, reload } = useLoggedData(['audit', 'cover-pages'], () => auditCoverPageService.getReports());
+  const remote = useLoggedData(['audit', 'cover-pages'], () => auditCoverPageService.getReports());
+  const { data: reports, reload } = remote;
   const [form, setForm] = useState<OpenForm | null>(null);
   const [overlay, setOverlay] = useState(false);
 
@@ -50,7 +52,8 @@ export function AuditCoverPagesView() {
   };
 
   let list;
-  if (!reports) list = <AppSpinner />;
+  // The view draws the spinner, or says the list could not be loaded or refreshed.
+  if (!reports) list = null;
   else if (reports.length === 0) list = <EmptyListData icon="ADD_FILE" text={t('noCoverPagesAdded')} />;
   else
     list = (
@@ -81,7 +84,9 @@ export function AuditCoverPagesView() {
 
   return (
     <View style={styles.page}>
-      <View style={styles.list}>{list}</View>
+      <View style={styles.list}>
+        <RemoteDataView remote={remote}>{() => list}</RemoteDataView>
+      </View>
       {canWrite ? (
         <AppButton title={t('addCoverPage')} icon="ADD" onPress={() => setForm({})} buttonStyle={{ margin: wp(tablet ? 2 : 4), marginBottom: hp(2) }} />
       ) : null}

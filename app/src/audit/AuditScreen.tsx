@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { DialogFrame } from '../components/frame/DialogFrame';
 import { AppSpinner } from '../components/frame/AppSpinner';
+import { RemoteDataView } from '../components/frame/RemoteDataView';
 import { ToolbarIcon } from '../components/frame/ToolbarIcon';
 import { TwoColumnLayout } from '../components/frame/TwoColumnLayout';
 import { AppButton } from '../components/inputs/AppButton';
@@ -28,7 +29,8 @@ export function AuditScreen({ onClose }: AuditScreenProps) {
   const tablet = useIsTablet();
   const navigation = useRootNavigation();
   const width = useDeviceValue({ mobile: '100%', portrait: '50%', landscape: '34%' } as const) ?? '100%';
-  const { data: audits, loading, reload } = useLoggedData(['audit', 'audits'], () => auditService.getAudits());
+  const remote = useLoggedData(['audit', 'audits'], () => auditService.getAudits());
+  const { loading, reload } = remote;
   const [current, setCurrent] = useState<AuditSummary | null>(null);
   const [binderOpen, setBinderOpen] = useState(false);
 
@@ -54,9 +56,11 @@ export function AuditScreen({ onClose }: AuditScreenProps) {
   const close = <ToolbarIcon icon="CLOSE" onPress={onClose} accessibilityLabel={t('close')} />;
   return (
     <DialogFrame title={t('audit')} layout="page" width={width} onClose={onClose} toolbarLeft={tablet ? undefined : close} toolbarRight={tablet ? close : undefined}>
-      {loading || !audits ? (
+      {loading ? (
         <AppSpinner />
       ) : (
+        <RemoteDataView remote={remote}>
+          {(audits) => (
         <View>
           <Text accessibilityRole="header" style={[styles.heading, { fontSize: wp(tablet ? 2 : 5), marginBottom: hp(1) }]}>
             {t('audit')}
@@ -69,6 +73,8 @@ export function AuditScreen({ onClose }: AuditScreenProps) {
           </TwoColumnLayout>
           <AppButton title={t('completeAuditBinder')} onPress={openBinder} buttonStyle={{ marginTop: hp(2) }} />
         </View>
+          )}
+        </RemoteDataView>
       )}
     </DialogFrame>
   );

@@ -9,14 +9,20 @@ import { useIsTablet } from '../shell/deviceClass';
 
 export interface CompleteAuditBinderItemProps {
   label: string;
+  /** Every file the part holds, protected ones included. */
   fileCount: number | undefined;
+  /** Of those, the password-protected ones, which no archive holds. */
+  protectedCount?: number;
   onPress: () => void;
   onDownloadArchive: () => void;
 }
 
-export function CompleteAuditBinderItem({ label, fileCount = 0, onPress, onDownloadArchive }: CompleteAuditBinderItemProps) {
+export function CompleteAuditBinderItem({ label, fileCount = 0, protectedCount = 0, onPress, onDownloadArchive }: CompleteAuditBinderItemProps) {
   const tablet = useIsTablet();
+  // Pressed with only protected files, the download says the archive would be empty.
   const canDownload = fileCount > 0;
+  const held = fileCount - protectedCount;
+  const countText = protectedCount > 0 ? t('nFilesProtected', { count: held, protected: protectedCount }) : t('nFilesAttached', { count: fileCount });
   const size = wp(tablet ? 1.8 : 4.5);
   const small = wp(tablet ? 1.4 : 3.4);
   const archiveLabel = `${t('downloadArchive')}, ${label}`;
@@ -35,7 +41,7 @@ export function CompleteAuditBinderItem({ label, fileCount = 0, onPress, onDownl
       <View style={[tablet ? styles.stacked : styles.sideBySide, { paddingHorizontal: wp(tablet ? 2 : 4), paddingBottom: hp(1.2) }]}>
         <View style={styles.line}>
           <Icon name="FILE" width={size} height={size} fill={COLORS.ICON_DEFAULT} />
-          <Text style={[styles.grey, { fontSize: small, marginLeft: wp(1) }]}>{t('nFilesAttached', { count: fileCount })}</Text>
+          <Text style={[styles.grey, { fontSize: small, marginLeft: wp(1) }]}>{countText}</Text>
         </View>
         <Pressable
           accessibilityRole="button"

@@ -40,6 +40,7 @@ export function CompleteAuditBinderView({
       <CompleteAuditBinderItem
         label={t('complianceBinderRaw')}
         fileCount={data?.complianceBinderFilesCount}
+        protectedCount={data?.complianceBinderProtectedCount}
         onPress={onComplianceBinderClick}
         onDownloadArchive={onDownloadComplianceBinderFiles}
       />

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppSpinner } from '../components/frame/AppSpinner';
+import { LoadFailureNote } from '../components/frame/LoadFailureNote';
+import { RemoteDataView } from '../components/frame/RemoteDataView';
 import { EmptyListData } from '../components/inputs/EmptyListData';
 import { COLORS } from '../components/theme/colors';
 import { complianceBinderService } from '../compliance/complianceBinderService';
@@ -9,7 +10,7 @@ import { openDocument } from '../compliance/openDocument';
 import { PasswordDialog } from '../compliance/PasswordDialog';
 import { t } from '../resources/i18n';
 import { getIconByExt } from '../services/files/fileNameRules';
-import { formatDate } from '../services/helpers/dates';
+import { useOfficeClock } from '../services/officeZone';
 import { binderFileGroups, type BinderTypedFile } from './binderFileGroups';
 import { CollapsibleHeader } from './CollapsibleHeader';
 import { OtherDocumentsListItem } from './OtherDocumentsListItem';
@@ -18,7 +19,9 @@ import { useOpenPanels } from './useOpenPanels';
 
 /** The compliance binder's documents by type, to look at and open; nothing here changes them. */
 export function ComplianceBinderAttachmentsView() {
-  const { data: groups } = useLoggedData(['audit', 'binder-files'], async () => binderFileGroups(await complianceBinderService.getFiles()));
+  const { formatDate } = useOfficeClock();
+  const remote = useLoggedData(['audit', 'binder-files'], async () => binderFileGroups(await complianceBinderService.getFiles()));
+  const { data: groups } = remote;
   const panels = useOpenPanels();
   const [locked, setLocked] = useState<BinderTypedFile | null>(null);
 
@@ -27,10 +30,11 @@ export function ComplianceBinderAttachmentsView() {
     else void openDocument({ name: file.title + file.ext, ext: file.ext }, file.link.link);
   };
 
-  if (!groups) return <AppSpinner />;
+  if (!groups) return <RemoteDataView remote={remote}>{() => null}</RemoteDataView>;
   if (groups.length === 0) return <EmptyListData icon="ADD_FILE" text={t('noFilesAdded')} />;
   return (
     <View style={styles.page}>
+      {remote.stale ? <LoadFailureNote text={t('couldNotRefresh')} onRetry={() => void remote.reload()} testID="remote-data-stale" /> : null}
       <ScrollView>
         {groups.map((group, index) => (
           <View key={group.id}>

@@ -19,11 +19,11 @@ const backend = setUpAuditBackend(() => {
 
 const document = (id: number, name: string, link: string): OtherDocument => ({ id, name, ext: '.pdf', size: 2000, date: '2026-12-01T10:00:00.000Z', link: { link } });
 const DOCUMENTS = [document(1, 'Plan', '9/a.pdf'), document(2, 'Plan', '9/b.pdf')];
-const SLOTS = [
-  { id: 11, name: 'Exposure plan', ext: '.pdf', link: { link: '9/c.pdf' }, hasPasswordProtection: false },
-  { id: 12, ext: '', hasPasswordProtection: false },
-  { id: 13, name: 'Staff records', ext: '.pdf', hasPasswordProtection: true },
-];
+const EXPOSURE_PLAN = { id: 11, name: 'Exposure plan', ext: '.pdf', link: { link: '9/c.pdf' }, hasPasswordProtection: false };
+const EMPTY_SLOT = { id: 12, ext: '', hasPasswordProtection: false };
+const STAFF_RECORDS = { id: 13, name: 'Staff records', ext: '.pdf', hasPasswordProtection: true };
+const FIRE_PLAN_PAGE = { id: 14, name: 'Fire plan', ext: '', link: { link: 'http://127.0.0.1:9/fire-plan' }, hasPasswordProtection: false };
+const SLOTS = [EXPOSURE_PLAN, EMPTY_SLOT, STAFF_RECORDS];
 
 /** Signed links serve "stored <key>"; the backend's own PDFs their path. */
 function fileRoutes(request: RecordedRequest): TestReply {
@@ -32,9 +32,12 @@ function fileRoutes(request: RecordedRequest): TestReply {
   return { status: 200, body: pathname };
 }
 
-function answer(counts: { files: number; documents: number }, more: Routes = {}) {
+function answer(counts: { files: number; documents: number; protected?: number }, more: Routes = {}) {
   backend.answer({
-    'GET /audits/complete-audit-binder': { status: 200, body: { complianceBinderFilesCount: counts.files, otherDocumentsCount: counts.documents } },
+    'GET /audits/complete-audit-binder': {
+      status: 200,
+      body: { complianceBinderFilesCount: counts.files, complianceBinderProtectedCount: counts.protected ?? 0, otherDocumentsCount: counts.documents },
+    },
     'GET /other-documents': { status: 200, body: DOCUMENTS },
     'GET /compliance/files': { status: 200, body: SLOTS },
     'GET /risk-assessment-reports': { status: 200, body: [{ id: 3, raNumber: 'RA-1', date: '', time: '', additionalComments: '', assessedBy: 'a', assessedBySignature: null, approvedBy: 'b', approvedBySignature: null, alert: '' }] },
@@ -91,24 +94,70 @@ describe('the binder downloads', () => {
     expect(backend.sent().map(({ call }) => call)).toEqual(['GET /audits/complete-audit-binder']);
   });
 
-  it('"Download All" puts documents, binder files, cover pages and audits in one archive, nothing lost', async () => {
-    answer({ files: 2, documents: 2 });
+  it('"Download All" puts documents, binder files, cover pages and audits in one archive, and lists the protected document it left out', async () => {
+    answer({ files: 2, documents: 2, protected: 1 });
     await open();
+    expect(binder().getByText('1 files, 1 protected')).toBeOnTheScreen();
     await press('Download All');
-    expect(await screen.findByText('Downloaded. 1 password-protected files were left out')).toBeOnTheScreen();
+    expect(await screen.findByText('Downloaded. Left out: 1 password-protected document')).toBeOnTheScreen();
     expect(await archive('korvi')).toEqual({
       'Plan.pdf': 'stored 9/a.pdf',
       'Plan (2).pdf': 'stored 9/b.pdf',
       'Exposure plan.pdf': 'stored 9/c.pdf',
       'Cover page RA-1.pdf': '/api/risk-assessment-reports/3/pdf',
       'Audit - General.pdf': '/api/audits/audits/4/pdf',
+      'Left out.txt': 'Left out of this archive:\n- Staff records: password-protected, open it in Korvi with its password\n',
     });
     expect(fakePermissions.published.map(({ fileName }) => fileName)).toEqual(['korvi.zip']);
     expect(downloadEvents()).toHaveLength(1);
   });
 
-  it('a file that cannot be fetched fails the archive: shown, nothing written, no event', async () => {
-    answer({ files: 1, documents: 2 }, { 'GET /signed/9/b.pdf': { status: 404, body: { message: 'The file is no longer stored' } } });
+  it('an entry that cannot be fetched stays out of an archive made with the rest, named in the message and the list', async () => {
+    answer(
+      { files: 3, documents: 2, protected: 1 },
+      {
+        'GET /compliance/files': { status: 200, body: [...SLOTS, FIRE_PLAN_PAGE] },
+        'GET /files/converters/html': { status: 502, body: { message: 'The page could not be fetched (ECONNREFUSED)' } },
+        'GET /signed/9/b.pdf': { status: 404, body: { message: 'The file is no longer stored' } },
+      },
+    );
+    await open();
+    await press('Download All');
+    expect(
+      await screen.findByText('Downloaded. Left out: Plan (the file could not be fetched), Fire plan (the web page could not be fetched), 1 password-protected document'),
+    ).toBeOnTheScreen();
+    const made = await archive('korvi');
+    expect(Object.keys(made)).toEqual(['Plan.pdf', 'Exposure plan.pdf', 'Cover page RA-1.pdf', 'Audit - General.pdf', 'Left out.txt']);
+    expect(made['Left out.txt']?.split('\n')).toEqual([
+      'Left out of this archive:',
+      '- Staff records: password-protected, open it in Korvi with its password',
+      '- Plan: the file could not be fetched (The file is no longer stored)',
+      '- Fire plan: the web page could not be fetched (The page could not be fetched (ECONNREFUSED))',
+      '',
+    ]);
+    expect(downloadEvents()).toHaveLength(1);
+  });
+
+  it.each([
+    { case: 'only a protected document', slots: [EMPTY_SLOT, STAFF_RECORDS], message: 'Nothing to download: the archive would be empty. Left out: 1 password-protected document' },
+    { case: 'only a web page that cannot be fetched', slots: [FIRE_PLAN_PAGE], message: 'Nothing to download: the archive would be empty. Left out: Fire plan (the web page could not be fetched)' },
+    { case: 'no document any more', slots: [EMPTY_SLOT], message: 'Nothing to download: the archive would be empty' },
+  ])('an archive that would be empty is not downloaded, and says so: $case', async ({ slots, message }) => {
+    answer(
+      { files: 1, documents: 0, protected: 1 },
+      { 'GET /compliance/files': { status: 200, body: slots }, 'GET /files/converters/html': { status: 502, body: { message: 'The page could not be fetched (ECONNREFUSED)' } } },
+    );
+    await open();
+    expect(binder().getByText('0 files, 1 protected')).toBeOnTheScreen();
+    await press('Download archive, Compliance Binder');
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+    expect(screen.queryByText('Downloaded', { exact: false })).toBeNull();
+    expect(fakePermissions.published).toEqual([]);
+    expect(fakeFiles.filePaths()).toEqual([]);
+  });
+
+  it('a list that cannot be read fails the download: shown, nothing written, no event', async () => {
+    answer({ files: 1, documents: 2 }, { 'GET /compliance/files': { status: 500, body: { message: 'database down' } } });
     await open();
     await press('Download All');
     expect(await screen.findByText('Server error. Please try later')).toBeOnTheScreen();

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { AppProgressModal } from '../components/frame/AppProgressModal';
-import { AppSpinner } from '../components/frame/AppSpinner';
+import { RemoteDataView } from '../components/frame/RemoteDataView';
 import { useSingleFlight } from '../components/frame/useSingleFlight';
 import { AppButton } from '../components/inputs/AppButton';
 import { EmptyListData } from '../components/inputs/EmptyListData';
@@ -12,7 +12,7 @@ import { hp, wp } from '../components/theme/screenSize';
 import { documentPicker } from '../platform/documentPicker';
 import { t } from '../resources/i18n';
 import { getIconByExt } from '../services/files/fileNameRules';
-import { formatDate } from '../services/helpers/dates';
+import { useOfficeClock } from '../services/officeZone';
 import { useIsTablet } from '../shell/deviceClass';
 import { usePrivilege } from '../shell/privilege';
 import type { OtherDocument } from './auditTypes';
@@ -34,9 +34,11 @@ const AUTO_CLOSE_MS = 1000;
 
 /** The documents uploaded for the binder: open, delete with a swipe, add one. */
 export function OtherDocumentsView() {
+  const { formatDate } = useOfficeClock();
   const tablet = useIsTablet();
   const { canWrite } = usePrivilege();
-  const { data: documents, reload } = useLoggedData(['audit', 'other-documents'], () => otherDocumentsService.getDocuments());
+  const remote = useLoggedData(['audit', 'other-documents'], () => otherDocumentsService.getDocuments());
+  const { data: documents, reload } = remote;
   const [overlay, setOverlay] = useState(false);
 
   const remove = async (document: OtherDocument) => {
@@ -65,7 +67,8 @@ export function OtherDocumentsView() {
   });
 
   let list;
-  if (!documents) list = <AppSpinner />;
+  // The view draws the spinner, or says the list could not be loaded or refreshed.
+  if (!documents) list = null;
   else if (documents.length === 0) list = <EmptyListData icon="ADD_FILE" text={t('noFilesAdded')} subText={t('addFileAuditBinder')} />;
   else
     list = (
@@ -97,7 +100,9 @@ export function OtherDocumentsView() {
 
   return (
     <View style={styles.page}>
-      <View style={styles.list}>{list}</View>
+      <View style={styles.list}>
+        <RemoteDataView remote={remote}>{() => list}</RemoteDataView>
+      </View>
       {canWrite ? (
         <AppButton title={t('addDocument')} icon="ADD" onPress={add.run} buttonStyle={{ margin: wp(tablet ? 2 : 4), marginBottom: hp(2) }} />
       ) : null}

@@ -18,7 +18,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 async function open() {
   fakeDevice.setTablet(true);
   backend.answer({
-    'GET /audits/complete-audit-binder': { status: 200, body: { complianceBinderFilesCount: 0, otherDocumentsCount: 0 } },
+    'GET /audits/complete-audit-binder': { status: 200, body: { complianceBinderFilesCount: 0, complianceBinderProtectedCount: 0, otherDocumentsCount: 0 } },
     'GET /risk-assessment-reports': { status: 200, body: [] },
     'GET /other-documents': { status: 200, body: [] },
   });

@@ -2,6 +2,7 @@ import { complianceBinderService } from '../compliance/complianceBinderService';
 import { t } from '../resources/i18n';
 import type { ArchiveEntry } from '../services/files/fileTransferTypes';
 import type { ArchiveItem } from '../services/files/archiveEntries';
+import { protectedEntry, type LeftOutEntry } from '../services/files/archiveLeftOut';
 import { auditCoverPageService } from './auditCoverPageService';
 import { auditService } from './auditService';
 import { otherDocumentsService } from './otherDocumentsService';
@@ -11,22 +12,19 @@ export type BinderArchiveName = 'complianceBinder' | 'otherDocuments' | 'korvi';
 export interface BinderArchiveContent {
   items: ArchiveItem[];
   /** Password-protected compliance documents, which stay out of every archive. */
-  leftOut: number;
+  leftOut: LeftOutEntry[];
 }
 
-/** The compliance binder's documents: empty slots dropped, protected ones counted and left out. */
+/** The compliance binder's documents: empty slots dropped, protected ones (the backend sends them without a link) left out. */
 async function complianceBinderEntries(): Promise<BinderArchiveContent> {
   const answer = await complianceBinderService.getFiles(false);
   const slots = Array.isArray(answer) ? answer : [];
   const items: ArchiveEntry[] = [];
-  let leftOut = 0;
+  const leftOut: LeftOutEntry[] = [];
   for (const slot of slots) {
     if (!slot.name) continue;
-    if (slot.hasPasswordProtection || !slot.link) {
-      leftOut += 1;
-      continue;
-    }
-    items.push({ name: slot.name, ext: slot.ext, link: slot.link });
+    if (slot.hasPasswordProtection || !slot.link) leftOut.push(protectedEntry(slot.name));
+    else items.push({ name: slot.name, ext: slot.ext, link: slot.link });
   }
   return { items, leftOut };
 }
@@ -47,7 +45,7 @@ async function auditPdfEntries(): Promise<ArchiveItem[]> {
 
 /** The lists behind one archive, in the archive's order. */
 export async function binderArchiveContent(name: BinderArchiveName): Promise<BinderArchiveContent> {
-  if (name === 'otherDocuments') return { items: await otherDocumentEntries(), leftOut: 0 };
+  if (name === 'otherDocuments') return { items: await otherDocumentEntries(), leftOut: [] };
   if (name === 'complianceBinder') return complianceBinderEntries();
   const documents = await otherDocumentEntries();
   const binder = await complianceBinderEntries();

@@ -1,3 +1,4 @@
+import type { OfficeClock } from '../services/helpers/officeClock';
 import type { RiskAssessmentReport, RiskAssessmentReportBody } from './auditTypes';
 
 /** The fields of a cover page, by the names the form speaks of them. */
@@ -44,14 +45,15 @@ export function newReportDraft(now: Date): ReportDraft {
   };
 }
 
-export function draftOf(report: RiskAssessmentReport): ReportDraft {
+/** The stored cover page as the form holds it: its date and time on the office's clock. */
+export function draftOf(report: RiskAssessmentReport, clock: Pick<OfficeClock, 'toPicker'>): ReportDraft {
   const { id: _id, date, time, ...fields } = report;
-  return { ...fields, date: new Date(date), time: new Date(time) };
+  return { ...fields, date: clock.toPicker(date), time: clock.toPicker(time) };
 }
 
 /** What a save sends; the client leaves the unsigned (null) signatures out. */
-export function bodyOf(draft: ReportDraft): RiskAssessmentReportBody {
-  return { ...draft, date: draft.date.toISOString(), time: draft.time.toISOString() };
+export function bodyOf(draft: ReportDraft, clock: Pick<OfficeClock, 'fromPicker'>): RiskAssessmentReportBody {
+  return { ...draft, date: clock.fromPicker(draft.date), time: clock.fromPicker(draft.time) };
 }
 
 /** `current` on the day picked, at its own time of day. */

@@ -2,10 +2,11 @@ import { useRef, useState, type ComponentType } from 'react';
 import { View, StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { AppProgressModal } from '../components/frame/AppProgressModal';
+import { AppProgressModal, type ProgressCount } from '../components/frame/AppProgressModal';
 import { permissions } from '../platform/permissions';
 import { t } from '../resources/i18n';
 import { logAppEvent } from '../services/analytics/logAppEvent';
+import { leftOutSummary } from '../services/files/archiveLeftOut';
 import { zipFiles } from '../services/files/zipFiles';
 import { showErrorToast, showToast, TOAST_CONFIG } from '../services/helpers/toasts';
 import { showFailure } from '../services/showFailure';
@@ -33,6 +34,7 @@ export function withAuditBinderDownloads<Props extends object>(Screen: Component
     useScreenTiming('time__audit_binder');
     const { data, reload } = useLoggedData(['audit', 'binder-counts'], () => auditService.getCompleteAuditBinderData());
     const [overlay, setOverlay] = useState(false);
+    const [progress, setProgress] = useState<ProgressCount>();
     const running = useRef(false);
 
     const download = (name: BinderArchiveName) => {
@@ -44,17 +46,24 @@ export function withAuditBinderDownloads<Props extends object>(Screen: Component
             showErrorToast(t('noStoragePermission'));
             return;
           }
+          setProgress(undefined);
           setOverlay(true);
-          const { items, leftOut } = await binderArchiveContent(name);
-          await zipFiles(name, items);
+          const content = await binderArchiveContent(name);
+          const { saved, leftOut } = await zipFiles(name, content.items, { leftOut: content.leftOut, onProgress: (done, total) => setProgress({ done, total }) });
           setOverlay(false);
-          showToast({ title: leftOut > 0 ? t('downloadedLeavingOutLocked', { count: leftOut }) : t('downloaded') });
+          if (saved === 0) {
+            // Nothing was written: said as a refusal, never as a download.
+            showErrorToast(leftOut.length > 0 ? t('archiveEmptyLeftOut', { list: leftOutSummary(leftOut) }) : t('archiveEmpty'));
+            return;
+          }
+          showToast({ title: leftOut.length > 0 ? t('downloadedLeftOut', { list: leftOutSummary(leftOut) }) : t('downloaded') });
           if (name === 'korvi') void logAppEvent('audit_binder__download_all');
         } catch (error) {
           setOverlay(false);
           showFailure(error);
         } finally {
           running.current = false;
+          setProgress(undefined);
         }
       })();
     };
@@ -70,7 +79,12 @@ export function withAuditBinderDownloads<Props extends object>(Screen: Component
           onDownloadOtherDocuments={() => download('otherDocuments')}
           onDownloadAll={() => download('korvi')}
         />
-        <AppProgressModal isVisible={overlay} onClose={() => setOverlay(false)} />
+        <AppProgressModal
+          isVisible={overlay}
+          onClose={() => setOverlay(false)}
+          title={progress && progress.total > 0 ? t('archiveProgress', { done: progress.done, total: progress.total }) : undefined}
+          progress={progress}
+        />
         <Toast config={TOAST_CONFIG} />
       </View>
     );

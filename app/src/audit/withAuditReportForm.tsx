@@ -5,6 +5,7 @@ import { useSingleFlight } from '../components/frame/useSingleFlight';
 import { t } from '../resources/i18n';
 import { auditCoverPageService } from './auditCoverPageService';
 import { checkReport, type ReportErrors } from './reportChecks';
+import { useOfficeClock } from '../services/officeZone';
 import { bodyOf, draftOf, newReportDraft, type ReportDraft, type ReportField, type SignatureField } from './reportDraft';
 import { SignatureDialog } from './SignatureDialog';
 import { useLoggedData } from './useLoggedData';
@@ -34,8 +35,9 @@ export interface AuditReportFormProps {
 export function withAuditReportForm<Props extends AuditReportInput>(Form: ComponentType<Props & AuditReportFormProps>) {
   return function AuditReportForm(props: Props) {
     const { reportId, onClose } = props;
+    const clock = useOfficeClock();
     const stored = useLoggedData(['audit', 'cover-pages', reportId], () => auditCoverPageService.getReport(reportId ?? 0), reportId !== undefined);
-    const [draft, setDraft] = useState<ReportDraft | undefined>(() => (reportId === undefined ? newReportDraft(new Date()) : undefined));
+    const [draft, setDraft] = useState<ReportDraft | undefined>(() => (reportId === undefined ? newReportDraft(clock.now()) : undefined));
     const [errors, setErrors] = useState<ReportErrors>({});
     const [signing, setSigning] = useState<SignatureField | null>(null);
     const [overlay, setOverlay] = useState(false);
@@ -44,8 +46,8 @@ export function withAuditReportForm<Props extends AuditReportInput>(Form: Compon
     // that arrives later replaces what is being typed.
     const { data: report, loading } = stored;
     useEffect(() => {
-      if (report && !loading) setDraft((current) => current ?? draftOf(report));
-    }, [report, loading]);
+      if (report && !loading) setDraft((current) => current ?? draftOf(report, clock));
+    }, [report, loading, clock]);
 
     const onChange = <F extends ReportField>(field: F, value: ReportDraft[F]) => {
       setDraft((current) => (current ? { ...current, [field]: value } : current));
@@ -58,8 +60,8 @@ export function withAuditReportForm<Props extends AuditReportInput>(Form: Compon
       if (!checked.valid) return;
       setOverlay(true);
       try {
-        if (reportId === undefined) await auditCoverPageService.saveReport(bodyOf(draft));
-        else await auditCoverPageService.updateReport(reportId, bodyOf(draft));
+        if (reportId === undefined) await auditCoverPageService.saveReport(bodyOf(draft, clock));
+        else await auditCoverPageService.updateReport(reportId, bodyOf(draft, clock));
       } finally {
         setOverlay(false);
       }

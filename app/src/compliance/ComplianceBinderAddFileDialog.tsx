@@ -17,7 +17,7 @@ import { logError } from '../services/analytics/logError';
 import { CONTROL_TYPE } from '../services/constants';
 import { requireDownloadLink } from '../services/files/fileService';
 import { getFileExt, getIconByExt, isImageFileName } from '../services/files/fileNameRules';
-import { formatDate, formatDateTime } from '../services/helpers/dates';
+import { useOfficeClock } from '../services/officeZone';
 import { showErrorToast } from '../services/helpers/toasts';
 import { useDeviceValue, useIsTablet } from '../shell/deviceClass';
 import { ChangeAlertDialog } from './ChangeAlertDialog';
@@ -74,6 +74,7 @@ function usePreview(mode: DocumentDialogMode): { kind: string; imageUri?: string
 /** Attaches a document to an empty item (add) or changes its name, link, alert and password (edit). */
 export function ComplianceBinderAddFileDialog({ complianceBinderItemId, mode, onClose }: ComplianceBinderAddFileDialogProps) {
   const record = mode.kind === 'edit' ? mode.record : undefined;
+  const clock = useOfficeClock();
   const [openedAt] = useState(() => new Date().toISOString());
   const [name, setName] = useState(record?.name ?? '');
   const [link, setLink] = useState(record && !record.ext ? (record.link?.link ?? '') : '');
@@ -141,7 +142,7 @@ export function ComplianceBinderAddFileDialog({ complianceBinderItemId, mode, on
         )}
       </View>
       {record?.name ? <Text style={[styles.caption, { fontSize: wp(tablet ? 1.8 : 4) }]}>{record.name}</Text> : null}
-      <Text style={[styles.date, { fontSize: wp(tablet ? 1.6 : 3.6), marginBottom: hp(1.5) }]}>{formatDate(date)}</Text>
+      <Text style={[styles.date, { fontSize: wp(tablet ? 1.6 : 3.6), marginBottom: hp(1.5) }]}>{clock.formatDate(date)}</Text>
       <AdvancedInput label={t('fileName')} value={name} onChange={clearing('name', setName)} error={errorFor('name')} />
       {isWebLink ? (
         <AdvancedInput label={t('fileLink')} value={link} onChange={clearing('link', setLink)} error={errorFor('link')} rightIcon="COPY" autoCapitalize="none" keyboardType="url" />
@@ -149,7 +150,7 @@ export function ComplianceBinderAddFileDialog({ complianceBinderItemId, mode, on
       <View style={{ marginTop: hp(1) }}>
         <ControlRow
           label={t('setAlert')}
-          navigationLabel={alert ? formatDateTime(alert) : t('noAlert')}
+          navigationLabel={alert ? clock.formatDateTime(alert) : t('noAlert')}
           onPress={() => setOverlay(alert ? 'alertMenu' : 'picker')}
           testID="set-alert-row"
         />
@@ -178,12 +179,12 @@ export function ComplianceBinderAddFileDialog({ complianceBinderItemId, mode, on
       <SystemDateTimePicker
         visible={overlay === 'picker'}
         mode="datetime"
-        value={alert ? new Date(alert) : new Date()}
+        value={alert ? clock.toPicker(alert) : clock.now()}
         label={t('setAlert')}
         confirmLabel={t('save')}
         cancelLabel={t('cancel')}
         onConfirm={(picked) => {
-          setAlert(picked.toISOString());
+          setAlert(clock.fromPicker(picked));
           setOverlay(null);
         }}
         onCancel={() => setOverlay(null)}

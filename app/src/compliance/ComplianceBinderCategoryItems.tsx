@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { SectionList, StyleSheet, Text, View } from 'react-native';
 
-import { AppSpinner } from '../components/frame/AppSpinner';
+import { RemoteDataView } from '../components/frame/RemoteDataView';
 import { AppToolbar } from '../components/frame/AppToolbar';
 import { ScreenHeading } from '../components/frame/ScreenHeading';
 import { ControlRow } from '../components/inputs/ControlRow';
@@ -57,7 +57,7 @@ export function ComplianceBinderCategoryItems({ navigation, route }: RootScreenP
   });
   const category = categories.data?.find((candidate) => candidate.id === categoryId);
 
-  // The spinner stays after a failure; opening the screen again asks again.
+  // Shown; the view says too that the sections could not be loaded or refreshed.
   useEffect(() => {
     if (sections.failure) showFailure(sections.failure);
   }, [sections.failure]);
@@ -70,7 +70,6 @@ export function ComplianceBinderCategoryItems({ navigation, route }: RootScreenP
     else navigation.navigate(ROUTES.HOME, { screen: ROUTES.COMPLIANCE_BINDER });
   };
 
-  const listed = (sections.data ?? []).map(({ section, items }) => ({ section, data: items }));
   return (
     <View style={styles.page}>
       <View role="banner">
@@ -84,11 +83,10 @@ export function ComplianceBinderCategoryItems({ navigation, route }: RootScreenP
       </View>
       <View role="main" style={styles.content}>
         <QuickStartBanner />
-        {sections.data === undefined ? (
-          <AppSpinner />
-        ) : (
+        <RemoteDataView remote={sections}>
+          {(loaded) => (
           <SectionList<ComplianceBinderTypeItem, { section: ComplianceBinderSection }>
-            sections={listed}
+            sections={loaded.map(({ section, items }) => ({ section, data: items }))}
             keyExtractor={(typeItem) => String(typeItem.id)}
             stickySectionHeadersEnabled={false}
             renderSectionHeader={({ section: { section } }) => (
@@ -102,7 +100,8 @@ export function ComplianceBinderCategoryItems({ navigation, route }: RootScreenP
               <ControlRow label={typeItem.title} rowIcon={getComplianceBinderIcon(section.icon)} onPress={() => setChosenTypeItem(typeItem)} />
             )}
           />
-        )}
+          )}
+        </RemoteDataView>
       </View>
       {chosenTypeItem ? <ComplianceBinderItemDetails typeItem={chosenTypeItem} onClose={() => setChosenTypeItem(null)} /> : null}
     </View>

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppSpinner } from '../components/frame/AppSpinner';
+import { RemoteDataView } from '../components/frame/RemoteDataView';
 import { SearchBar } from '../components/inputs/SearchBar';
 import { COLORS } from '../components/theme/colors';
 import { wp } from '../components/theme/screenSize';
@@ -22,9 +22,10 @@ export function ComplianceBinderHomeScreen() {
   const navigation = useRootNavigation();
   const tablet = useIsTablet();
   const [isSearchOpen, setSearchOpen] = useState(false);
-  const { data: categories, failure } = useRemoteData({ key: COMPLIANCE_KEYS.categories, load: () => complianceBinderService.getCategories() });
+  const categories = useRemoteData({ key: COMPLIANCE_KEYS.categories, load: () => complianceBinderService.getCategories() });
+  const { failure } = categories;
 
-  // The spinner stays after a failure; opening the tab again asks again.
+  // Shown; the view says too that the categories could not be loaded or refreshed.
   useEffect(() => {
     if (failure) showFailure(failure);
   }, [failure]);
@@ -36,12 +37,14 @@ export function ComplianceBinderHomeScreen() {
       <View style={{ paddingHorizontal: wp(tablet ? 2 : 3), paddingTop: wp(tablet ? 1.5 : 3) }}>
         <SearchBar searchQuery="" onSearch={ignoreTyping} isDisabled onPress={() => setSearchOpen(true)} testID="compliance-search-launcher" />
       </View>
-      {categories === undefined ? (
-        <AppSpinner />
-      ) : isSearchOpen ? null : (
-        <ScrollView>
-          <ComplianceBinderCategories items={categories} navigation={navigation} />
-        </ScrollView>
+      {isSearchOpen ? null : (
+        <RemoteDataView remote={categories}>
+          {(items) => (
+            <ScrollView>
+              <ComplianceBinderCategories items={items} navigation={navigation} />
+            </ScrollView>
+          )}
+        </RemoteDataView>
       )}
       {isSearchOpen ? <ComplianceBinderSearchContainer onClose={() => setSearchOpen(false)} /> : null}
     </View>

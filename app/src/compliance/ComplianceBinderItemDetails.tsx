@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { View } from 'react-native';
 
 import { AppSpinner } from '../components/frame/AppSpinner';
+import { RemoteDataView } from '../components/frame/RemoteDataView';
 import { DialogFrame } from '../components/frame/DialogFrame';
 import { ToolbarIcon } from '../components/frame/ToolbarIcon';
 import { COLORS } from '../components/theme/colors';
@@ -29,12 +30,14 @@ export function ComplianceBinderItemDetails({ typeItem, onClose }: ComplianceBin
 }
 
 function ItemDetails({ typeItem, onClose }: { typeItem: ComplianceBinderTypeItem; onClose: () => void }) {
-  const { data: items, loading, failure, reload } = useRemoteData({
+  const remote = useRemoteData({
     key: COMPLIANCE_KEYS.items(typeItem.id),
     load: () => complianceBinderService.getItems(typeItem.id),
   });
 
-  // The spinner stays after a failure until the screen is closed.
+  const { loading, failure, reload } = remote;
+
+  // Shown; the view says too that the items could not be loaded or refreshed.
   useEffect(() => {
     if (failure) showFailure(failure);
   }, [failure]);
@@ -63,14 +66,18 @@ function ItemDetails({ typeItem, onClose }: { typeItem: ComplianceBinderTypeItem
       testID="compliance-item-details"
     >
       {/* A reload rebuilds every row, which closes whatever dialog a row had open. */}
-      {loading || items === undefined ? (
+      {loading ? (
         <AppSpinner />
       ) : (
-        <View>
-          {items.map((item) => (
-            <ComplianceBinderItemDetailsListItem key={item.id} item={item} onReload={reload} />
-          ))}
-        </View>
+        <RemoteDataView remote={remote}>
+          {(items) => (
+            <View>
+              {items.map((item) => (
+                <ComplianceBinderItemDetailsListItem key={item.id} item={item} onReload={reload} />
+              ))}
+            </View>
+          )}
+        </RemoteDataView>
       )}
     </DialogFrame>
   );

@@ -11,7 +11,7 @@ import { hp, wp } from '../components/theme/screenSize';
 import { t } from '../resources/i18n';
 import { logAppEvent } from '../services/analytics/logAppEvent';
 import { logError } from '../services/analytics/logError';
-import { formatDateTime } from '../services/helpers/dates';
+import { useOfficeClock } from '../services/officeZone';
 import { showErrorToast } from '../services/helpers/toasts';
 import { useIsTablet } from '../shell/deviceClass';
 import { usePrivilege } from '../shell/privilege';
@@ -38,6 +38,7 @@ interface EditTarget {
 }
 
 function ItemRow({ item, onReload, chosenItem, onChooseMethod, onResetChooseItem }: ComplianceBinderItemDetailsListItemProps & ChooseFunctionalityProps) {
+  const { formatDateTime } = useOfficeClock();
   const tablet = useIsTablet();
   const [dialog, setDialog] = useState<Dialog>(null);
   // What the password prompt serves: the action chosen last.

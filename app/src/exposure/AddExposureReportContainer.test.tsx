@@ -3,9 +3,10 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { analytics as fakeAnalytics } from '../platform/analytics/fake';
 import { documentPicker as fakePicker } from '../platform/documentPicker/fake';
 import { readMultipart } from '../services/files/testing/readMultipart';
+import { officeZoneAtom } from '../services/officeZone';
 import type { RecordedRequest } from '../services/testing/testBackend';
 import { setUpSettingsBackend } from '../settings/testing/setUpSettingsBackend';
-import { renderWithStore } from '../shell/testing/renderWithStore';
+import { renderWithStore, storeWithPrivilege } from '../shell/testing/renderWithStore';
 import type { ExposureReport } from './exposureTypes';
 import { newReportValues } from './reportValues';
 
@@ -39,9 +40,11 @@ const form = () => within(screen.getByTestId('exposure-report-form'));
 const type = (label: string, text: string) => fireEvent.changeText(form().getByLabelText(label), text);
 const press = (name: string) => fireEvent.press(form().getAllByRole('button', { name })[0]!);
 
-function open(props: { reportId: number } | { reportTypeId: number }) {
+function open(props: { reportId: number } | { reportTypeId: number }, officeZone: string | null = null) {
   const onClose = jest.fn();
-  renderWithStore(<AddExposureReportContainer {...props} onClose={onClose} />);
+  const store = storeWithPrivilege();
+  store.set(officeZoneAtom, officeZone);
+  renderWithStore(<AddExposureReportContainer {...props} onClose={onClose} />, store);
   return onClose;
 }
 
@@ -152,6 +155,27 @@ describe('an existing report', () => {
       attachment1Count: 0,
       attachment2Count: 0,
     });
+  });
+
+  it.each([
+    ['UTC', null, '01/05/2027', '12:24 AM'],
+    ['New York, the evening before', 'America/New_York', '01/04/2027', '07:24 PM'],
+  ])('shows its date and time on the office clock (%s), as the list does, and saves them back unchanged', async (_case, zone, day, time) => {
+    const { saves, answer } = recordSaves();
+    const FILED = '2027-01-05T00:24:00.000Z';
+    backend.answer({
+      'GET /exposure/reports/7': { status: 200, body: { ...storedReport(), date: FILED, time: FILED } },
+      'GET /exposure/types/4': { status: 200, body: NEEDLESTICK },
+      'POST /exposure/reports/7': answer,
+    });
+    const onClose = open({ reportId: 7 }, zone);
+    expect(await screen.findByDisplayValue('Ann Lee')).toBeOnTheScreen();
+    expect(within(form().getByTestId('report-time')).getByText(time)).toBeOnTheScreen();
+    expect(within(form().getByTestId('report-date')).getByText(day)).toBeOnTheScreen();
+    press('Next');
+    press('Save');
+    await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
+    expect((await savedBody(saves[0])).body).toMatchObject({ date: FILED, time: FILED });
   });
 
   it("a refused save shows the server's message and keeps page 2 as typed; no timing is logged until the form closes", async () => {

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { AppProgressModal } from '../components/frame/AppProgressModal';
 import { AppSpinner } from '../components/frame/AppSpinner';
+import { LoadFailureNote } from '../components/frame/LoadFailureNote';
 import { DialogFrame } from '../components/frame/DialogFrame';
 import { ToolbarIcon } from '../components/frame/ToolbarIcon';
 import { useSingleFlight } from '../components/frame/useSingleFlight';
@@ -20,6 +21,7 @@ import { AddExposureReportFirstScreen } from './AddExposureReportFirstScreen';
 import { downloadReportPdf } from './exposureDownloads';
 import { exposureFailureText } from './exposureFailureText';
 import { EXPOSURE_KEYS } from './exposureKeys';
+import { useOfficeClock } from '../services/officeZone';
 import { exposureReportsService } from './exposureReportsService';
 import type { ExposureReportTypeWithFields, ReportKey, ReportRecord, ReportValues } from './exposureTypes';
 import { applyChange, newReportValues, valuesOfReport } from './reportValues';
@@ -63,7 +65,7 @@ export function AddExposureReportContainer(props: AddExposureReportContainerProp
     enabled: typeId !== undefined && Number.isInteger(typeId),
   });
 
-  // The spinner stays after a failed load, until the form is closed.
+  // Logged; the form says it could not be loaded.
   useEffect(() => {
     if (report.failure) void logError(report.failure);
   }, [report.failure]);
@@ -73,21 +75,25 @@ export function AddExposureReportContainer(props: AddExposureReportContainerProp
 
   // The form starts once, from a fresh answer (not one kept from an earlier opening), and keeps
   // what is typed from then on, whatever is asked again.
+  const clock = useOfficeClock();
   const [start, setStart] = useState<Start | null>(null);
   const readyType = type.loading ? undefined : type.data;
   const readyReport = report.loading ? undefined : report.data;
   useEffect(() => {
     if (start || !readyType) return;
     if (!isEdit) {
-      setStart({ type: readyType, values: newReportValues(new Date()), loaded: NOTHING_LOADED });
+      setStart({ type: readyType, values: newReportValues(clock.now()), loaded: NOTHING_LOADED });
     } else if (readyReport) {
-      const { record, values } = valuesOfReport(readyReport);
+      const { record, values } = valuesOfReport(readyReport, clock);
       const loaded = { attachment1: values.attachment1.filter(isStoredAttachment), attachment2: values.attachment2.filter(isStoredAttachment) };
       setStart({ type: readyType, values, record, loaded });
     }
-  }, [start, readyType, readyReport, isEdit]);
+  }, [start, readyType, readyReport, isEdit, clock]);
 
   const title = t(isEdit ? 'editReport' : 'addReport');
+  // A failed load says so in place of the spinner, with a Retry of what failed.
+  const failedLoad = [report, type].find((remote) => remote.failure && !remote.loading);
+  const retry = () => void failedLoad?.reload();
   if (start) return <ReportForm title={title} start={start} onClose={onClose} />;
   return (
     <DialogFrame
@@ -99,7 +105,7 @@ export function AddExposureReportContainer(props: AddExposureReportContainerProp
       testID="exposure-report-form"
     >
       <View style={{ height: hp(40) }}>
-        <AppSpinner />
+        {failedLoad ? <LoadFailureNote text={t('couldNotLoad')} onRetry={retry} testID="remote-data-failed" /> : <AppSpinner />}
       </View>
     </DialogFrame>
   );
@@ -113,6 +119,7 @@ interface ReportFormProps {
 
 function ReportForm({ title, start, onClose }: ReportFormProps) {
   const [page, setPage] = useState<1 | 2>(1);
+  const clock = useOfficeClock();
   const [values, setValues] = useState<ReportValues>(start.values);
   const { type, record, loaded } = start;
 
@@ -120,8 +127,8 @@ function ReportForm({ title, start, onClose }: ReportFormProps) {
 
   const save = useSingleFlight(async () => {
     try {
-      if (record) await exposureReportsService.updateReport({ id: record.id, ...updateRequest(values, record, loaded) });
-      else await exposureReportsService.saveReport(createRequest(values, type));
+      if (record) await exposureReportsService.updateReport({ id: record.id, ...updateRequest(values, record, loaded, clock) });
+      else await exposureReportsService.saveReport(createRequest(values, type, clock));
     } catch (error) {
       // The form stays on this page with every value as entered; the user reads why.
       void logError(error);

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppSpinner } from '../components/frame/AppSpinner';
+import { RemoteDataView } from '../components/frame/RemoteDataView';
 import { DialogFrame } from '../components/frame/DialogFrame';
 import { ToolbarIcon } from '../components/frame/ToolbarIcon';
 import { TwoColumnLayout } from '../components/frame/TwoColumnLayout';
@@ -27,7 +27,7 @@ export function AddExposureReportScreen({ onClose, onChoose }: AddExposureReport
   const tablet = useIsTablet();
   const types = useRemoteData({ key: EXPOSURE_KEYS.types, load: () => exposureReportsService.getReportTypes() });
 
-  // The spinner stays after a failure, until the chooser is closed.
+  // Logged; the chooser says the types could not be loaded.
   useEffect(() => {
     if (types.failure) void logError(types.failure);
   }, [types.failure]);
@@ -48,7 +48,7 @@ export function AddExposureReportScreen({ onClose, onChoose }: AddExposureReport
       <Text style={[styles.hint, { fontSize: wp(tablet ? 1.5 : 3.4), marginTop: hp(0.5), marginBottom: hp(2.5) }]}>{t('reportTypeText')}</Text>
       {types.data === undefined ? (
         <View style={{ height: hp(30) }}>
-          <AppSpinner />
+          <RemoteDataView remote={types}>{() => null}</RemoteDataView>
         </View>
       ) : (
         <TwoColumnLayout paddingHorizontal={wp(tablet ? 0.75 : 1.5)}>

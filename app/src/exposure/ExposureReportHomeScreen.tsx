@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { AppSpinner } from '../components/frame/AppSpinner';
+import { RemoteDataView } from '../components/frame/RemoteDataView';
 import { AppButton } from '../components/inputs/AppButton';
 import { EmptyListData } from '../components/inputs/EmptyListData';
 import { COLORS } from '../components/theme/colors';
@@ -34,7 +35,7 @@ export function ExposureReportHomeScreen() {
 
   useScreenTiming('time__exposure_reports');
 
-  // The spinner stays after a failure; showing the tab again asks again.
+  // Logged; the view says the list could not be loaded or refreshed.
   useEffect(() => {
     if (reports.failure) void logError(reports.failure);
   }, [reports.failure]);
@@ -51,27 +52,31 @@ export function ExposureReportHomeScreen() {
     await reload();
   };
 
-  let content;
-  // A reload keeps the rows (and a row's open confirmation) until its answer is in.
-  if (reports.data === undefined) {
-    content = <AppSpinner />;
-  } else if (reports.data.length === 0) {
-    content = <EmptyListData icon="ADD_FILE" text={t('noReportsAdded')} subText={t('noReportsAddedText')} />;
-  } else {
-    content = (
-      <FlatList
-        data={reports.data}
-        keyExtractor={(report) => String(report.id)}
-        renderItem={({ item }) => (
-          <ExposureReportRow report={item} onPress={() => navigation.navigate(ROUTES.EXPOSURE_REPORT_EDIT, { reportId: item.id })} onDelete={() => remove(item.id)} />
-        )}
-        refreshControl={<RefreshControl refreshing={reports.refreshing} onRefresh={reports.onRefresh} />}
-        // Room under the last row, so the floating button never hides it.
-        ListFooterComponent={<View style={{ height: hp(12) }} />}
-        testID="exposure-report-list"
-      />
-    );
-  }
+  // A first load shows the spinner in place of the list; a reload keeps the rows (and a row's open
+  // confirmation) until its answer is in; a failed one says so, over the rows it could not refresh.
+  const content = reports.loading && reports.data === undefined ? (
+    <AppSpinner />
+  ) : (
+    <RemoteDataView remote={reports}>
+      {(rows) =>
+        rows.length === 0 ? (
+          <EmptyListData icon="ADD_FILE" text={t('noReportsAdded')} subText={t('noReportsAddedText')} />
+        ) : (
+          <FlatList
+            data={rows}
+            keyExtractor={(report) => String(report.id)}
+            renderItem={({ item }) => (
+              <ExposureReportRow report={item} onPress={() => navigation.navigate(ROUTES.EXPOSURE_REPORT_EDIT, { reportId: item.id })} onDelete={() => remove(item.id)} />
+            )}
+            refreshControl={<RefreshControl refreshing={reports.refreshing} onRefresh={reports.onRefresh} />}
+            // Room under the last row, so the floating button never hides it.
+            ListFooterComponent={<View style={{ height: hp(12) }} />}
+            testID="exposure-report-list"
+          />
+        )
+      }
+    </RemoteDataView>
+  );
 
   return (
     <View style={styles.page}>

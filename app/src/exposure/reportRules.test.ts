@@ -2,10 +2,13 @@ import { FIELD_CATALOG, LISTABLE_FIELDS, type FieldKey } from '@korvi/contract/e
 
 import type { Attachment } from '../components/inputs/AppAttachment';
 import { initTexts, t } from '../resources/i18n';
+import { officeClock } from '../services/helpers/officeClock';
 import type { ReportValues } from './exposureTypes';
 import { FIRST_PAGE_CHECKS, isShown, runChecks, SECOND_PAGE_CHECKS, type FieldErrors } from './reportChecks';
 import { applyChange, choiceOptions, newReportValues, valuesOfReport } from './reportValues';
 import { createRequest, updateRequest } from './saveRequest';
+
+const UTC_CLOCK = officeClock('UTC');
 
 beforeAll(() => initTexts());
 
@@ -129,7 +132,7 @@ describe('the save request', () => {
   const upload = (name: string) => ({ name, filename: name, filepath: `file:///picked/${name}`, filetype: 'image/jpeg' });
 
   it('a new report carries the type id as text and its title, dates as ISO text, and no new file counts', () => {
-    const { body, files } = createRequest(filled({ exposureType: [{ label: 'Other', value: 'Other', isCustom: true, customValue: 'Mumps' }] }), { id: 4, title: 'Needlestick' });
+    const { body, files } = createRequest(filled({ exposureType: [{ label: 'Other', value: 'Other', isCustom: true, customValue: 'Mumps' }] }), { id: 4, title: 'Needlestick' }, UTC_CLOCK);
     expect(files).toEqual([]);
     expect(body).toMatchObject({
       reportTypeId: '4',
@@ -147,7 +150,7 @@ describe('the save request', () => {
 
   it('sends the new files of attachment1 first, counted per list', () => {
     const values = filled({ attachment1: [picked('a.jpg'), stored(1), picked('b.jpg')], attachment2: [picked('c.jpg')], followUpRequired: true });
-    const { body, files } = createRequest(values, { id: 4, title: 'Needlestick' });
+    const { body, files } = createRequest(values, { id: 4, title: 'Needlestick' }, UTC_CLOCK);
     expect(files).toEqual([upload('a.jpg'), upload('b.jpg'), upload('c.jpg')]);
     expect(body).toMatchObject({ attachment1Count: 2, attachment2Count: 1, attachment1: [{ name: 'old-1.pdf', link: 'k/1.pdf' }], attachment2: [] });
   });
@@ -164,11 +167,11 @@ describe('the save request', () => {
       attachment2: [{ name: 'old-3.pdf', link: 'k/3.pdf' }],
       followUpRequired: true,
     };
-    const { record, values } = valuesOfReport(report);
+    const { record, values } = valuesOfReport(report, UTC_CLOCK);
     expect(values.date).toEqual(new Date('2026-12-20T08:00:00.000Z'));
     // The user removes the first attachment, adds one, and unticks follow-up.
     const changed = applyChange({ ...values, attachment1: [stored(2), picked('new.jpg')] }, 'followUpRequired', false);
-    const { body, files } = updateRequest(changed, record, { attachment1: report.attachment1, attachment2: report.attachment2 });
+    const { body, files } = updateRequest(changed, record, { attachment1: report.attachment1, attachment2: report.attachment2 }, UTC_CLOCK);
     expect(files).toEqual([upload('new.jpg')]);
     expect(body).toMatchObject({
       id: 9,

@@ -1,5 +1,6 @@
 import { CHOICE_LISTS, CUSTOM_OPTION, type ChoiceListName } from '@korvi/contract/exposureCatalog';
 
+import type { OfficeClock } from '../services/helpers/officeClock';
 import type { ExposureReport, ReportKey, ReportRecord, ReportValues } from './exposureTypes';
 
 /** An option of a choice list, as a report holds it once chosen. */
@@ -61,18 +62,17 @@ export function newReportValues(now: Date): ReportValues {
   };
 }
 
-/** A date-time text as a value; text that reads as no date gives none, which the checks then ask for. */
-function dateOf(text: string): Date | null {
-  const date = new Date(text);
-  return Number.isNaN(date.getTime()) ? null : date;
+/** A date-time text as the pickers hold it; text that reads as no date gives none, which the checks then ask for. */
+function dateOf(text: string, clock: Pick<OfficeClock, 'toPicker'>): Date | null {
+  return Number.isNaN(new Date(text).getTime()) ? null : clock.toPicker(text);
 }
 
-/** A report read for editing, split into its record keys and the values the form holds. */
-export function valuesOfReport(report: ExposureReport): { record: ReportRecord; values: ReportValues } {
+/** A report read for editing, split into its record keys and the values the form holds (its date and time on the office's clock). */
+export function valuesOfReport(report: ExposureReport, clock: Pick<OfficeClock, 'toPicker'>): { record: ReportRecord; values: ReportValues } {
   const { id, title, reportTypeId, date, time, attachment1, attachment2, ...rest } = report;
   return {
     record: { id, title, reportTypeId },
-    values: { ...rest, date: dateOf(date), time: dateOf(time), attachment1: [...attachment1], attachment2: [...attachment2] },
+    values: { ...rest, date: dateOf(date, clock), time: dateOf(time, clock), attachment1: [...attachment1], attachment2: [...attachment2] },
   };
 }
 

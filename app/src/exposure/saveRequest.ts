@@ -2,6 +2,7 @@ import type { KorviApi, RequestOf } from '@korvi/contract';
 
 import { isStoredAttachment, type Attachment, type NewAttachment, type StoredAttachment } from '../components/inputs/AppAttachment';
 import type { UploadFile } from '../services/files/fileTransferTypes';
+import type { OfficeClock } from '../services/helpers/officeClock';
 import type { ExposureReportType, ReportRecord, ReportValues } from './exposureTypes';
 
 export type CreateReportBody = RequestOf<KorviApi['PUT /exposure/reports']>['body'];
@@ -19,9 +20,12 @@ export interface LoadedAttachments {
   attachment2: readonly StoredAttachment[];
 }
 
-function isoOf(value: Date | null, name: string): string {
+/** The form's pickers read the office's clock; the instant they name travels. */
+type Clock = Pick<OfficeClock, 'fromPicker'>;
+
+function isoOf(value: Date | null, name: string, clock: Clock): string {
   if (!value) throw new Error(`The report has no ${name}`);
-  return value.toISOString();
+  return clock.fromPicker(value);
 }
 
 const uploadOf = ({ file }: NewAttachment): UploadFile => ({ name: file.name, filename: file.name, filepath: file.path, filetype: file.mimeType });
@@ -43,13 +47,13 @@ function removed(loaded: readonly StoredAttachment[], kept: readonly StoredAttac
 }
 
 /** What a create and an update send alike: dates as ISO text, the stored attachments kept, the counts of new files and the removed ones. */
-function commonRequest(values: ReportValues, loaded: LoadedAttachments) {
+function commonRequest(values: ReportValues, loaded: LoadedAttachments, clock: Clock) {
   const first = split(values.attachment1);
   const second = split(values.attachment2);
   const body = {
     ...values,
-    date: isoOf(values.date, 'date'),
-    time: isoOf(values.time, 'time'),
+    date: isoOf(values.date, 'date', clock),
+    time: isoOf(values.time, 'time', clock),
     attachment1: first.stored,
     attachment2: second.stored,
     attachment1Count: first.added.length,
@@ -62,13 +66,13 @@ function commonRequest(values: ReportValues, loaded: LoadedAttachments) {
 const NOTHING_LOADED: LoadedAttachments = { attachment1: [], attachment2: [] };
 
 /** A new report of `type`: it carries the type's id as text and its title. */
-export function createRequest(values: ReportValues, type: Pick<ExposureReportType, 'id' | 'title'>): SaveRequest<CreateReportBody> {
-  const { body, files } = commonRequest(values, NOTHING_LOADED);
+export function createRequest(values: ReportValues, type: Pick<ExposureReportType, 'id' | 'title'>, clock: Clock): SaveRequest<CreateReportBody> {
+  const { body, files } = commonRequest(values, NOTHING_LOADED, clock);
   return { body: { ...body, reportTypeId: String(type.id), title: type.title }, files };
 }
 
 /** A change to a report read before: what the form holds, with its record keys as read. */
-export function updateRequest(values: ReportValues, record: ReportRecord, loaded: LoadedAttachments): SaveRequest<UpdateReportBody> {
-  const { body, files } = commonRequest(values, loaded);
+export function updateRequest(values: ReportValues, record: ReportRecord, loaded: LoadedAttachments, clock: Clock): SaveRequest<UpdateReportBody> {
+  const { body, files } = commonRequest(values, loaded, clock);
   return { body: { ...body, ...record }, files };
 }

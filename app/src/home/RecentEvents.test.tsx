@@ -3,6 +3,7 @@ import { ActivityIndicator } from 'react-native';
 
 import { analytics as fakeAnalytics } from '../platform/analytics/fake';
 import { crashReporting as fakeCrashReporting } from '../platform/crashReporting/fake';
+import { createTestQueryClient } from '../services/hooks/testing/testQueryClient';
 import { setUpSettingsBackend } from '../settings/testing/setUpSettingsBackend';
 import { ROUTES } from '../shell/routes';
 import { renderHomeTab } from './testing/renderHomeTab';
@@ -53,11 +54,38 @@ describe('the recent events tab', () => {
     await waitFor(() => expect(fakeAnalytics.eventNames()).toEqual(['time__recent_events']));
   });
 
-  it('logs a failed load and keeps its spinner, showing nothing else', async () => {
+  it('says a failed first load could not be loaded, and Retry loads it', async () => {
     backend.answer({ 'GET /recent-events': { status: 500, body: { message: 'Down' } } });
     renderHomeTab(ROUTES.RECENT_EVENTS, RecentEvents);
-    await waitFor(() => expect(fakeCrashReporting.errors).toHaveLength(1));
+    expect(await screen.findByText('Could not load. Check the connection and try again.')).toBeOnTheScreen();
+    expect(fakeCrashReporting.errors).toHaveLength(1);
     expect(screen.queryByText('No events')).toBeNull();
-    expect(screen.UNSAFE_queryByType(ActivityIndicator)).not.toBeNull();
+    expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
+
+    backend.answer({ 'GET /recent-events': { status: 200, body: EVENTS } });
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByTestId('recent-event-7')).toBeOnTheScreen();
+    expect(screen.queryByText(/Could not load/)).toBeNull();
+  });
+
+  it('shows its kept rows again on a return, and says so when they could not be refreshed', async () => {
+    const queryClient = createTestQueryClient();
+    backend.answer({ 'GET /recent-events': { status: 200, body: EVENTS } });
+    const first = renderHomeTab(ROUTES.RECENT_EVENTS, RecentEvents, { queryClient });
+    await screen.findByTestId('recent-event-7');
+    expect(screen.queryByTestId('remote-data-stale')).toBeNull();
+    first.unmount();
+
+    backend.answer({ 'GET /recent-events': { status: 500, body: { message: 'Down' } } });
+    renderHomeTab(ROUTES.RECENT_EVENTS, RecentEvents, { queryClient });
+    expect(screen.getByTestId('recent-event-7')).toBeOnTheScreen();
+    expect(await screen.findByText('Could not refresh. What is shown may be out of date.')).toBeOnTheScreen();
+    expect(screen.getByTestId('recent-event-7')).toBeOnTheScreen();
+
+    backend.answer({ 'GET /recent-events': { status: 200, body: EVENTS.slice(1) } });
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(screen.queryByTestId('recent-event-7')).toBeNull());
+    expect(screen.queryByTestId('remote-data-stale')).toBeNull();
+    expect(screen.getByTestId('recent-event-9')).toBeOnTheScreen();
   });
 });

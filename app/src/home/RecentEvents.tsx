@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { AppSpinner } from '../components/frame/AppSpinner';
+import { RemoteDataView } from '../components/frame/RemoteDataView';
 import { EmptyListData } from '../components/inputs/EmptyListData';
 import { ListItem } from '../components/inputs/ListItem';
 import { COLORS } from '../components/theme/colors';
@@ -37,15 +37,18 @@ const onRowPress = () => {
 /** The first home tab: what happened lately in the company, in the backend's order. */
 export function RecentEvents() {
   useScreenTiming('time__recent_events');
-  const { data, failure } = useRemoteData({ key: RECENT_EVENTS_KEY, load: () => recentEventsService.getRecentEvents() });
+  const remote = useRemoteData({ key: RECENT_EVENTS_KEY, load: () => recentEventsService.getRecentEvents() });
+  const { failure } = remote;
 
-  // Logged only; the spinner stays until the tab is left.
+  // Logged; the view says the list could not be loaded or refreshed.
   useEffect(() => {
     if (failure) void logError(failure);
   }, [failure]);
 
-  if (data === undefined) return <AppSpinner />;
-  const rows = toRows(data);
+  return <RemoteDataView remote={remote}>{(events) => <RecentEventList rows={toRows(events)} />}</RemoteDataView>;
+}
+
+function RecentEventList({ rows }: { rows: RecentEventRow[] }) {
   if (rows.length === 0) return <EmptyListData icon="HOME" text={t('noEvents')} />;
   return (
     <View style={styles.page}>

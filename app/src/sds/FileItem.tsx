@@ -13,7 +13,7 @@ import { useContextMenuKey } from '../platform/focus';
 import { t } from '../resources/i18n';
 import { logAppEvent } from '../services/analytics/logAppEvent';
 import { logError } from '../services/analytics/logError';
-import { formatDate } from '../services/helpers/dates';
+import { useOfficeClock } from '../services/officeZone';
 import { showErrorToast } from '../services/helpers/toasts';
 import { FileOptionModal } from './FileOptionModal';
 import { useKeptLibraryView } from './offline/keptLibraryView';
@@ -25,6 +25,7 @@ export type FileItemProps = FileActionsInput;
 
 /** One file of a folder: a tap opens it, a long press opens its options. */
 export function FileItemComp({ file, onCopy, onMove, onRename, onDelete, canPaste, canMoveHere }: FileItemProps & FileActions) {
+  const { formatDate } = useOfficeClock();
   const tablet = useIsTablet();
   const [isOptionsOpen, setOptionsOpen] = useState(false);
   const [isOpening, setOpening] = useState(false);

@@ -1,13 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useIsTablet } from '../shell/deviceClass';
-import { AppSpinner } from '../components/frame/AppSpinner';
 import { COLORS } from '../components/theme/colors';
 import { hp, wp } from '../components/theme/screenSize';
 import { ActionBar, toActionBarProps } from './ActionBar';
 import { Bredcrumps } from './Bredcrumps';
 import { FolderHeading } from './FolderHeading';
-import { SdsManagementContent, toContentProps } from './SdsManagementContent';
+import { SdsContentArea } from './SdsContentArea';
 import { SdsSearchLauncher } from './SdsSearchLauncher';
 import { withSdsManagementData, type SdsManagementData } from './withSdsManagementData';
 
@@ -23,7 +22,7 @@ function MobileLayout(data: SdsManagementData) {
       <Bredcrumps items={data.pathItems} onPress={(item) => void data.onPathClick(item)} />
       <ActionBar {...toActionBarProps(data)} classes={{ paddingHorizontal: side }} />
       <FolderHeading pathItems={data.pathItems} />
-      <View style={styles.content}>{data.isLoading ? <AppSpinner /> : <SdsManagementContent {...toContentProps(data)} />}</View>
+      <View style={styles.content}>{<SdsContentArea data={data} />}</View>
     </View>
   );
 }

@@ -19,6 +19,7 @@ import type { TextKey } from '../resources/texts';
 import { logAppEvent } from '../services/analytics/logAppEvent';
 import { getFileExt, getIconByExt } from '../services/files/fileNameRules';
 import { formatDate } from '../services/helpers/dates';
+import { useOfficeClock } from '../services/officeZone';
 import { whenOnline } from './offline/whenOnline';
 import { COLOR_CODES, type ColorCode } from './sdsConstants';
 import { fileNameError, lengthOf } from './sdsNameChecks';
@@ -67,7 +68,9 @@ function Preview({ item }: { item: SdsChosenFile }) {
 export function SdsAddFileDialog({ item, folderId, onBack, onClose }: SdsAddFileDialogProps) {
   const [name, setName] = useState('');
   const [productNumber, setProductNumber] = useState('');
-  const [date, setDate] = useState<Date | null>(() => new Date());
+  const clock = useOfficeClock();
+  // Today on the office's calendar, which may not be the device's.
+  const [date, setDate] = useState<Date | null>(() => clock.now());
   const [color, setColor] = useState<ColorCode | null>(null);
   const [tags, setTags] = useState<SdsTag[]>([]);
   const [errors, setErrors] = useState<FieldErrors>({});

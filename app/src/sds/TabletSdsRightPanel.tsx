@@ -1,12 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useIsTablet } from '../shell/deviceClass';
-import { AppSpinner } from '../components/frame/AppSpinner';
 import { Separator } from '../components/frame/Separator';
 import { hp, wp } from '../components/theme/screenSize';
 import { ActionBar, toActionBarProps } from './ActionBar';
 import { FolderHeading } from './FolderHeading';
-import { SdsManagementContent, toContentProps } from './SdsManagementContent';
+import { SdsContentArea } from './SdsContentArea';
 import { SdsSearchLauncher } from './SdsSearchLauncher';
 import type { SdsManagementData } from './withSdsManagementData';
 
@@ -22,7 +21,7 @@ export function TabletSdsRightPanel(data: SdsManagementData) {
       </View>
       <Separator />
       <FolderHeading pathItems={data.pathItems} />
-      {data.isLoading ? <AppSpinner /> : <SdsManagementContent {...toContentProps(data)} />}
+      {<SdsContentArea data={data} />}
     </View>
   );
 }

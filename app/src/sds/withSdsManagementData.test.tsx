@@ -178,20 +178,23 @@ describe('withSdsManagementData', () => {
     expect(screen.getByText('2: file20 file21')).toBeTruthy();
   });
 
-  it('a failed first load ends the spinner with no content and is logged', async () => {
+  it('a failed first load ends the spinner, says it could not load and is logged', async () => {
     backend.reply({ status: 500 });
     await renderBrowser();
-    expect(data).toMatchObject({ folders: null, files: [], pathItems: [], currentFolderId: null });
+    expect(data).toMatchObject({ folders: null, files: [], pathItems: [], currentFolderId: null, loadFailure: 'load' });
     expect(fakeCrashReporting.errors).toHaveLength(1);
   });
 
-  it('a failed later load keeps what was shown', async () => {
+  it('a failed later load keeps what was shown, saying the folder asked for could not load, or the one shown could not be refreshed', async () => {
     await renderBrowser();
     await open(1);
     backend.reply({ status: 500 });
     await open(2);
     expect(screen.getByText('1: F3 file10')).toBeTruthy();
-    expect(data.pathItems).toEqual(at(1));
+    expect(data).toMatchObject({ pathItems: at(1), loadFailure: 'load' });
+    await act(() => data.onLoad({ folderId: 1 }));
+    expect(screen.getByText('1: F3 file10')).toBeTruthy();
+    expect(data.loadFailure).toBe('refresh');
   });
 
   it('reloads the shown folder when no folder is given, and the home level when it is given as empty', async () => {

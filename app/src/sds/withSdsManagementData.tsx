@@ -4,6 +4,7 @@ import Toast from 'react-native-toast-message';
 
 import { logAppEvent } from '../services/analytics/logAppEvent';
 import { logError } from '../services/analytics/logError';
+import { onReconnect } from '../services/connection/connection';
 import { TOAST_CONFIG } from '../services/helpers/toasts';
 import { useLatestRequest } from '../services/hooks/useLatestRequest';
 import type { SortOption } from './sdsConstants';
@@ -43,6 +44,11 @@ export interface SdsBrowserState {
   moveItem: SdsClipboardItem | null;
   /** The device's copy is shown because the backend cannot be reached; empty while live. */
   offline: OfflineState | null;
+  /**
+   * The last load failed: `refresh` when the folder shown is the one asked for (its rows are no
+   * longer current), `load` when the folder asked for could not be shown (what was shown stays).
+   */
+  loadFailure: 'load' | 'refresh' | null;
 }
 
 export interface SdsLoadParams {
@@ -57,6 +63,8 @@ export interface SdsLoadParams {
 export interface SdsManagementData extends SdsBrowserState {
   /** Settles once the load has ended; a failure is logged, never passed on. */
   onLoad: (params?: SdsLoadParams) => Promise<void>;
+  /** Loads the folder last asked for again, as it was asked for. */
+  onRetry: () => Promise<void>;
   onOpenFolder: (folder: { id: SdsId }) => Promise<void>;
   onNavigate: (item: { id: SdsId }) => Promise<void>;
   onPathClick: (pathItem: SdsPathItem) => Promise<void>;
@@ -90,12 +98,14 @@ const INITIAL_STATE: SdsBrowserState = {
   copyItem: null,
   moveItem: null,
   offline: null,
+  loadFailure: null,
 };
 
 function withContent(state: SdsBrowserState, folderId: SdsId | null, { folders, files, path }: LoadedFolder, offline: OfflineState | null): SdsBrowserState {
   return {
     ...state,
     offline,
+    loadFailure: null,
     // The request leaves out an empty parent id, so the same ids stand for the home level here.
     folderStructure: folderId ? treeWithLoadedFolder(state.folderStructure, folderId, folders) : homeLevelTree(folders),
     currentFolderId: folderId || null,
@@ -155,9 +165,15 @@ export function useSdsManagementData(address: SdsAddress): SdsManagementData {
         );
       } catch (error) {
         void logError(error);
-        // Offline in a folder the device has no copy of: the banner says so over an empty folder.
-        const offline = error instanceof FolderNotKept ? { offline: error.offline, folders: [], files: [] } : {};
-        update((previous) => ({ ...previous, ...offline, isLoading: false }));
+        // Offline in a folder the device has no copy of: the banner says when the library was last synced.
+        const offline = error instanceof FolderNotKept ? { offline: error.offline } : {};
+        // What was shown stays, said to be out of date, or not the folder asked for.
+        update((previous) => ({
+          ...previous,
+          ...offline,
+          isLoading: false,
+          loadFailure: previous.folders !== null && sameFolder(folderId, previous.currentFolderId) ? 'refresh' : 'load',
+        }));
       }
     },
     [runLatest, update],
@@ -187,6 +203,19 @@ export function useSdsManagementData(address: SdsAddress): SdsManagementData {
 
   const onOpenFolder = useCallback((folder: { id: SdsId }) => onLoad({ folderId: folder.id }), [onLoad]);
 
+  const onRetry = useCallback(() => onLoad({ folderId: requestedRef.current ?? null }), [onLoad]);
+
+  // The backend answering again loads the folder shown, as every screen does, unless a load under
+  // way (the one that found the backend back, perhaps) brings it anyway.
+  useEffect(
+    () =>
+      onReconnect(() => {
+        const { isLoading, offline, loadFailure } = stateRef.current;
+        if (!isLoading && (offline || loadFailure)) void onRetry();
+      }),
+    [onRetry],
+  );
+
   const onPathClick = useCallback(
     (pathItem: SdsPathItem) => {
       void logAppEvent('sds__breadcrumbs__click');
@@ -203,7 +232,7 @@ export function useSdsManagementData(address: SdsAddress): SdsManagementData {
       // The collapse wins over an answer still on its way, which would open the row again.
       void runLatest(() => Promise.resolve(), () => undefined);
       // Deeper rows leave the content area blank; the path and the current folder stay.
-      update((previous) => ({ ...previous, folders: null, files: null, isLoading: false }));
+      update((previous) => ({ ...previous, folders: null, files: null, isLoading: false, loadFailure: null }));
       return undefined;
     },
     [onLoad, runLatest, update],
@@ -247,6 +276,7 @@ export function useSdsManagementData(address: SdsAddress): SdsManagementData {
   return {
     ...state,
     onLoad,
+    onRetry,
     onOpenFolder,
     onNavigate: onOpenFolder,
     onPathClick,

@@ -1,7 +1,9 @@
-import { networkFetch } from '../platform/networkFetch';
+import { NetworkFailure, networkFetch } from '../platform/networkFetch';
 import type { ApiKey, ApiResponse, RequestArgs, UploadKey } from './apiCall';
 import { resolveKey } from './apiCall';
+import { reportAnswer, reportNoAnswer } from './connection/connection';
 import { BASE_URL } from './constants';
+import { httpErrorStatus } from './httpErrorStatus';
 import type { UploadFile } from './files/fileTransferTypes';
 import { uploadFiles } from './files/uploadFiles';
 import { clearRequestBody, getQueryString, type QueryMap } from './requestShaping';
@@ -46,22 +48,32 @@ export class BaseService {
   upload<K extends UploadKey>(key: K, request: RequestArgs<K>[0] & { files: UploadFile[] }): Promise<ApiResponse<K> | undefined>;
   async upload(key: UploadKey, request: WireRequest & { files: UploadFile[] }): Promise<unknown> {
     const { method, path } = resolveKey(key, request.params);
-    const text = await uploadFiles({ url: path, method: method === 'POST' ? 'POST' : 'PUT', files: request.files, body: textParts(request.fields) });
+    const text = await reported(() => uploadFiles({ url: path, method: method === 'POST' ? 'POST' : 'PUT', files: request.files, body: textParts(request.fields) }));
     return text === '' ? undefined : JSON.parse(text);
   }
 
   private async send(method: string, path: string, body: string | undefined, query: QueryMap | undefined, accept: string): Promise<Response> {
-    const response = await networkFetch(`${BASE_URL}${path}${getQueryString(query)}`, {
-      method,
-      headers: { Accept: accept, 'Content-Type': 'application/json', ...(await sessionHeaders()) },
-      body,
-    });
+    const headers = { Accept: accept, 'Content-Type': 'application/json', ...(await sessionHeaders()) };
+    const response = await reported(() => networkFetch(`${BASE_URL}${path}${getQueryString(query)}`, { method, headers, body }));
     if (isRefusal(response.status)) {
       // Callers that need the status or the server's message read them from the failure (sign-up tells an existing e-mail address by its 401).
       const { status, statusText, url } = response;
       throw requestFailure({ status, statusText, url, body: await response.text() });
     }
     return response;
+  }
+}
+
+/** Tells the connection signal whether the request got an answer (a refusal is one) or none. */
+async function reported<T>(send: () => Promise<T>): Promise<T> {
+  try {
+    const answer = await send();
+    reportAnswer();
+    return answer;
+  } catch (error) {
+    if (error instanceof NetworkFailure) reportNoAnswer();
+    else if (httpErrorStatus(error) !== undefined) reportAnswer();
+    throw error;
   }
 }
 

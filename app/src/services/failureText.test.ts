@@ -8,7 +8,7 @@ const refused = (status: number, body: object | string = { message: 'Folders go 
   requestFailure({ status, url: 'http://127.0.0.1/api/sds/folders', body: typeof body === 'string' ? body : JSON.stringify(body) });
 
 describe('failureText', () => {
-  it.each([403, 409, 413, 415, 429, 503])("%i, the user's to fix or to wait for, shows the server's message", (status) => {
+  it.each([403, 409, 413, 415, 429, 503, 507])("%i, the user's to fix or to wait for, shows the server's message", (status) => {
     expect(failureText(refused(status))).toBe('Folders go at most five levels deep');
   });
 

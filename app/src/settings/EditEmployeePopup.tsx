@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppProgressModal } from '../components/frame/AppProgressModal';
-import { AppSpinner } from '../components/frame/AppSpinner';
+import { RemoteDataView } from '../components/frame/RemoteDataView';
 import { DialogFrame } from '../components/frame/DialogFrame';
 import { ToolbarIcon } from '../components/frame/ToolbarIcon';
 import { TwoColumnLayout } from '../components/frame/TwoColumnLayout';
@@ -68,7 +68,7 @@ export function EditEmployeePopup({ employeeId, onSave, onClose }: EditEmployeeP
   return (
     <PopupFrame isNew={isNew} onClose={onClose}>
       <View style={{ height: hp(30) }}>
-        <AppSpinner />
+        <RemoteDataView remote={loaded}>{() => null}</RemoteDataView>
       </View>
     </PopupFrame>
   );

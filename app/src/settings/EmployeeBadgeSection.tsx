@@ -10,7 +10,7 @@ import { hp } from '../components/theme/screenSize';
 import { useSharedStyles } from '../components/theme/useSharedStyles';
 import { t } from '../resources/i18n';
 import { logError } from '../services/analytics/logError';
-import { formatDate } from '../services/helpers/dates';
+import { useOfficeClock } from '../services/officeZone';
 import { useRemoteData } from '../services/hooks/useRemoteData';
 import { httpErrorStatus } from '../services/httpErrorStatus';
 import { badgeService } from './badgeService';
@@ -28,6 +28,7 @@ type Confirming = 'print' | 'revoke' | null;
  * they see nothing of it.
  */
 export function EmployeeBadgeSection({ employeeId }: EmployeeBadgeSectionProps) {
+  const { formatDate } = useOfficeClock();
   const { section } = useSharedStyles();
   const [confirming, setConfirming] = useState<Confirming>(null);
   const badge = useRemoteData({

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppProgressModal } from '../components/frame/AppProgressModal';
 import { AppSpinner } from '../components/frame/AppSpinner';
+import { RemoteDataView } from '../components/frame/RemoteDataView';
 import { AppButton } from '../components/inputs/AppButton';
 import { SearchBar } from '../components/inputs/SearchBar';
 import { COLORS } from '../components/theme/colors';
@@ -71,14 +72,18 @@ export function EmployeeInformationView() {
         <SearchBar searchQuery={search} onSearch={setSearch} testID="employee-search" />
       </View>
       <View style={styles.list}>
-        {employees.loading || !employees.data ? (
+        {employees.loading ? (
           <AppSpinner />
         ) : (
-          <EmployeeInformationContent
-            employees={employees.data}
-            onItemPress={isAdmin ? (employee) => setEditing({ employeeId: employee.id }) : undefined}
-            onRemove={isAdmin ? remove : undefined}
-          />
+          <RemoteDataView remote={employees}>
+            {(rows) => (
+              <EmployeeInformationContent
+                employees={rows}
+                onItemPress={isAdmin ? (employee) => setEditing({ employeeId: employee.id }) : undefined}
+                onRemove={isAdmin ? remove : undefined}
+              />
+            )}
+          </RemoteDataView>
         )}
       </View>
       {isAdmin ? (

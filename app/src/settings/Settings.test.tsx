@@ -17,20 +17,26 @@ const backend = setUpSettingsBackend(() => {
 
 const UTC = { id: 1, title: 'UTC', offset: '+00:00' };
 const BERLIN = { id: 7, title: 'Europe/Berlin', offset: '+01:00' };
+const NEW_YORK = { id: 9, title: 'America/New_York', offset: '-05:00' };
 const ANN = { id: 12, fullName: 'Ann Lee', email: 'ann@example.com', photoUrl: null, location: 'Main office', jobTitle: 'Dentist', roleId: 1, role: { id: 1, title: 'Admin' }, notifications: true };
 
 /** The backend of a company on UTC whose Admin is Ann, with `extra` answering on top. */
 function company(extra: Routes = {}) {
-  let settings = { timezoneId: UTC.id, timezone: UTC, notifications: true };
+  let settings = { timezoneId: UTC.id, timezone: UTC, notifications: true, companyName: 'Lee Family Dental' };
   backend.answer({
     'GET /settings': () => ({ status: 200, body: settings }),
     'POST /settings': (request: RecordedRequest) => {
       const body = JSON.parse(request.body) as { timezoneId?: number };
-      if (body.timezoneId === BERLIN.id) settings = { ...settings, timezoneId: BERLIN.id, timezone: BERLIN };
+      const chosen = [BERLIN, NEW_YORK].find((zone) => zone.id === body.timezoneId);
+      if (chosen) settings = { ...settings, timezoneId: chosen.id, timezone: chosen };
+      return { status: 204 };
+    },
+    'POST /company': (request: RecordedRequest) => {
+      settings = { ...settings, companyName: (JSON.parse(request.body) as { name: string }).name };
       return { status: 204 };
     },
     'GET /users/12': { status: 200, body: ANN },
-    'GET /timezones': (request: RecordedRequest) => ({ status: 200, body: request.url.includes('q=ber') ? [BERLIN] : [UTC, BERLIN] }),
+    'GET /timezones': (request: RecordedRequest) => ({ status: 200, body: request.url.includes('q=ber') ? [BERLIN] : request.url.includes('q=new') ? [NEW_YORK] : [UTC, BERLIN] }),
     'GET /users': { status: 200, body: [] },
     ...extra,
   });
@@ -133,7 +139,7 @@ describe('the company timezone', () => {
   it('is found by searching, saved with its id and name, and then shown on its row without a spinner', async () => {
     company();
     await openSettings();
-    expect(screen.getByText('+00:00 GMT')).toBeOnTheScreen();
+    expect(screen.getByText('UTC (+00:00)')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('settings-timezone'));
     const chooser = within(await screen.findByTestId('timezones-modal'));
     await chooser.findByText('UTC');
@@ -146,7 +152,7 @@ describe('the company timezone', () => {
     const usersLoaded = sentTo('GET /users/12').length;
 
     fireEvent.press(berlin);
-    expect(await screen.findByText('+01:00 GMT')).toBeOnTheScreen();
+    expect(await screen.findByText('Europe/Berlin (+01:00)')).toBeOnTheScreen();
     expect(screen.queryByTestId('timezones-modal')).toBeNull();
     expect(sentTo('POST /settings')).toEqual([{ call: 'POST /settings', body: { timezoneId: BERLIN.id, timezoneName: 'Europe/Berlin' } }]);
     // The header reads the user again for the new timezone.
@@ -173,9 +179,67 @@ describe('the company timezone', () => {
     fireEvent.press(screen.getByTestId('settings-timezone'));
     expect(await screen.findByText('Select Timezone')).toBeOnTheScreen();
     fireEvent.press(await screen.findByRole('button', { name: 'Europe/Berlin +01:00' }));
-    expect(await screen.findByText('+01:00 GMT')).toBeOnTheScreen();
+    expect(await screen.findByText('Europe/Berlin (+01:00)')).toBeOnTheScreen();
     expect(screen.queryByText('Select Timezone')).toBeNull();
     expect(screen.getByRole('button', { name: 'Log Out' })).toBeOnTheScreen();
+  });
+});
+
+describe('the office clock', () => {
+  // 00:24 GMT on 5 January: 7:24 PM of the 4th in New York.
+  const EVENT = { id: 4, type: '4', date: '2027-01-05T00:24:00.000Z', description: 'Needlestick reported' };
+
+  it('names the zone with its offset, and every date on screen follows a new timezone at once', async () => {
+    company({ 'GET /recent-events': { status: 200, body: [EVENT] } });
+    renderRoot();
+    const event = await screen.findByTestId('recent-event-4');
+    expect([within(event).getByText('01/05/2027'), within(event).getByText('12:24 AM')]).toHaveLength(2);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
+    fireEvent.press(await screen.findByTestId('settings-timezone'));
+    const chooser = within(await screen.findByTestId('timezones-modal'));
+    fireEvent.changeText(chooser.getByTestId('timezone-search'), 'new');
+    fireEvent.press(await chooser.findByRole('button', { name: 'America/New_York -05:00' }));
+    // A true minus sign, as in print.
+    expect(await screen.findByText('America/New_York (\u221205:00)')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(within(screen.getByTestId('recent-event-4')).getByText('07:24 PM')).toBeOnTheScreen());
+    expect(within(screen.getByTestId('recent-event-4')).getByText('01/04/2027')).toBeOnTheScreen();
+  });
+});
+
+describe('the practice name', () => {
+  const rename = async (typed: string) => {
+    fireEvent.press(screen.getByTestId('settings-practice-name'));
+    const dialog = within(await screen.findByTestId('practice-name-dialog'));
+    expect(dialog.getByDisplayValue('Lee Family Dental')).toBeOnTheScreen();
+    fireEvent.changeText(dialog.getByLabelText('Practice Name'), typed);
+    fireEvent.press(dialog.getByRole('button', { name: 'Save' }));
+    return dialog;
+  };
+
+  it("shows the company's name, and an Admin's new one is saved trimmed and shown on the row", async () => {
+    company();
+    await openSettings();
+    expect(within(screen.getByTestId('settings-practice-name')).getByText('Lee Family Dental')).toBeOnTheScreen();
+    await rename('  Riverside Dental ');
+    await waitFor(() => expect(screen.queryByTestId('practice-name-dialog')).toBeNull());
+    expect(await within(screen.getByTestId('settings-practice-name')).findByText('Riverside Dental')).toBeOnTheScreen();
+    expect(sentTo('POST /company')).toEqual([{ call: 'POST /company', body: { name: 'Riverside Dental' } }]);
+  });
+
+  it.each([
+    ['a blank name is asked for and not sent', '   ', 'Please provide Practice Name', undefined],
+    ['a refusal is shown in full and keeps what was typed', 'Riverside Dental', 'Only an Admin of your office can do this', { status: 403, body: { message: 'Only an Admin of your office can do this' } }],
+  ])('%s', async (_case, typed, message, answer) => {
+    company(answer ? { 'POST /company': answer } : {});
+    await openSettings();
+    const dialog = await rename(typed);
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+    expect(dialog.getByDisplayValue(typed)).toBeOnTheScreen();
+    expect(sentTo('POST /company')).toHaveLength(answer ? 1 : 0);
+    expect(within(screen.getByTestId('settings-practice-name')).getByText('Lee Family Dental')).toBeOnTheScreen();
   });
 });
 

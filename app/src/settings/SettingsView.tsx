@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppSpinner } from '../components/frame/AppSpinner';
+import { RemoteDataView } from '../components/frame/RemoteDataView';
 import { CONTROL_TYPE, ControlRow } from '../components/inputs/ControlRow';
 import { COLORS } from '../components/theme/colors';
 import { hp } from '../components/theme/screenSize';
@@ -9,6 +9,7 @@ import { usePrivilege } from '../shell/privilege';
 import { ROUTES } from '../shell/routes';
 import type { RootNavigation } from '../shell/navigationTypes';
 import { SettingsHeader } from './SettingsHeader';
+import { timezoneLabel } from './timezoneLabel';
 import type { SettingsLayoutProps } from './withSettings';
 
 export interface SettingsViewProps extends SettingsLayoutProps {
@@ -22,9 +23,11 @@ export interface SettingsViewProps extends SettingsLayoutProps {
 export function SettingsView({
   navigation,
   isLoading,
-  settings,
+  settings: shown,
+  loadState,
   onNotificationChange,
   onLogout,
+  onCompanyNamePress,
   isShowGoogleSignInOption,
   isShowPasswordSignInOption,
   onShowAddGoogleAccount,
@@ -33,19 +36,24 @@ export function SettingsView({
   onEmployeeInformationPress,
 }: SettingsViewProps) {
   const gap = { height: hp(1.5) };
-  // The company's timezone is the Admins' to choose; others read it.
+  // The company's name and timezone are the Admins' to choose; others read them.
   const { isAdmin } = usePrivilege();
   return (
     <View style={styles.page}>
-      <SettingsHeader navigation={navigation} timezoneId={settings?.timezoneId} />
-      {isLoading || !settings ? (
-        <AppSpinner />
-      ) : (
+      <SettingsHeader navigation={navigation} timezoneId={shown?.timezoneId} />
+      <RemoteDataView remote={{ ...loadState, data: shown, loading: isLoading }}>
+        {(settings) => (
         <ScrollView role="main" contentContainerStyle={{ paddingBottom: hp(3) }}>
           <View style={gap} />
           <ControlRow
+            label={t('practiceName')}
+            navigationLabel={settings.companyName}
+            onPress={isAdmin ? onCompanyNamePress : undefined}
+            testID="settings-practice-name"
+          />
+          <ControlRow
             label={t('timezone')}
-            navigationLabel={settings.timezone ? `${settings.timezone.offset} GMT` : undefined}
+            navigationLabel={settings.timezone ? timezoneLabel(settings.timezone) : undefined}
             onPress={isAdmin ? onTimezonePress : undefined}
             testID="settings-timezone"
           />
@@ -69,7 +77,8 @@ export function SettingsView({
           <View style={gap} />
           <ControlRow label={t('logout')} labelStyle={styles.red} navigationControlFill={COLORS.RED_TEXT} onPress={onLogout} />
         </ScrollView>
-      )}
+        )}
+      </RemoteDataView>
     </View>
   );
 }

@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { AppProgressModal } from '../components/frame/AppProgressModal';
 import { AppSpinner } from '../components/frame/AppSpinner';
+import { RemoteDataView } from '../components/frame/RemoteDataView';
 import { Separator } from '../components/frame/Separator';
 import { SearchBar } from '../components/inputs/SearchBar';
 import { COLORS } from '../components/theme/colors';
@@ -55,15 +56,19 @@ export function TimezonesView({ onClose }: TimezonesViewProps) {
         <SearchBar searchQuery={search} onSearch={setSearch} testID="timezone-search" />
       </View>
       <Separator />
-      {timezones.loading || !timezones.data ? (
+      {timezones.loading ? (
         <AppSpinner />
       ) : (
+        <RemoteDataView remote={timezones}>
+          {(zones) => (
         <FlatList
-          data={timezones.data}
+          data={zones}
           keyExtractor={(zone) => String(zone.id)}
           keyboardShouldPersistTaps="handled"
           renderItem={({ item }) => <TimezoneItem id={item.id} title={item.title} offset={item.offset} onSelect={(id, title) => void select(id, title)} />}
         />
+          )}
+        </RemoteDataView>
       )}
       <AppProgressModal isVisible={saving} />
     </View>

@@ -5,36 +5,40 @@ import { ConfirmationDialog } from '../components/frame/ConfirmationDialog';
 import { t } from '../resources/i18n';
 import { logError } from '../services/analytics/logError';
 import { showToast, TOAST_CONFIG } from '../services/helpers/toasts';
-import { useRemoteData } from '../services/hooks/useRemoteData';
-import { settingsService, type SettingsRecord } from '../services/settingsService';
+import { useRemoteData, type RemoteData } from '../services/hooks/useRemoteData';
+import { SETTINGS_RECORD_KEY, settingsService, type SettingsRecord } from '../services/settingsService';
 import { showFailure } from '../services/showFailure';
 import { userService } from '../services/userService';
+import { CompanyNameDialog } from './CompanyNameDialog';
 import { ConnectGoogleSignIn } from './ConnectGoogleSignIn';
 import { ConnectPasswordSignIn } from './ConnectPasswordSignIn';
-import { required } from './required';
 import { useScreenTiming } from '../services/analytics/useScreenTiming';
 import { useSignInMethods } from './useSignInMethods';
 
 export interface SettingsLayoutProps {
   isLoading: boolean;
   settings: SettingsRecord | undefined;
+  /** Whether the settings could not be loaded or refreshed, and a Retry. */
+  loadState: Pick<RemoteData<SettingsRecord>, 'failure' | 'stale' | 'reload'>;
   /** Loads the settings again, with the spinner or without. */
   onReload: (showSpinner: boolean) => void;
   onNotificationChange: (value: boolean) => void;
   onLogout: () => void;
+  /** Opens the practice's name for a change. */
+  onCompanyNamePress: () => void;
   isShowGoogleSignInOption: boolean;
   isShowPasswordSignInOption: boolean;
   onShowAddGoogleAccount: () => void;
   onShowAddPasswordMethod: () => void;
 }
 
-type LinkDialog = 'google' | 'password' | null;
+type LinkDialog = 'google' | 'password' | 'companyName' | null;
 
 /** The settings logic both layouts share, with the log-out confirmation and the sign-in method dialogs over them. */
 export function withSettings<P extends object>(Layout: ComponentType<P & SettingsLayoutProps>): ComponentType<P> {
   function WithSettings(props: P) {
     useScreenTiming('time__settings');
-    const remote = useRemoteData({ key: ['settings', 'record'], load: async () => required(await settingsService.getSettings(), 'the settings') });
+    const remote = useRemoteData({ key: SETTINGS_RECORD_KEY, load: () => settingsService.loadSettings() });
     const [spinnerShown, setSpinnerShown] = useState(true);
     // The switch moves at once; the stored value takes over again once the settings are reloaded.
     const [notifications, setNotifications] = useState<boolean>();
@@ -78,11 +82,13 @@ export function withSettings<P extends object>(Layout: ComponentType<P & Setting
       <>
         <Layout
           {...props}
-          isLoading={settings === undefined || (spinnerShown && remote.loading)}
+          isLoading={spinnerShown && remote.loading}
           settings={settings}
+          loadState={remote}
           onReload={onReload}
           onNotificationChange={onNotificationChange}
           onLogout={() => setConfirmingLogout(true)}
+          onCompanyNamePress={() => setLinkDialog('companyName')}
           isShowGoogleSignInOption={methods.isShowGoogleSignInOption}
           isShowPasswordSignInOption={methods.isShowPasswordSignInOption}
           onShowAddGoogleAccount={() => setLinkDialog('google')}
@@ -101,6 +107,17 @@ export function withSettings<P extends object>(Layout: ComponentType<P & Setting
         />
         {linkDialog === 'google' ? <ConnectGoogleSignIn onClose={closeDialog} onCloseIcon={closeDialogAndRecheck} /> : null}
         {linkDialog === 'password' ? <ConnectPasswordSignIn onClose={closeDialog} onCloseIcon={closeDialogAndRecheck} /> : null}
+        {linkDialog === 'companyName' && settings ? (
+          <CompanyNameDialog
+            name={settings.companyName}
+            onClose={closeDialog}
+            onSaved={() => {
+              closeDialog();
+              showToast({ title: t('changed') });
+              onReload(false);
+            }}
+          />
+        ) : null}
         <Toast config={TOAST_CONFIG} />
       </>
     );

@@ -7,11 +7,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { COLORS } from '../components/theme/colors';
 import { analytics } from '../platform/analytics';
 import { isLoggedAtom } from './atoms';
+import { ConnectionBanner } from './ConnectionBanner';
 import { LINKING } from './linking';
 import type { RootStackParamList } from './navigationTypes';
 import { RootStack, SIGNED_IN_SCREENS, SIGNED_OUT_SCREENS, signedInLayout } from './screenTable';
 import { useForegroundAlerts } from './useForegroundAlerts';
 import { useIdentityListener } from './useIdentityListener';
+import { useOfficeZoneSync } from './useOfficeZoneSync';
 import { useOrientationCell } from './useOrientationCell';
 import { usePrivilegeLoader } from './usePrivilegeLoader';
 import { useScreenViews } from './useScreenViews';
@@ -29,20 +31,27 @@ export function RootNavigator() {
   useIdentityListener();
   useOrientationCell();
   useForegroundAlerts();
+  // Dates are shown and typed on the office's clock: the signed-in screens wait until it is known.
+  const zoneKnown = useOfficeZoneSync();
   useEffect(() => {
     analytics.logAppOpen().catch(() => undefined);
   }, []);
 
   return (
     <SafeAreaView style={styles.root}>
-      <NavigationContainer ref={navigationRef} linking={LINKING} onReady={onReady} onStateChange={() => {
+      <ConnectionBanner />
+      <NavigationContainer
+        ref={navigationRef}
+        linking={LINKING}
+        onReady={onReady}
+        onStateChange={() => {
           onStateChange();
           onScreenChange(navigationRef.getCurrentRoute()?.key);
         }}
       >
         {/* An address of the other set (a reload of a signed-in page starts signed out) waits for that set. */}
         <RootStack.Navigator screenOptions={{ headerShown: false }} UNSTABLE_routeNamesChangeBehavior="lastUnhandled">
-          {isLogged ? (
+          {isLogged && zoneKnown ? (
             <RootStack.Group navigationKey="signed-in" screenLayout={signedInLayout}>{SIGNED_IN_SCREENS}</RootStack.Group>
           ) : (
             <RootStack.Group navigationKey="signed-out">{SIGNED_OUT_SCREENS}</RootStack.Group>

@@ -50,6 +50,7 @@ export const accountAccessSamples = areaSamples(accountApi, {
     'GET /timezones': () => ({ url: '/timezones?q=berlin' }),
     'GET /settings': () => ({ url: '/settings', ownRecords: true }),
     'POST /settings': (t) => ({ url: '/settings', body: { employeeId: t.userId, notifications: false } }),
+    'POST /company': () => ({ url: '/company', body: { name: 'Walk Dental' }, ownRecords: true }),
     'POST /problem-reports': () => ({
       url: '/problem-reports',
       body: { text: 'The list does not load', appVersion: '1.0.0', deviceClass: 'phone' },

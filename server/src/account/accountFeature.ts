@@ -4,6 +4,7 @@ import { badgeRoutes } from './badgeRoutes.js';
 import { employeeRoutes } from './employeeRoutes.js';
 import { accountEmployees } from './migrations/0008_account_employees.js';
 import { accountBadges } from './migrations/0010_account_badges.js';
+import { accountCompanyNames } from './migrations/0011_account_company_names.js';
 import { photoRoutes } from './photoRoutes.js';
 import { problemReportRoutes } from './problemReportRoutes.js';
 import { settingsRoutes } from './settingsRoutes.js';
@@ -26,6 +27,7 @@ export const accountFeature: Feature = {
   migrations: (dialect) => ({
     '0008_account_employees': accountEmployees(dialect),
     '0010_account_badges': accountBadges(dialect),
+    '0011_account_company_names': accountCompanyNames(),
   }),
   // A new company keeps time in UTC until an Admin chooses its timezone.
   async seedCompany(trx, companyId) {

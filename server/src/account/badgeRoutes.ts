@@ -11,7 +11,7 @@ import { badgePdf } from './badgePdf.js';
 import { BadgeRepository } from './badgeRepository.js';
 
 // Declared `admin`: only Admins see, print and revoke their company's badges.
-export const badgeRoutes: FastifyPluginAsyncTypebox<FeatureDeps> = async (app, { db }) => {
+export const badgeRoutes: FastifyPluginAsyncTypebox<FeatureDeps> = async (app, { db, repositories }) => {
   const badges = new BadgeRepository(db);
 
   app.route({
@@ -31,7 +31,7 @@ export const badgeRoutes: FastifyPluginAsyncTypebox<FeatureDeps> = async (app, {
       const code = newBadgeCode();
       const owner = await badges.issue(companyId, request.params.id, badgeCodeHash(code));
       if (owner === undefined) throw notFound();
-      const pdf = await badgePdf(owner, companyId, code);
+      const pdf = await badgePdf(owner, (await repositories.settings.officeOf(companyId)).name, code);
       return sendPdf(reply.header('cache-control', 'no-store'), `Badge ${owner.fullName}`, pdf);
     },
   });

@@ -69,7 +69,7 @@ describe('badges', () => {
     assert.equal(issued.headers['content-type'], 'application/pdf');
     assert.equal(issued.headers['cache-control'], 'no-store');
     const [lines] = await pdfText(issued.pdf);
-    assert.deepEqual(lines?.slice(0, 3), ['Bea Badge', 'Dental Hygienist', `Korvi company ${admin.companyId}`]);
+    assert.deepEqual(lines?.slice(0, 3), ['Bea Badge', 'Dental Hygienist', 'Ada Admin']);
 
     const code = await readBadgeCode(issued.pdf);
     assert.ok(Buffer.from(code, 'base64url').length >= 16, 'at least 128 random bits');

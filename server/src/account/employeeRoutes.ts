@@ -11,6 +11,7 @@ import { routeOf } from '../http/contractRoute.js';
 import { accountApi, type NewEmployeeBody } from '@korvi/contract/account';
 import { EmployeeRepository, type ChangeOutcome, type EmployeeFields, type MemberBefore } from './employeeRepository.js';
 import { newPassword } from './newPassword.js';
+import type { OrphanAccounts } from './orphanAccounts.js';
 import { photoLinkOrNull } from './photoLink.js';
 
 const emailInUse = () => conflict('This e-mail address is already in use');
@@ -35,18 +36,18 @@ function settle(outcome: ChangeOutcome, lastAdmin: string): void {
  * A removed member's account, enabled again with the new password, or a new account when it is
  * gone; the uid they sign in with from now on.
  */
-async function reenable(identity: IdentityProvider, before: MemberBefore, fields: EmployeeFields, password: string): Promise<string> {
+async function reenable(identity: IdentityProvider, orphans: OrphanAccounts, before: MemberBefore, fields: EmployeeFields, password: string): Promise<string> {
   const changes: AccountChanges = { email: fields.email, password, displayName: fields.fullName, disabled: false };
   const outcome = before.firebaseUid === null ? 'not-found' : await identity.updateAccount(before.firebaseUid, changes);
   if (outcome === 'email-taken') throw emailInUse();
   if (outcome === 'updated' && before.firebaseUid !== null) return before.firebaseUid;
-  const uid = await identity.createAccount({ email: fields.email, password, displayName: fields.fullName });
-  if (uid === null) throw emailInUse();
-  return uid;
+  const account = await orphans.createOrTakeOver({ email: fields.email, password, displayName: fields.fullName });
+  if (account === null) throw emailInUse();
+  return account.uid;
 }
 
 // Adding, changing and removing employees is declared `admin`; the list is for every member.
-export const employeeRoutes: FastifyPluginAsyncTypebox<FeatureDeps> = async (app, { db, repositories, identity, callers, linkSecret, publicUrl }) => {
+export const employeeRoutes: FastifyPluginAsyncTypebox<FeatureDeps> = async (app, { db, repositories, identity, orphans, faults, callers, linkSecret, publicUrl }) => {
   const { users } = repositories;
   const employees = new EmployeeRepository(db);
 
@@ -66,7 +67,8 @@ export const employeeRoutes: FastifyPluginAsyncTypebox<FeatureDeps> = async (app
     },
   });
 
-  // The identity account first, then the user; whichever fails, neither is left.
+  // The identity account first (or an orphan's, taken over), then the user; whichever fails, neither
+  // is left, and a crash between them leaves an orphan that adding the address again takes over.
   app.route({
     ...routeOf(accountApi.addEmployee),
     handler: async (request) => {
@@ -76,13 +78,15 @@ export const employeeRoutes: FastifyPluginAsyncTypebox<FeatureDeps> = async (app
       const holder = await users.findEmailHolder(fields.email);
       if (holder !== undefined) {
         if (holder.companyId !== companyId || !holder.removed) throw emailInUse();
-        const outcome = await employees.restore(companyId, holder.userId, fields, (before) => reenable(identity, before, fields, password));
+        const outcome = await employees.restore(companyId, holder.userId, fields, (before) => reenable(identity, orphans, before, fields, password));
         settle(outcome, '');
         callers.forgetUser(holder.userId);
         return { id: holder.userId };
       }
-      const uid = await identity.createAccount({ email: fields.email, password, displayName: fields.fullName });
-      if (uid === null) throw emailInUse();
+      const account = await orphans.createOrTakeOver({ email: fields.email, password, displayName: fields.fullName });
+      if (account === null) throw emailInUse();
+      faults.afterIdentityAccount?.('add-employee');
+      const { uid } = account;
       try {
         return { id: await employees.add(companyId, fields, uid) };
       } catch (error) {

@@ -24,7 +24,7 @@ describe('settings', () => {
   const get = async (user: TestUser) => {
     const response = await h.request({ method: 'GET', url: '/api/settings', token: user.token });
     assert.equal(response.status, 200);
-    return response.json as { timezoneId: number | null; timezone: Timezone | null; notifications: boolean };
+    return response.json as { timezoneId: number | null; timezone: Timezone | null; notifications: boolean; companyName: string };
   };
   const zone = async (title: string): Promise<Timezone> => {
     const found = ((await h.request({ method: 'GET', url: `/api/timezones?q=${encodeURIComponent(title)}` })).json as Timezone[]).find(
@@ -36,8 +36,27 @@ describe('settings', () => {
   const post = (user: TestUser, body: object) => h.request({ method: 'POST', url: '/api/settings', token: user.token, body });
 
   // The settings row has a timezone to show from the first day.
-  it('starts on UTC with notifications on', async () => {
-    assert.deepEqual(await get(outsider), { timezoneId: UTC_TIMEZONE_ID, timezone: await zone('UTC'), notifications: true });
+  it('starts on UTC with notifications on, the company named after the Admin who signed it up', async () => {
+    assert.deepEqual(await get(outsider), { timezoneId: UTC_TIMEZONE_ID, timezone: await zone('UTC'), notifications: true, companyName: 'Test User' });
+  });
+
+  it("lets an Admin name the practice for all its members, and nobody else", async () => {
+    const rename = (user: TestUser, body: object) => h.request({ method: 'POST', url: '/api/company', token: user.token, body });
+    for (const user of [employee, readOnly]) {
+      const refused = await rename(user, { name: 'Not Theirs' });
+      assert.equal(refused.status, 403);
+      assert.equal(typeof (refused.json as { message: unknown }).message, 'string');
+    }
+    for (const [body, field] of [[{ name: '   ' }, /body\/name/], [{ name: 'x'.repeat(121) }, /body\/name/], [{ name: 'Tab\u0007' }, /body\/name/], [{}, /name/]] as const) {
+      const refused = await rename(admin, body);
+      assert.equal(refused.status, 400, JSON.stringify(body));
+      assert.match((refused.json as { message: string }).message, field);
+    }
+    assert.equal((await get(employee)).companyName, 'Test User', 'a refusal changes nothing');
+
+    assert.equal((await rename(admin, { name: '  Riverside Dental  ' })).status, 204);
+    for (const user of [admin, employee, readOnly]) assert.equal((await get(user)).companyName, 'Riverside Dental');
+    assert.equal((await get(outsider)).companyName, 'Test User', 'another company keeps its own');
   });
 
   it("switches the caller's own notifications, Read-Only members included", async () => {

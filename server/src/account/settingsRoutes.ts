@@ -55,4 +55,12 @@ export const settingsRoutes: FastifyPluginAsyncTypebox<FeatureDeps> = async (app
       return reply.status(204).send();
     },
   });
+
+  app.route({
+    ...routeOf(accountApi.renameCompany),
+    handler: async (request, reply) => {
+      await settings.setCompanyName(callerOf(request).companyId, request.body.name.trim());
+      return reply.status(204).send();
+    },
+  });
 };

@@ -13,11 +13,12 @@ import { PushTokenRepository } from './pushTokenRepository.js';
 
 const emailTaken = () => new HttpError(401, 'Email exists');
 
-export const userRoutes: FastifyPluginAsyncTypebox<FeatureDeps> = async (app, { db, repositories, identity, loginRateLimit, linkSecret, publicUrl }) => {
+export const userRoutes: FastifyPluginAsyncTypebox<FeatureDeps> = async (app, { db, repositories, identity, orphans, faults, loginRateLimit, linkSecret, publicUrl }) => {
   const { users, companies } = repositories;
   const pushTokens = new PushTokenRepository(db);
 
-  // Sign-up: the identity account first, then the company and its Admin; a failure removes the account again.
+  // Sign-up: the identity account first (or an orphan's, taken over), then the company and its
+  // Admin; a failure removes an account it made again, and a crash leaves an orphan to take over.
   app.route({
     ...routeOf(accountApi.signUp, { rateLimit: loginRateLimit }),
     handler: async (request) => {
@@ -27,8 +28,10 @@ export const userRoutes: FastifyPluginAsyncTypebox<FeatureDeps> = async (app, { 
       const password = newPassword(request.body.password) ?? '';
       // A removed member's address stays theirs: adding them again brings the same user back.
       if ((await users.findEmailHolder(email)) !== undefined) throw emailTaken();
-      const uid = await identity.createAccount({ email, password, displayName: fullName });
-      if (uid === null) throw emailTaken();
+      const account = await orphans.createOrTakeOver({ email, password, displayName: fullName });
+      if (account === null) throw emailTaken();
+      faults.afterIdentityAccount?.('sign-up');
+      const { uid } = account;
       try {
         return await companies.createWithAdmin({ email, fullName, firebaseUid: uid });
       } catch (error) {

@@ -163,12 +163,12 @@ export class AuditRepository {
   }
 }
 
-/** The counts at the foot of the binder: live other documents and the compliance binder's live documents. */
+/** The counts at the foot of the binder: live other documents and the compliance binder's live documents, with how many of those are protected. */
 export async function binderCounts(db: Kysely<Database>, companyId: number) {
   const [compliance, other] = await Promise.all([
     db
       .selectFrom('compliance_attachments')
-      .select((eb) => eb.fn.countAll<number | string>().as('count'))
+      .select((eb) => [eb.fn.countAll<number | string>().as('count'), eb.fn.count<number | string>('password_hash').as('protected')])
       .where('company_id', '=', companyId)
       .where('archived_at', 'is', null)
       .executeTakeFirstOrThrow(),
@@ -179,7 +179,11 @@ export async function binderCounts(db: Kysely<Database>, companyId: number) {
       .where('archived_at', 'is', null)
       .executeTakeFirstOrThrow(),
   ]);
-  return { complianceBinderFilesCount: toNumber(compliance.count), otherDocumentsCount: toNumber(other.count) };
+  return {
+    complianceBinderFilesCount: toNumber(compliance.count),
+    complianceBinderProtectedCount: toNumber(compliance.protected),
+    otherDocumentsCount: toNumber(other.count),
+  };
 }
 
 function progressOfSections(sections: readonly AuditSectionRecord[]): number {

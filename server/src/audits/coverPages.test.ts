@@ -156,7 +156,7 @@ describe('other documents of the audit binder', () => {
     });
 
   it('stores uploads under their names without the extension, and counts them', async () => {
-    assert.deepEqual(await counts(), { complianceBinderFilesCount: 0, otherDocumentsCount: 0 });
+    assert.deepEqual(await counts(), { complianceBinderFilesCount: 0, complianceBinderProtectedCount: 0, otherDocumentsCount: 0 });
     for (const [name, content, type] of [
       ['Plan.pdf', SAMPLE_FILES.pdf, 'application/pdf'],
       ['Floor plan', SAMPLE_FILES.png, 'image/png'],
@@ -174,28 +174,33 @@ describe('other documents of the audit binder', () => {
         { name: 'Sub . . Notes', ext: '.docx', size: SAMPLE_FILES.zip.length, date: '2026-12-23T10:00:00.000Z' },
       ],
     );
-    assert.deepEqual(await counts(), { complianceBinderFilesCount: 0, otherDocumentsCount: 3 });
-    assert.deepEqual(await counts(bob), { complianceBinderFilesCount: 0, otherDocumentsCount: 0 });
+    assert.deepEqual(await counts(), { complianceBinderFilesCount: 0, complianceBinderProtectedCount: 0, otherDocumentsCount: 3 });
+    assert.deepEqual(await counts(bob), { complianceBinderFilesCount: 0, complianceBinderProtectedCount: 0, otherDocumentsCount: 0 });
     assert.deepEqual(await documents(bob), []);
   });
 
-  it("counts the compliance binder's live documents and web links, as its file list has them", async () => {
+  it("counts the compliance binder's live documents and web links, as its file list has them, and the protected ones among them", async () => {
     const carol = await h.signUp();
     const { slots } = await firstSlots(h, carol);
     const [fileSlot, linkSlot] = slots;
     assert.ok(fileSlot !== undefined && linkSlot !== undefined);
     const attached = await h.upload({ method: 'PUT', url: `/api/compliance/items/${fileSlot}`, token: carol.token, parts: documentParts() });
     assert.equal(attached.status, 204, attached.text);
-    const linked = await h.request({ method: 'POST', url: `/api/compliance/items/${linkSlot}`, token: carol.token, body: { name: 'OSHA', link: { link: 'https://www.osha.gov/' } } });
+    const linked = await h.request({
+      method: 'POST',
+      url: `/api/compliance/items/${linkSlot}`,
+      token: carol.token,
+      body: { name: 'OSHA', link: { link: 'https://www.osha.gov/' }, password: 'staff-only-2027' },
+    });
     assert.equal(linked.status, 204, linked.text);
     const listed = async () =>
       ((await h.request({ method: 'GET', url: '/api/compliance/files?includeTypes=true', token: carol.token })).json as { complianceBinderFiles: unknown[] })
         .complianceBinderFiles.length;
-    assert.deepEqual(await counts(carol), { complianceBinderFilesCount: 2, otherDocumentsCount: 0 });
+    assert.deepEqual(await counts(carol), { complianceBinderFilesCount: 2, complianceBinderProtectedCount: 1, otherDocumentsCount: 0 });
     assert.equal(await listed(), 2);
 
     assert.equal((await h.request({ method: 'DELETE', url: `/api/compliance/items/${fileSlot}`, token: carol.token })).status, 204);
-    assert.deepEqual(await counts(carol), { complianceBinderFilesCount: 1, otherDocumentsCount: 0 });
+    assert.deepEqual(await counts(carol), { complianceBinderFilesCount: 1, complianceBinderProtectedCount: 1, otherDocumentsCount: 0 });
     assert.equal(await listed(), 1);
   });
 

@@ -1,4 +1,5 @@
 import { createPdfLayout, type PdfLayout } from '../pdf/pdfLayout.js';
+import type { Office } from '../repositories/settingsRepository.js';
 import type { ReportRecord } from './reportRepository.js';
 
 /** MM/DD/YYYY and hh:mm AM/PM in the company's timezone, as the app shows them. */
@@ -17,9 +18,10 @@ async function signature(pdf: PdfLayout, label: string, name: string, base64: st
 }
 
 /** The cover page with both signatures drawn as they were signed. */
-export async function reportPdf(report: ReportRecord, zone: string): Promise<Uint8Array> {
+export async function reportPdf(report: ReportRecord, { name, zone }: Office): Promise<Uint8Array> {
   const pdf = await createPdfLayout({ documentTitle: `Cover page ${report.raNumber}` });
   pdf.title('Audit Cover Page');
+  pdf.paragraph(name, { muted: true });
   pdf.row('RA Number', report.raNumber);
   pdf.row('Date', inZone(report.date, zone, 'date'));
   pdf.row('Time', inZone(report.time, zone, 'time'));

@@ -46,7 +46,7 @@ export const reportRoutes: FastifyPluginAsyncTypebox<FeatureDeps> = async (app, 
       const { companyId } = callerOf(request);
       const report = await reports.find(companyId, request.params.id);
       if (report === undefined) throw notFound();
-      const pdf = await reportPdf(report, await repositories.settings.zoneOf(companyId));
+      const pdf = await reportPdf(report, await repositories.settings.officeOf(companyId));
       return sendPdf(reply, `Cover page ${report.raNumber}`, pdf);
     },
   });

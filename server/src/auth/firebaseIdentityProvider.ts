@@ -1,10 +1,10 @@
 import { randomUUID } from 'node:crypto';
 
 import { deleteApp, initializeApp } from 'firebase-admin/app';
-import { FirebaseAuthError, getAuth, type UpdateRequest } from 'firebase-admin/auth';
+import { FirebaseAuthError, getAuth, type UpdateRequest, type UserRecord } from 'firebase-admin/auth';
 
 import { emulatorTokenVerifier } from './emulatorTokenVerifier.js';
-import type { AccountChanges, AccountState, AccountUpdate, IdentityProvider, NewAccount } from './identityProvider.js';
+import type { AccountChanges, AccountPage, AccountState, AccountUpdate, IdentityAccount, IdentityProvider, NewAccount } from './identityProvider.js';
 import { signedTokenVerifier } from './signedTokenVerifier.js';
 
 export interface FirebaseIdentityOptions {
@@ -47,6 +47,18 @@ export function firebaseIdentityProvider(options: FirebaseIdentityOptions): Iden
         throw error;
       }
     },
+    async findAccountByEmail(email: string): Promise<IdentityAccount | null> {
+      try {
+        return identityAccount(await auth.getUserByEmail(email));
+      } catch (error) {
+        if (isAuthError(error, 'auth/user-not-found')) return null;
+        throw error;
+      }
+    },
+    async listAccounts(pageToken: string | undefined): Promise<AccountPage> {
+      const page = await auth.listUsers(1000, pageToken);
+      return { accounts: page.users.map(identityAccount), nextPageToken: page.pageToken };
+    },
     async deleteAccount(uid: string): Promise<void> {
       await auth.deleteUser(uid);
     },
@@ -74,6 +86,10 @@ export function firebaseIdentityProvider(options: FirebaseIdentityOptions): Iden
       await deleteApp(app);
     },
   };
+}
+
+function identityAccount(user: UserRecord): IdentityAccount {
+  return { uid: user.uid, createdAt: Math.floor(Date.parse(user.metadata.creationTime) / 1000) };
 }
 
 function isAuthError(error: unknown, code: string): boolean {

@@ -9,6 +9,10 @@ export interface IdentityProvider {
   findAccount(uid: string): Promise<AccountState | null>;
   /** The new account's uid, or null when the e-mail address already has an account. */
   createAccount(account: NewAccount): Promise<string | null>;
+  /** The account that holds `email`, or null. */
+  findAccountByEmail(email: string): Promise<IdentityAccount | null>;
+  /** One page of the project's accounts; the next page's token, until the last. */
+  listAccounts(pageToken: string | undefined): Promise<AccountPage>;
   deleteAccount(uid: string): Promise<void>;
   /**
    * Changes what `changes` names. Disabling also ends the account's sessions, so tokens issued
@@ -25,6 +29,17 @@ export interface AccountChanges {
   password?: string;
   displayName?: string;
   disabled?: boolean;
+}
+
+export interface IdentityAccount {
+  uid: string;
+  /** Seconds since 1970. */
+  createdAt: number;
+}
+
+export interface AccountPage {
+  accounts: IdentityAccount[];
+  nextPageToken: string | undefined;
 }
 
 /** `email-taken`: another account holds the new address; `not-found`: the account is gone. */

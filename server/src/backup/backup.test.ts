@@ -10,7 +10,7 @@ import { create as createTar, extract } from 'tar';
 
 import { startHarness, type Harness, type TestUser } from '../../test/harness.js';
 import { AREAS } from '../../test/routeWalk.js';
-import { testPostgresUrl } from '../../test/services.js';
+import { postgresClientMissing, testPostgresUrl } from '../../test/services.js';
 import { createThrowawayDatabase, type ThrowawayDatabase } from '../../test/throwawayDatabase.js';
 import type { DatabaseConfig } from '../config.js';
 import { createDb } from '../db/createDb.js';
@@ -56,7 +56,7 @@ async function emptyTarget(): Promise<RestoreTarget> {
   };
 }
 
-describe('backup and restore', () => {
+describe('backup and restore', { skip: postgresClientMissing() }, () => {
   let h: Harness;
   let admin: TestUser;
   let work: string;

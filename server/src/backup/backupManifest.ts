@@ -13,28 +13,38 @@ export interface BackedUpFile {
 
 /** What an archive holds, written last so that an archive with a manifest is a whole one. */
 export interface BackupManifest {
-  format: 1;
+  /** 1: archives from before the database's own hash. */
+  format: 1 | 2;
   createdAt: string;
   dialect: Dialect;
+  /** The database snapshot's size and hash; absent in format 1. */
+  database?: { size: number; sha256: string };
   files: BackedUpFile[];
   /** Named by the database's snapshot but removed before they were copied (a replaced profile photo). */
   missing: string[];
 }
 
-export function parseManifest(text: string): BackupManifest {
-  const value: unknown = JSON.parse(text);
-  if (!isManifest(value)) throw new Error('The archive has no valid manifest: it is no Korvi backup, or an unfinished one');
-  return value;
+/** The manifest, or undefined when `text` is none of ours. */
+export function parseManifest(text: string): BackupManifest | undefined {
+  try {
+    const value: unknown = JSON.parse(text);
+    return isManifest(value) ? value : undefined;
+  } catch {
+    return undefined;
+  }
 }
+
+const isSized = (value: unknown): value is { size: number; sha256: string } =>
+  typeof value === 'object' && value !== null && typeof (value as BackedUpFile).size === 'number' && typeof (value as BackedUpFile).sha256 === 'string';
 
 function isManifest(value: unknown): value is BackupManifest {
   if (typeof value !== 'object' || value === null) return false;
   const manifest = value as Partial<BackupManifest>;
   return (
-    manifest.format === 1 &&
+    (manifest.format === 2 ? isSized(manifest.database) : manifest.format === 1) &&
     (manifest.dialect === 'sqlite' || manifest.dialect === 'postgres') &&
     Array.isArray(manifest.files) &&
-    manifest.files.every((file) => typeof file?.key === 'string' && typeof file.size === 'number' && typeof file.sha256 === 'string') &&
+    manifest.files.every((file) => isSized(file) && typeof file.key === 'string') &&
     Array.isArray(manifest.missing)
   );
 }

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { createWriteStream, existsSync } from 'node:fs';
-import { mkdir, mkdtemp, rename, rm, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, rename, rm, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { Transform } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
@@ -14,6 +14,7 @@ import { StoredFileNotFoundError, type FileStore } from '../files/fileStore.js';
 import { BackupRefused } from './backupRefused.js';
 import { DATABASE_FILE, FILES_FOLDER, MANIFEST_FILE, type BackedUpFile, type BackupManifest } from './backupManifest.js';
 import { runPostgresTool } from './postgresTools.js';
+import { sha256Of } from './sha256Of.js';
 
 export interface BackupOptions {
   database: DatabaseConfig;
@@ -48,7 +49,8 @@ export async function createBackup(options: BackupOptions): Promise<BackupManife
       else files.push(copied);
       options.onProgress?.(files.length + missing.length, keys.length);
     }
-    const manifest: BackupManifest = { format: 1, createdAt: new Date().toISOString(), dialect, files, missing };
+    const database = { size: (await stat(databaseFile)).size, sha256: await sha256Of(databaseFile) };
+    const manifest: BackupManifest = { format: 2, createdAt: new Date().toISOString(), dialect, database, files, missing };
     await writeFile(path.join(staging, MANIFEST_FILE), JSON.stringify(manifest, null, 1));
 
     const partial = `${options.archive}.part`;

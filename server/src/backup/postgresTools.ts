@@ -14,16 +14,17 @@ function toolPath(name: 'pg_dump' | 'pg_restore'): string {
 }
 
 /**
- * Runs pg_dump or pg_restore against the database at `url`. The password goes in the
- * environment, never on the command line, where any user of the machine could read it.
+ * Runs pg_dump or pg_restore against the database at `url` (none: pg_restore reads a dump only).
+ * The password goes in the environment, never on the command line, where any user of the
+ * machine could read it.
  */
-export async function runPostgresTool(name: 'pg_dump' | 'pg_restore', url: string, args: string[]): Promise<void> {
-  const target = new URL(url);
-  const password = decodeURIComponent(target.password);
-  target.password = '';
+export async function runPostgresTool(name: 'pg_dump' | 'pg_restore', url: string | undefined, args: string[]): Promise<void> {
+  const target = url === undefined ? undefined : new URL(url);
+  const password = target === undefined ? '' : decodeURIComponent(target.password);
+  if (target !== undefined) target.password = '';
   const env = { ...process.env, ...(password === '' ? {} : { PGPASSWORD: password }) };
   try {
-    await run(toolPath(name), [...args, `--dbname=${target.toString()}`], { env, maxBuffer: 16 * 1024 * 1024 });
+    await run(toolPath(name), [...args, ...(target === undefined ? [] : [`--dbname=${target.toString()}`])], { env, maxBuffer: 64 * 1024 * 1024 });
   } catch (error) {
     const { code, stderr } = error as { code?: string; stderr?: string };
     if (code === 'ENOENT') throw new Error(`PostgreSQL's ${name} was not found. Install the PostgreSQL client (Debian: apt-get install -y postgresql-client).`);

@@ -4,13 +4,14 @@ import { parseArgs } from 'node:util';
 
 import { loadConfig } from '../config.js';
 import { fileStoreFor } from '../files/fileStoreFor.js';
+import { BackupRefused } from './backupRefused.js';
 import { restoreBackup } from './restoreBackup.js';
 import { runCommand } from './runCommand.js';
 
 runCommand(async () => {
   const { positionals } = parseArgs({ allowPositionals: true });
   const [archive] = positionals;
-  if (archive === undefined || positionals.length > 1) throw new Error('usage: npm run restore -- <archive.tar.gz>');
+  if (archive === undefined || positionals.length > 1) throw new BackupRefused('Name one archive: npm run restore -- <archive.tar.gz>');
   const config = loadConfig(process.env);
   const manifest = await restoreBackup({
     archive: path.resolve(archive),

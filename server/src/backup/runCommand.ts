@@ -6,8 +6,10 @@ export function runCommand(main: () => Promise<void>): void {
   main().then(
     () => process.exit(0),
     (error: unknown) => {
-      const known = error instanceof ConfigError || error instanceof BackupRefused;
-      console.error(known ? error.message : error);
+      // parseArgs refuses unknown or incomplete options with a message of its own.
+      const badArguments = typeof (error as { code?: unknown }).code === 'string' && String((error as { code: string }).code).startsWith('ERR_PARSE_ARGS');
+      const known = error instanceof ConfigError || error instanceof BackupRefused || badArguments;
+      console.error(known && error instanceof Error ? error.message : error);
       process.exit(1);
     },
   );

@@ -25,6 +25,8 @@ export interface RoleTable {
 
 export interface CompanyTable {
   id: Generated<number>;
+  /** The practice's name as its Admins set it; at first the name of the Admin who signed it up. */
+  name: Generated<string>;
   timezone_id: number | null;
   created_at: CreatedAtColumn;
 }

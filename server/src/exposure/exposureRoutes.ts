@@ -143,7 +143,7 @@ export const exposureRoutes: FastifyPluginAsyncTypebox<FeatureDeps> = async (app
       const report = await reports.find(caller.companyId, request.params.id);
       const type = report === undefined ? undefined : await types.find(caller.companyId, report.reportTypeId);
       if (report === undefined || type === undefined) throw notFound();
-      const pdf = await reportPdf(report, type, await zoneOf(caller));
+      const pdf = await reportPdf(report, type, await repositories.settings.officeOf(caller.companyId));
       return reply
         .header('content-type', 'application/pdf')
         .header('content-disposition', contentDisposition(`${report.title}.pdf`))

@@ -1,5 +1,6 @@
 import { FIELD_CATALOG, FIELDS, isFieldShown, type FieldKey } from '@korvi/contract/exposureCatalog';
 import { createPdfLayout } from '../pdf/pdfLayout.js';
+import type { Office } from '../repositories/settingsRepository.js';
 import { officeClock } from './eventClock.js';
 import type { ReportRecord } from './exposureReportRepository.js';
 import type { ReportTypeRecord } from './exposureTypeRepository.js';
@@ -9,7 +10,7 @@ import { usDate, usTime } from './usDates.js';
 const NONE = '—';
 
 /** The report as its form shows it: one page per form page, every shown field with its value, the attachments by name. */
-export async function reportPdf(report: ReportRecord, type: ReportTypeRecord, zone: string): Promise<Uint8Array> {
+export async function reportPdf(report: ReportRecord, type: ReportTypeRecord, { name, zone }: Office): Promise<Uint8Array> {
   const listed: ReadonlySet<string> = new Set(type.fields);
   const isTicked = (key: FieldKey) => valueOf(report, key) === true;
   const shown = (page: 1 | 2) =>
@@ -19,6 +20,7 @@ export async function reportPdf(report: ReportRecord, type: ReportTypeRecord, zo
   const layout = await createPdfLayout({ documentTitle: `${report.title} ${day}`, footer: true });
   layout.title(report.title);
   layout.paragraph(`${type.kind === 'incident' ? 'Incident report' : 'Exposure report'} · ${day}`, { muted: true });
+  layout.paragraph(name, { muted: true });
   layout.space(8);
   for (const key of shown(1)) layout.row(FIELD_LABELS[key], text(report, key, zone));
   layout.newPage();

@@ -6,6 +6,15 @@ import { after, before, describe, it } from 'node:test';
 import { startHarness, type Harness, type TestUser } from '../../test/harness.js';
 import { ROLE_IDS } from '../db/seeds/roles.js';
 
+/** A loopback port that was just free: a connection to it is refused. */
+async function portNobodyListensOn(): Promise<number> {
+  const server = createServer();
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  const { port } = server.address() as AddressInfo;
+  await new Promise((done) => server.close(done));
+  return port;
+}
+
 const FILE = Buffer.from([0x25, 0x50, 0x44, 0x46, 0x2d, 0x00, 0xff, 0x10, 0x80]);
 
 describe('the converter routes', () => {
@@ -18,7 +27,9 @@ describe('the converter routes', () => {
   const local = (path: string) => `http://127.0.0.1:${(site.address() as AddressInfo).port}${path}`;
   let h: Harness;
   let ann: TestUser;
+  let closedPort = 0;
   before(async () => {
+    closedPort = await portNobodyListensOn();
     await new Promise<void>((done) => site.listen(0, '127.0.0.1', done));
     // The site is on this machine's loopback, which only the test setting opens; PATH finds Chromium.
     h = await startHarness({ KORVI_CONVERTER_ALLOW_LOOPBACK: '1', PATH: process.env.PATH }, { uploadLimitBytes: 100_000 });
@@ -55,6 +66,8 @@ describe('the converter routes', () => {
       ['a metadata address', 'web-file', 'http://169.254.169.254/latest/meta-data/', 404, /linkLocal/],
       ['a missing file', 'web-file', local('/gone.pdf'), 502, /answered 404/],
       ['a file over the size limit', 'web-file', local('/large.pdf'), 413, /larger than/],
+      ['a page on a port nobody listens on', 'html', `http://127.0.0.1:${closedPort}/fire-plan`, 502, /could not be fetched \(ECONNREFUSED\)/],
+      ['a file on a port nobody listens on', 'web-file', `http://127.0.0.1:${closedPort}/plan.pdf`, 502, /could not be fetched \(ECONNREFUSED\)/],
     ];
     for (const [name, route, link, status, message] of cases) {
       const response = await convert(route, link);
@@ -76,5 +89,34 @@ describe('the converter routes', () => {
     assert.equal(status, 429);
     assert.ok(sent > 100, `${sent} conversions before the limit`);
     assert.equal((await convert('web-file', local('/plan.pdf'))).statusCode, 200, 'another member is not held up');
+  });
+});
+
+describe("the converters' time limit", () => {
+  // Takes every request and never answers it.
+  const silent = createServer(() => undefined);
+  let h: Harness;
+  let ann: TestUser;
+  before(async () => {
+    await new Promise<void>((done) => silent.listen(0, '127.0.0.1', done));
+    h = await startHarness({ KORVI_CONVERTER_ALLOW_LOOPBACK: '1', KORVI_CONVERTER_TIMEOUT_SECONDS: '1', PATH: process.env.PATH });
+    ann = await h.signUp();
+  });
+  after(async () => {
+    await h?.close();
+    silent.closeAllConnections();
+    silent.close();
+  });
+
+  it('answers each conversion that runs out of time on its own, with 504 and a message saying so', async () => {
+    const origin = `http://127.0.0.1:${(silent.address() as AddressInfo).port}`;
+    const convert = (route: 'html' | 'web-file', link: string) =>
+      h.app.inject({ method: 'GET', url: `/api/files/converters/${route}?link=${encodeURIComponent(link)}`, headers: { token: ann.token } });
+    // Asked together, as an archive asks for its web links: each is answered on its own.
+    const answers = await Promise.all([convert('html', `${origin}/fire-plan`), convert('web-file', `${origin}/plan.pdf`)]);
+    for (const response of answers) {
+      assert.equal(response.statusCode, 504, response.body);
+      assert.match((response.json() as { message: string }).message, /took too long/);
+    }
   });
 });

@@ -6,7 +6,7 @@ import { HttpError } from '../errors.js';
 import type { FeatureDeps } from '../feature.js';
 import { routeOf } from '../http/contractRoute.js';
 import { filesApi } from '@korvi/contract/files';
-import { FetchFailure, fetchPublic } from './converters/fetchPublic.js';
+import { beforeDeadline, FetchFailure, fetchPublic } from './converters/fetchPublic.js';
 import { HtmlRenderer, RendererUnavailable } from './converters/htmlRenderer.js';
 import { checkedTarget, LinkRefusal, systemResolve } from './converters/linkTarget.js';
 import { ConverterBusy, RenderSlots } from './converters/renderSlots.js';
@@ -34,7 +34,7 @@ export const converterRoutes: FastifyPluginAsyncTypebox<FeatureDeps> = async (ap
 
   /** Refuses a link that is not public before anything is counted or sent, then counts the caller's conversion. */
   const admit = async (request: FastifyRequest, link: string, kind: string, perMinute: number) => {
-    await checkedTarget(link, policy, systemResolve);
+    await beforeDeadline(checkedTarget(link, policy, systemResolve), AbortSignal.timeout(settings.timeoutMs));
     const { userId } = callerOf(request);
     const { hits } = await repositories.rateLimits.hit(`converter ${kind} user ${userId}`, 60_000, Date.now());
     if (hits > perMinute) throw new HttpError(429, 'Too many links converted, try again in a minute');

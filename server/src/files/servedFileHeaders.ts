@@ -19,6 +19,8 @@ export function servedFileHeaders(contentType: string, originalName: string): Re
   return {
     'content-security-policy': SERVED_FILE_POLICY,
     'x-content-type-options': 'nosniff',
+    // Its link expires in minutes: no shared cache may serve it past that.
+    'cache-control': 'private, no-store',
     'content-disposition': contentDisposition(plainName(originalName), { type }),
   };
 }

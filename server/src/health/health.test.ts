@@ -90,6 +90,11 @@ function assertUnavailable(response: ApiResponse, message: string, name: string)
 }
 
 const health = (h: Harness) => h.request({ method: 'GET', url: '/api/health' });
+/** The dependencies' part of a health answer; the storage has a test of its own. */
+const dependencies = (response: ApiResponse) => {
+  const { storage: _storage, storageFreeBytes: _free, ...rest } = response.json as Record<string, unknown>;
+  return rest;
+};
 const isHealthy = (response: ApiResponse) => response.status === 200;
 
 describe('the identity provider out of reach', () => {
@@ -116,13 +121,13 @@ describe('the identity provider out of reach', () => {
   const signUp = () => h.request({ method: 'POST', url: '/api/users', body: { email: `down-${Date.now()}@example.com`, fullName: 'Ann', password: 'password_1' } });
 
   it('answers 503 while it refuses or stalls, names it in the health check, and recovers by itself', async () => {
-    assert.deepEqual((await health(h)).json, { status: 'ok', database: 'ok', identity: 'ok' });
+    assert.deepEqual(dependencies(await health(h)), { status: 'ok', database: 'ok', identity: 'ok' });
     for (const mode of ['refusing', 'stalled'] as const) {
       await proxy.set(mode);
       assertUnavailable(await settings(), DEPENDENCY_MESSAGES.identity, `${mode}: a signed-in read`);
       if (mode === 'refusing') assertUnavailable(await signUp(), DEPENDENCY_MESSAGES.identity, `${mode}: sign-up`);
       const down = await eventually(() => health(h), (response) => !isHealthy(response));
-      assert.deepEqual(down.json, { message: DEPENDENCY_MESSAGES.identity, status: 'down', database: 'ok', identity: 'down' }, mode);
+      assert.deepEqual(dependencies(down), { message: DEPENDENCY_MESSAGES.identity, status: 'down', database: 'ok', identity: 'down' }, mode);
       assert.equal(down.status, 503, mode);
 
       await proxy.set('open');
@@ -165,11 +170,11 @@ describe('the database out of reach', () => {
       assertUnavailable(await folders(), DEPENDENCY_MESSAGES.database, `${mode}: a signed-in read`);
       const down = await health(h);
       assert.equal(down.status, 503, mode);
-      assert.deepEqual(down.json, { message: DEPENDENCY_MESSAGES.database, status: 'down', database: 'down', identity: 'ok' }, mode);
+      assert.deepEqual(dependencies(down), { message: DEPENDENCY_MESSAGES.database, status: 'down', database: 'down', identity: 'ok' }, mode);
 
       await proxy.set('open');
       assert.equal((await folders()).status, 200, `${mode}, then back: a signed-in read`);
-      assert.deepEqual((await health(h)).json, { status: 'ok', database: 'ok', identity: 'ok' }, `${mode}, then back: health`);
+      assert.deepEqual(dependencies(await health(h)), { status: 'ok', database: 'ok', identity: 'ok' }, `${mode}, then back: health`);
     }
     assert.doesNotMatch(h.log(), /"level":50/, 'no request failed as an internal error');
   });

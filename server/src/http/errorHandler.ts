@@ -3,6 +3,7 @@ import type { FastifyError, FastifyInstance } from 'fastify';
 import { HttpError } from '../errors.js';
 import { DEPENDENCY_MESSAGES, dependencyFailureOf, RETRY_AFTER_SECONDS } from './dependencyFailures.js';
 import { isNulTextRefusal, NUL_TEXT_MESSAGE } from './nulTextRefusal.js';
+import { isOutOfSpace, OUT_OF_SPACE_MESSAGE } from './outOfSpace.js';
 
 /** One answer shape for every failure, `{ message }`, with nothing internal in the unexpected ones. */
 export function registerErrorHandler(app: FastifyInstance): void {
@@ -15,6 +16,11 @@ export function registerErrorHandler(app: FastifyInstance): void {
     }
     if (isNulTextRefusal(error)) {
       return reply.status(400).send({ message: NUL_TEXT_MESSAGE });
+    }
+    if (isOutOfSpace(error)) {
+      // The operator's to fix; the writes that failed kept nothing, and reads go on.
+      request.log.error({ err: error }, 'out of storage space');
+      return reply.status(507).send({ message: OUT_OF_SPACE_MESSAGE });
     }
     const dependency = dependencyFailureOf(error);
     if (dependency !== undefined) {

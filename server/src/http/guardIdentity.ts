@@ -22,6 +22,8 @@ export function guardIdentity(identity: IdentityProvider, timeoutMs: number): Id
     findAccount: (uid) => read(() => identity.findAccount(uid)),
     createCustomToken: (uid) => read(() => identity.createCustomToken(uid)),
     createAccount: (account) => translated(() => identity.createAccount(account)),
+    findAccountByEmail: (email) => read(() => identity.findAccountByEmail(email)),
+    listAccounts: (pageToken) => read(() => identity.listAccounts(pageToken)),
     deleteAccount: (uid) => translated(() => identity.deleteAccount(uid)),
     updateAccount: (uid, changes) => translated(() => identity.updateAccount(uid, changes)),
     close: () => identity.close(),

@@ -94,4 +94,21 @@ describe('web app', () => {
       }
     }
   });
+
+  it('serves its routes without piling listeners on the answer', async () => {
+    const warnings: Error[] = [];
+    const onWarning = (warning: Error) => warnings.push(warning);
+    process.on('warning', onWarning);
+    try {
+      for (const url of ['/settings/timezones', `/${BUNDLE}`, '/']) {
+        const response = await h.app.inject({ method: 'GET', url, headers: { 'accept-encoding': 'br' } });
+        assert.equal(response.statusCode, 200, url);
+      }
+      // Warnings are emitted on the next tick.
+      await new Promise((resolve) => setImmediate(resolve));
+    } finally {
+      process.off('warning', onWarning);
+    }
+    assert.deepEqual(warnings.map((warning) => warning.message), []);
+  });
 });

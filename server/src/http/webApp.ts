@@ -28,14 +28,17 @@ export async function registerWebApp(app: FastifyInstance, webDir: string | unde
       method: ['GET', 'HEAD'],
       url: '/*',
       compress: {},
-      handler: (request, reply) => reply.sendFile(`/${request.params['*']}`),
+      handler: (request, reply) => {
+        void reply.sendFile(`/${request.params['*']}`);
+      },
     });
   }
   app.setNotFoundHandler((request, reply) => {
     const isApi = request.url === '/api' || request.url.startsWith('/api/') || request.url.startsWith('/api?');
     if (webDir !== undefined && !isApi && (request.method === 'GET' || request.method === 'HEAD')) {
-      return reply.type('text/html').sendFile('index.html');
+      void reply.type('text/html').sendFile('index.html');
+      return;
     }
-    return reply.status(404).send({ message: 'Not found' });
+    void reply.status(404).send({ message: 'Not found' });
   });
 }

@@ -22,7 +22,8 @@ export class CompanyRepository {
   /** A new company with its first user as Admin and every area's starting records, all or nothing. */
   async createWithAdmin(admin: NewAdmin): Promise<{ userId: number; companyId: number }> {
     return this.db.transaction().execute(async (trx) => {
-      const company = await trx.insertInto('companies').defaultValues().returning('id').executeTakeFirstOrThrow();
+      // Named after its Admin until an Admin names the practice.
+      const company = await trx.insertInto('companies').values({ name: admin.fullName }).returning('id').executeTakeFirstOrThrow();
       const user = await trx
         .insertInto('users')
         .values({

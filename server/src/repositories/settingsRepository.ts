@@ -16,6 +16,13 @@ export interface SettingsRecord {
   timezoneId: number | null;
   timezone: Timezone | null;
   notifications: boolean;
+  companyName: string;
+}
+
+/** The company as its printed pages name it, and the IANA zone their dates are read in. */
+export interface Office {
+  name: string;
+  zone: string;
 }
 
 export class SettingsRepository {
@@ -28,7 +35,7 @@ export class SettingsRepository {
         .selectFrom('users')
         .innerJoin('companies', 'companies.id', 'users.company_id')
         .leftJoin('timezones', 'timezones.id', 'companies.timezone_id')
-        .select(['users.notifications', 'timezones.id as tz_id', 'timezones.name as tz_name'])
+        .select(['users.notifications', 'companies.name as company_name', 'timezones.id as tz_id', 'timezones.name as tz_name'])
         .where('users.company_id', '=', companyId)
         .where('users.id', '=', userId),
     );
@@ -38,7 +45,7 @@ export class SettingsRepository {
     const row = await this.settingsOf.first({ companyId, userId });
     if (row === undefined) return undefined;
     const timezone = row.tz_id === null || row.tz_name === null ? null : { id: row.tz_id, title: row.tz_name, offset: zoneOffset(row.tz_name) };
-    return { timezoneId: timezone?.id ?? null, timezone, notifications: toBoolean(row.notifications) };
+    return { timezoneId: timezone?.id ?? null, timezone, notifications: toBoolean(row.notifications), companyName: row.company_name };
   }
 
   /** The company's IANA zone ("Europe/Berlin"), for whatever reads a date in the company's timezone. */
@@ -50,6 +57,21 @@ export class SettingsRepository {
       .where('companies.id', '=', companyId)
       .executeTakeFirst();
     return row?.name ?? 'UTC';
+  }
+
+  /** What printed pages say of the company: its name, and its zone for their dates. */
+  async officeOf(companyId: number): Promise<Office> {
+    const row = await this.db
+      .selectFrom('companies')
+      .leftJoin('timezones', 'timezones.id', 'companies.timezone_id')
+      .select(['companies.name', 'timezones.name as zone'])
+      .where('companies.id', '=', companyId)
+      .executeTakeFirst();
+    return { name: row?.name ?? '', zone: row?.zone ?? 'UTC' };
+  }
+
+  async setCompanyName(companyId: number, name: string): Promise<void> {
+    await this.db.updateTable('companies').set({ name }).where('id', '=', companyId).execute();
   }
 
   /** False when the user is not one of the company's. */

@@ -53,6 +53,13 @@ export class UserRepository {
     return this.callerByUid.first({ uid });
   }
 
+  /** Of `uids`, those a user record names, a removed member's included. */
+  async namedFirebaseUids(uids: readonly string[]): Promise<Set<string>> {
+    if (uids.length === 0) return new Set();
+    const rows = await this.db.selectFrom('users').select('firebase_uid').where('firebase_uid', 'in', uids).execute();
+    return new Set(rows.flatMap((row) => (row.firebase_uid === null ? [] : [row.firebase_uid])));
+  }
+
   /** `email` in lower case. */
   async findByEmail(email: string): Promise<CallerRecord | undefined> {
     return this.db

@@ -3,19 +3,31 @@ import { Modal, Pressable, StyleSheet } from 'react-native';
 import { BlurBackdrop } from '../../platform/blur';
 import { AppSpinner } from './AppSpinner';
 
+/** How far a piece of work of several steps has come. */
+export interface ProgressCount {
+  done: number;
+  total: number;
+}
+
 export interface AppProgressModalProps {
   isVisible: boolean;
   onClose?: () => void;
   title?: string;
+  /** Given, the overlay tells its value, and a screen reader hears the title as it changes. */
+  progress?: ProgressCount;
 }
 
-export function AppProgressModal({ isVisible, onClose, title = 'Processing' }: AppProgressModalProps) {
+export function AppProgressModal({ isVisible, onClose, title = 'Processing', progress }: AppProgressModalProps) {
   return (
     <Modal visible={isVisible} transparent animationType="slide" onRequestClose={onClose}>
       <Pressable
         testID="progress-modal"
         accessibilityRole="progressbar"
         accessibilityLabel={title}
+        aria-valuemin={progress ? 0 : undefined}
+        aria-valuemax={progress?.total}
+        aria-valuenow={progress?.done}
+        aria-live={progress ? 'polite' : undefined}
         onPress={onClose}
         style={styles.fill}
       >

@@ -2,7 +2,8 @@ import type { Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useIsTablet } from '../../shell/deviceClass';
-import { formatDate, formatTime, type DateInput } from '../../services/helpers/dates';
+import type { DateInput } from '../../services/helpers/dates';
+import { useOfficeClock } from '../../services/officeZone';
 import { Separator } from '../frame/Separator';
 import { COLORS } from '../theme/colors';
 import { Icon } from '../theme/Icon';
@@ -22,6 +23,7 @@ export interface ListItemProps {
 
 export function ListItem({ icon, displayName, description, date, onPress, ref, testID }: ListItemProps) {
   const tablet = useIsTablet();
+  const { formatDate, formatTime } = useOfficeClock();
   const small = wp(tablet ? 1.4 : 3.2);
   return (
     <View>

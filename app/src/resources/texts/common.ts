@@ -23,6 +23,10 @@ export const COMMON_TEXTS = {
   'delete?': 'Delete?',
   open: 'Open',
   noResults: 'No Results',
+  connectionLost: "Can't reach Korvi. Retrying…",
+  retry: 'Retry',
+  couldNotLoad: 'Could not load. Check the connection and try again.',
+  couldNotRefresh: 'Could not refresh. What is shown may be out of date.',
 
   // Names for assistive technology
   moreActionsFor: 'More actions for {{name}}',

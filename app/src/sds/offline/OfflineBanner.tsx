@@ -3,12 +3,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import { COLORS } from '../../components/theme/colors';
 import { hp, wp } from '../../components/theme/screenSize';
 import { t } from '../../resources/i18n';
-import { formatDateTime } from '../../services/helpers/dates';
+import { useOfficeClock } from '../../services/officeZone';
 import { useIsTablet } from '../../shell/deviceClass';
 import type { OfflineState } from './loadKeptOrLive';
 
 /** Says that the library shown is the device's copy, and from when. */
 export function OfflineBanner({ syncedAt }: OfflineState) {
+  const { formatDateTime } = useOfficeClock();
   const tablet = useIsTablet();
   const text = syncedAt ? t('offlineLastSynced', { date: formatDateTime(syncedAt) }) : t('offlineNeverSynced');
   return (

@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { onlineManager } from '@tanstack/react-query';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { renderHomeTab } from '../../home/testing/renderHomeTab';
 import { crashReporting as fakeCrashReporting } from '../../platform/crashReporting/fake';
@@ -15,8 +16,10 @@ import { setUpSdsTestBackend } from '../testing/setUpSdsTestBackend';
 let SdsManagementHomeScreen: typeof import('../SdsManagementHomeScreen').SdsManagementHomeScreen;
 let clearSessionCaches: typeof import('../../shell/clearSessionCaches').clearSessionCaches;
 let keepFolderOffline: typeof import('./keepFolderOffline').keepFolderOffline;
+let reportAnswer: typeof import('../../services/connection/connection').reportAnswer;
 const backend = setUpSdsTestBackend(() => {
   ({ keepFolderOffline } = jest.requireActual<typeof import('./keepFolderOffline')>('./keepFolderOffline'));
+  ({ reportAnswer } = jest.requireActual<typeof import('../../services/connection/connection')>('../../services/connection/connection'));
   ({ SdsManagementHomeScreen } = jest.requireActual<typeof import('../SdsManagementHomeScreen')>('../SdsManagementHomeScreen'));
   ({ clearSessionCaches } = jest.requireActual<typeof import('../../shell/clearSessionCaches')>('../../shell/clearSessionCaches'));
 });
@@ -49,6 +52,7 @@ function library(request: RecordedRequest): TestReply {
 }
 
 beforeEach(() => backend.reply(library));
+afterEach(() => onlineManager.setOnline(true));
 
 /** Every request fails as when the device has no network; restored after each test. */
 const cutNetwork = () => jest.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('fetch failed'));
@@ -101,7 +105,7 @@ describe('the SDS library without the backend', () => {
     expect(fakeViewer.opened).toHaveLength(2);
   });
 
-  it('opens a folder it never listed as empty, still under the banner, and starts inside a kept folder from its address', async () => {
+  it('says a folder it never listed could not load, still under the banner, and starts inside a kept folder from its address', async () => {
     await renderScreen();
     press('Alpha');
     await screen.findByText('Acetone');
@@ -110,8 +114,26 @@ describe('the SDS library without the backend', () => {
     await reopenScreen('Acetone', { folder: 1 });
     expect(banner()).toBeOnTheScreen();
     press('Gamma');
-    await waitFor(() => expect(screen.queryByText('Acetone')).not.toBeOnTheScreen());
+    expect(await screen.findByText('Could not load. Check the connection and try again.')).toBeOnTheScreen();
     expect(banner()).toBeOnTheScreen();
+  });
+
+  it('loads the folder shown from the backend again by itself once the backend answers', async () => {
+    await renderScreen();
+    press('Alpha');
+    await screen.findByText('Acetone');
+    const network = cutNetwork();
+    await reopenScreen('Acetone', { folder: 1 });
+    expect(banner()).toBeOnTheScreen();
+
+    network.mockRestore();
+    backend.reset();
+    backend.reply(library);
+    // Another screen's request finds the backend back.
+    act(() => reportAnswer());
+    await waitFor(() => expect(banner()).not.toBeOnTheScreen());
+    expect(backend.requests.map((request) => new URL(request.url, 'http://test').search)).toEqual(['?parentId=1']);
+    expect(screen.getByText('Acetone')).toBeOnTheScreen();
   });
 
   it('says nothing was synced on a device that never listed the library', async () => {

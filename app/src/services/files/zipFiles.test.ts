@@ -1,3 +1,6 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
 import { strFromU8, unzipSync } from 'fflate';
 
 import { files as fakeFiles } from '../../platform/files/fake';
@@ -5,14 +8,29 @@ import { identity as fakeIdentity, userFor } from '../../platform/identity/fake'
 import { permissions as fakePermissions } from '../../platform/permissions/fake';
 import { storage as fakeStorage } from '../../platform/storage/fake';
 import { pointBaseUrlAt, startTestBackend, type RecordedRequest, type TestBackend, type TestReply } from '../testing/testBackend';
+import { NetworkFailure } from '../../platform/networkFetch';
+import { initTexts } from '../../resources/i18n';
 import type { ArchiveItem } from './archiveEntries';
+import { protectedEntry } from './archiveLeftOut';
+
+/** A loopback port that was just free: a connection to it is refused. */
+async function portNobodyListensOn(): Promise<number> {
+  const server = createServer();
+  await new Promise<void>((listening) => server.listen(0, '127.0.0.1', listening));
+  const { port } = server.address() as AddressInfo;
+  await new Promise((closed) => server.close(closed));
+  return port;
+}
 
 let backend: TestBackend;
+let closedPort = 0;
 let zipFiles: typeof import('./zipFiles').zipFiles;
 
 beforeAll(async () => {
+  await initTexts();
   backend = await startTestBackend();
   pointBaseUrlAt(backend);
+  closedPort = await portNobodyListensOn();
   ({ zipFiles } = jest.requireActual<typeof import('./zipFiles')>('./zipFiles'));
 });
 afterAll(() => backend.close());
@@ -41,12 +59,16 @@ function backendAnswer(request: RecordedRequest): TestReply {
   if (request.method === 'POST' && url.pathname === '/api/files') {
     const { fileName } = JSON.parse(request.body) as { fileName: string };
     if (fileName === 'no-link.pdf') return { status: 500 };
+    // A port on this machine that nothing listens on: no answer at all.
+    if (fileName === 'unreachable.pdf') return { status: 200, body: { link: `http://127.0.0.1:${closedPort}/gone.pdf` } };
     return { status: 200, body: { link: `${backend.baseUrl}/signed/${fileName}?signature=secret` } };
   }
   if (url.pathname === '/api/signed/gone.pdf') return { status: 404, body: { message: 'The file is no longer stored' } };
   if (url.pathname.startsWith('/api/signed/')) return { status: 200, body: `stored ${url.pathname.slice('/api/signed/'.length)}` };
   const link = url.searchParams.get('link');
   if (link?.includes('intranet')) return { status: 400, body: { message: 'Only public web addresses can be fetched' } };
+  if (link?.includes('slow.example')) return { status: 504, body: { message: 'The page took too long to render' } };
+  if (link?.includes('huge')) return { status: 413, body: { message: 'The linked file is larger than 25 MB' } };
   if (url.pathname === CONVERTER) return { status: 200, body: `rendered ${String(link)}` };
   if (url.pathname === WEB_FILE) return { status: 200, body: `fetched ${String(link)}` };
   if (url.pathname === '/api/audits/audits/4/pdf') return { status: 200, body: 'audit 4' };
@@ -137,24 +159,47 @@ describe('zipFiles', () => {
   });
 
   it.each([
-    { case: 'a stored file the backend no longer serves', item: { name: 'Gone', ext: '.pdf', link: { link: 'gone.pdf' } }, message: 'The file is no longer stored', leaks: 'secret' },
-    { case: 'a web link the backend refuses', item: { name: 'Intranet', ext: '', link: { link: 'http://intranet.local/wiki' } }, message: 'Only public web addresses can be fetched', leaks: 'fresh-token' },
-    { case: 'no download link for a stored file', item: { name: 'Refused', ext: '.pdf', link: { link: 'no-link.pdf' } }, message: undefined, leaks: 'secret' },
-  ] satisfies { case: string; item: ArchiveItem; message: string | undefined; leaks: string }[])(
-    'fails with the refusal and writes nothing: $case',
-    async ({ item, message, leaks }) => {
-      const failure = zipFiles('korvi', [...three(), item]);
+    { case: 'a stored file the backend no longer serves', item: { name: 'Gone', ext: '.pdf', link: { link: 'gone.pdf' } }, line: '- Gone: the file could not be fetched (The file is no longer stored)', leaks: 'secret' },
+    { case: 'a web link the backend refuses', item: { name: 'Intranet', ext: '', link: { link: 'http://intranet.local/wiki' } }, line: '- Intranet: the web page could not be fetched (Only public web addresses can be fetched)', leaks: 'fresh-token' },
+    { case: 'a web page the converter gave up on', item: { name: 'Slow', ext: '', link: { link: 'https://slow.example/page' } }, line: '- Slow: the web page took too long to convert (The page took too long to render)', leaks: 'fresh-token' },
+    { case: 'a web file that is too large', item: { name: 'Huge', ext: '', link: { link: 'https://example.org/huge.pdf' } }, line: '- Huge: it is too large (The linked file is larger than 25 MB)', leaks: 'fresh-token' },
+    { case: 'no download link for a stored file', item: { name: 'Refused', ext: '.pdf', link: { link: 'no-link.pdf' } }, line: '- Refused: the file could not be fetched', leaks: 'secret' },
+  ] satisfies { case: string; item: ArchiveItem; line: string; leaks: string }[])('makes the archive with the rest and lists what was left out: $case', async ({ item, line, leaks }) => {
+    const result = await zipFiles('korvi', [...three(), item], { leftOut: [protectedEntry('Staff records')] });
 
-      await expect(failure).rejects.toThrow();
-      const error = await failure.catch((caught: unknown) => caught);
-      if (message) expect(JSON.parse(error instanceof Error ? error.message : '')).toMatchObject({ message });
-      expect(String(error)).not.toContain(leaks);
-      // Neither the archive nor what was already fetched stays behind.
-      expect(fakeFiles.filePaths()).toEqual([]);
-      expect(fakeFiles.dirPaths()).toEqual([]);
-      expect(fakePermissions.published).toEqual([]);
-    },
-  );
+    expect(result.saved).toBe(3);
+    expect(result.leftOut.map(({ name }) => name)).toEqual(['Staff records', item.name]);
+    const archive = await readArchive('korvi');
+    expect(archive['Left out.txt']).toBe(`Left out of this archive:\n- Staff records: password-protected, open it in Korvi with its password\n${line}\n`);
+    expect(Object.keys(archive)).toEqual(['Fire plan.pdf', 'Guide.pdf', 'OSHA.pdf', 'Left out.txt']);
+    expect(JSON.stringify(result)).not.toContain(leaks);
+    // What the refusal answered is not kept anywhere.
+    expect(fakeFiles.filePaths()).toEqual([archivePath('korvi')]);
+    expect(fakeFiles.dirPaths()).toEqual([]);
+  });
+
+  it('writes no archive when nothing could be fetched, and says what was left out', async () => {
+    const result = await zipFiles('complianceBinder', [{ name: 'Gone', ext: '.pdf', link: { link: 'gone.pdf' } }], { leftOut: [protectedEntry('Staff records')] });
+
+    expect(result).toEqual({ saved: 0, leftOut: [expect.objectContaining({ name: 'Staff records', isProtected: true }), expect.objectContaining({ name: 'Gone', reason: 'the file could not be fetched' })] });
+    expect(fakeFiles.filePaths()).toEqual([]);
+    expect(fakePermissions.published).toEqual([]);
+    await expect(zipFiles('otherDocuments', [])).resolves.toEqual({ saved: 0, leftOut: [] });
+    expect(fakeFiles.filePaths()).toEqual([]);
+  });
+
+  it('fails the whole archive when the connection is lost, leaving nothing behind', async () => {
+    const failure = zipFiles('korvi', [...three(), { name: 'Far', ext: '.pdf', link: { link: 'unreachable.pdf' } }]);
+    await expect(failure).rejects.toBeInstanceOf(NetworkFailure);
+    expect(fakeFiles.filePaths()).toEqual([]);
+    expect(fakeFiles.dirPaths()).toEqual([]);
+  });
+
+  it('tells its progress from none to every entry, one step per entry fetched or left out', async () => {
+    const steps: string[] = [];
+    await zipFiles('korvi', [...three(), { name: 'Gone', ext: '.pdf', link: { link: 'gone.pdf' } }], { onProgress: (done, total) => steps.push(`${done} of ${total}`) });
+    expect(steps).toEqual(['0 of 4', '1 of 4', '2 of 4', '3 of 4', '4 of 4']);
+  });
 
   it('removes the work folder when the archive cannot be handed to the downloads', async () => {
     fakePermissions.failNextPublish(new Error('no folder picked'));
@@ -173,8 +218,4 @@ describe('zipFiles', () => {
     await expect(readArchive('otherDocuments')).resolves.toEqual({ 'Fire plan.pdf': 'stored k-17.pdf' });
   });
 
-  it('makes an empty archive of an empty list', async () => {
-    await zipFiles('otherDocuments', []);
-    await expect(readArchive('otherDocuments')).resolves.toEqual({});
-  });
 });

@@ -1,4 +1,4 @@
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { onlineManager, QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
@@ -90,11 +90,13 @@ describe('useRemoteData', () => {
     const kept = renderRemoteData(backend.request('b', { keepPrevious: true }));
     await act(async () => backend.answer('b').resolve('b rows'));
     await settle();
+    expect(kept.result.current.stale).toBe(false);
     kept.rerender(backend.request('bc', { keepPrevious: true }));
-    expect(kept.result.current).toMatchObject({ data: 'b rows', loading: true });
+    expect(kept.result.current).toMatchObject({ data: 'b rows', loading: true, stale: false });
     await act(async () => backend.answer('bc').reject(refusal(500)));
     await settle();
-    expect(kept.result.current).toMatchObject({ data: 'b rows', loading: false });
+    // The rows kept are another text's: the screen must not show them as this one's.
+    expect(kept.result.current).toMatchObject({ data: 'b rows', loading: false, stale: true });
     expect(kept.result.current.failure).toBeInstanceOf(Error);
   });
 
@@ -194,9 +196,15 @@ describe('the app\'s query client', () => {
     expect(retries(refusal(status), 0)).toBe(false);
   });
 
-  it('tries a request that failed on the way (no status) twice more', () => {
+  it('tries a request that failed on the way (no status) twice more, and not at all while the backend is known out of reach', () => {
     const offline = new TypeError('fetch failed');
     expect([0, 1, 2].map((count) => retries(offline, count))).toEqual([true, true, false]);
+    onlineManager.setOnline(false);
+    try {
+      expect(retries(offline, 0)).toBe(false);
+    } finally {
+      onlineManager.setOnline(true);
+    }
   });
 
   it('asks nothing again when the window comes back into focus, and drops an answer nobody shows after a while', () => {

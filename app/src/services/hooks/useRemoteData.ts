@@ -30,6 +30,12 @@ export interface RemoteData<T> {
    * once per failure.
    */
   failure: unknown;
+  /**
+   * What `data` holds is not the current answer: the last request for this key failed (or, with
+   * `keepPrevious`, it is another key's answer kept after this key's request failed). The screen
+   * says so rather than showing old rows as if they were current.
+   */
+  stale: boolean;
   /** Asks again for the current key; settles once the answer (or the failure) is in. */
   reload: () => Promise<void>;
   /** For a `RefreshControl`: a pull-to-refresh is under way. */
@@ -67,10 +73,12 @@ export function useRemoteData<T>({ key, load, enabled = true, keepPrevious = fal
     void refetch().finally(() => setRefreshing(false));
   }, [enabled, refetch]);
 
+  const data = query.data ?? (keepPrevious ? lastShown.current : undefined);
   return {
-    data: query.data ?? (keepPrevious ? lastShown.current : undefined),
+    data,
     loading: query.isFetching && !refreshing,
     failure: query.error,
+    stale: data !== undefined && query.error !== null,
     reload,
     refreshing,
     onRefresh,

@@ -17,6 +17,11 @@ export interface TestReply {
   body?: string | object;
 }
 
+/** Instead of an answer: the connection is dropped, as by a server that went away mid-request. */
+export const NO_ANSWER = 'no answer';
+
+export type TestAnswer = TestReply | typeof NO_ANSWER;
+
 export interface TestBackend {
   /** Origin followed by "/api", as BASE_URL is. */
   baseUrl: string;
@@ -25,14 +30,14 @@ export interface TestBackend {
   /** Forgets the recorded requests and answers 200 with "{}" again. */
   reset(): void;
   /** Answers every following request; the default is 200 with "{}". */
-  reply(answer: TestReply | ((request: RecordedRequest) => TestReply)): void;
+  reply(answer: TestAnswer | ((request: RecordedRequest) => TestAnswer)): void;
   close(): Promise<void>;
 }
 
 export async function startTestBackend(): Promise<TestBackend> {
   const requests: RecordedRequest[] = [];
   const defaultAnswer = (): TestReply => ({ status: 200, body: {} });
-  let answer: (request: RecordedRequest) => TestReply = defaultAnswer;
+  let answer: (request: RecordedRequest) => TestAnswer = defaultAnswer;
 
   const server = createServer((req, res) => {
     const chunks: Buffer[] = [];
@@ -45,7 +50,12 @@ export async function startTestBackend(): Promise<TestBackend> {
         body: Buffer.concat(chunks).toString('utf8'),
       };
       requests.push(request);
-      const { status, body } = answer(request);
+      const reply = answer(request);
+      if (reply === NO_ANSWER) {
+        req.socket.destroy();
+        return;
+      }
+      const { status, body } = reply;
       const text = body === undefined ? '' : typeof body === 'string' ? body : JSON.stringify(body);
       res.writeHead(status, { 'Content-Type': 'application/json' });
       res.end(status === 204 ? undefined : text);

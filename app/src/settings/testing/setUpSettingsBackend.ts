@@ -3,9 +3,9 @@ import { identity as fakeIdentity, userFor } from '../../platform/identity/fake'
 import { storage as fakeStorage } from '../../platform/storage/fake';
 import { resetFakes } from '../../platform/testing/resetFakes';
 import { initTexts } from '../../resources/i18n';
-import { pointBaseUrlAt, startTestBackend, type RecordedRequest, type TestBackend, type TestReply } from '../../services/testing/testBackend';
+import { pointBaseUrlAt, startTestBackend, type RecordedRequest, type TestAnswer, type TestBackend } from '../../services/testing/testBackend';
 
-export type Routes = Record<string, TestReply | ((request: RecordedRequest) => TestReply)>;
+export type Routes = Record<string, TestAnswer | ((request: RecordedRequest) => TestAnswer)>;
 
 export interface SettingsBackend {
   /** Answers by "METHOD /path" (the query left out); anything else gets 404. */

@@ -86,6 +86,13 @@ describe('fetching for the converters', () => {
     }
   });
 
+  it('gives up on a name whose lookup never ends, within the same time limit', async () => {
+    const stuck: Resolve = () => new Promise(() => undefined);
+    const error = await failure('http://slow-dns.test/plan', { resolve: stuck, signal: AbortSignal.timeout(200) });
+    assert.ok(error instanceof FetchFailure && error.status === 504, String(error));
+    assert.match(error.message, /took too long to look up/);
+  });
+
   it('gives up on a page that never answers', async () => {
     const error = await failure(`${site.origin}/silent`, { signal: AbortSignal.timeout(200) });
     assert.ok(error instanceof FetchFailure && error.status === 504, String(error));

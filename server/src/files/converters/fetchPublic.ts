@@ -38,6 +38,22 @@ export interface FetchedResponse {
 
 const REDIRECTS = new Set([301, 302, 303, 307, 308]);
 
+const LOOKUP_TOO_SLOW = 'The web address took too long to look up';
+
+/**
+ * Work that counts against a conversion's time limit but cannot be aborted (a name lookup, which
+ * the system resolver may retry for tens of seconds): it is raced against the signal, which wins
+ * with a 504.
+ */
+export function beforeDeadline<T>(work: Promise<T>, signal: AbortSignal, message = LOOKUP_TOO_SLOW): Promise<T> {
+  if (signal.aborted) return Promise.reject(new FetchFailure(504, message));
+  return new Promise<T>((resolve, reject) => {
+    const expired = () => reject(new FetchFailure(504, message));
+    signal.addEventListener('abort', expired, { once: true });
+    void work.then(resolve, reject).finally(() => signal.removeEventListener('abort', expired));
+  });
+}
+
 /**
  * The one way out to the web for the converters: a GET to a public address only. Every hop of a
  * redirect is checked again, and each connection is made to the address that was checked, never
@@ -47,7 +63,7 @@ export async function fetchPublic(link: string, options: FetchOptions): Promise<
   const resolve = options.resolve ?? systemResolve;
   let current = link;
   for (let hop = 0; ; hop += 1) {
-    const target = await checkedTarget(current, options.policy, resolve);
+    const target = await beforeDeadline(checkedTarget(current, options.policy, resolve), options.signal);
     const response = await send(target, options);
     const location = response.headers.location;
     if (!REDIRECTS.has(response.statusCode ?? 0) || location === undefined) return read(target.url.href, response, options);

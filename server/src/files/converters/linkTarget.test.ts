@@ -35,6 +35,8 @@ describe('which links the converters fetch', () => {
       'http://0177.0.0.1/',
       'http://[::1]/',
       'http://[::ffff:127.0.0.1]/',
+      'http://[::7f00:1]/',
+      'http://[::127.0.0.1]/',
       'http://0.0.0.0/',
     ]) {
       assert.equal((await refusal(link)).kind, 'refused', link);
