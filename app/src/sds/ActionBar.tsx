@@ -53,8 +53,8 @@ export function ActionBar({ sorting, onSorting, filter, filterResultsCount, curr
   const gap = wp(tablet ? 1 : 2.5);
 
   return (
-    <View style={[styles.row, { paddingVertical: hp(1), columnGap: gap, rowGap: hp(1) }, classes]}>
-      <View style={[styles.sort, { flexBasis: wp(tablet ? 18 : 32), maxWidth: wp(tablet ? 24 : 50) }]}>
+    <View style={[styles.row, { flexWrap: tablet ? 'nowrap' : 'wrap', paddingVertical: hp(1), columnGap: gap, rowGap: hp(1) }, classes]}>
+      <View style={tablet ? { width: wp(18) } : [styles.sort, { flexBasis: wp(32), maxWidth: wp(50) }]}>
         <Select
           options={SORT_OPTIONS}
           selectedValue={sorting}
@@ -109,8 +109,9 @@ export function ActionBar({ sorting, onSorting, filter, filterResultsCount, curr
 }
 
 const styles = StyleSheet.create({
-  // Wraps onto a second line only where the window is too narrow for the three controls side by side.
-  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start' },
+  // On phones it wraps onto a second line where the window is too narrow for the three controls
+  // side by side; on tablets the search field beside it gives way instead.
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
   sort: { flexGrow: 1, flexShrink: 1 },
   sortLabel: { color: COLORS.ACCENT_TEXT },
   buttons: { flexDirection: 'row', alignItems: 'flex-start' },
