@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useIsTablet } from '../shell/deviceClass';
 import { AppButton } from '../components/inputs/AppButton';
@@ -43,6 +43,9 @@ export function toActionBarProps(data: SdsManagementData): ActionBarProps {
 
 export function ActionBar({ sorting, onSorting, filter, filterResultsCount, currentFolderId, onFilter, onClear, filterLeftMargin, classes }: ActionBarProps) {
   const [isFilterOpen, setFilterOpen] = useState(false);
+  // Drawn again whenever the window's size changes, which its sizes follow: sizes left from a wider
+  // window would wrap the row, and the next redraw would move a button away from under a press.
+  useWindowDimensions();
   const tablet = useIsTablet();
   const close = () => setFilterOpen(false);
   // One height for all controls, which their own paddings and borders would make differ.

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
 import { useIsTablet } from '../shell/deviceClass';
 import { COLORS } from '../components/theme/colors';
@@ -22,6 +22,8 @@ const widthOf = (event: LayoutChangeEvent): number => event.nativeEvent.layout.w
  */
 export function Bredcrumps({ items, onPress }: BredcrumpsProps) {
   const tablet = useIsTablet();
+  // Drawn again whenever the window's size changes, which its sizes follow.
+  useWindowDimensions();
   const scroll = useRef<ScrollView>(null);
   const [rowWidth, setRowWidth] = useState(0);
   const [homeWidth, setHomeWidth] = useState(0);
