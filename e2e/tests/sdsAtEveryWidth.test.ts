@@ -107,10 +107,13 @@ describe('SDS on a phone: the path, an applied filter, copy and move', () => {
     assert.ok(clear.x >= filters.x + filters.width && clear.x + clear.width <= 390, 'Clear stands beside Filters, inside the window');
     await checkAccessibility(page, 'SDS folder with a filter applied');
 
-    await actionBarButton(page, 'Clear filters and sorting').click();
+    await actionBarButton(page, 'Clear filters and sorting').focus();
+    await page.keyboard.press('Enter');
     await contentItem(page, 'Benzalkonium wipes').waitFor({ state: 'visible' });
     await actionBarButton(page, 'Filters').waitFor({ state: 'visible' });
     assert.equal(await actionBarButton(page, 'Clear filters and sorting').count(), 0);
+    // Clear went away with what it cleared; the keyboard goes on from Filters.
+    assert.equal(await page.evaluate(() => document.activeElement?.textContent?.trim()), 'Filters');
   });
 
   it('a sorting alone is cleared the same way', async () => {

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useIsTablet } from '../shell/deviceClass';
@@ -6,6 +6,7 @@ import { AppButton } from '../components/inputs/AppButton';
 import { Select } from '../components/pickers/Select';
 import { COLORS } from '../components/theme/colors';
 import { hp, wp } from '../components/theme/screenSize';
+import { focusFirstControl, type FocusTarget } from '../platform/focus';
 import { t } from '../resources/i18n';
 import { activeFilterCount } from './activeFilterCount';
 import { FiltersDialog } from './FiltersDialog';
@@ -43,6 +44,7 @@ export function toActionBarProps(data: SdsManagementData): ActionBarProps {
 
 export function ActionBar({ sorting, onSorting, filter, filterResultsCount, currentFolderId, onFilter, onClear, filterLeftMargin, classes }: ActionBarProps) {
   const [isFilterOpen, setFilterOpen] = useState(false);
+  const buttons = useRef<FocusTarget>(null);
   // Drawn again whenever the window's size changes, which its sizes follow: sizes left from a wider
   // window would wrap the row, and the next redraw would move a button away from under a press.
   useWindowDimensions();
@@ -68,20 +70,23 @@ export function ActionBar({ sorting, onSorting, filter, filterResultsCount, curr
           fieldStyle={control}
         />
       </View>
-      <View style={[styles.buttons, { gap }, filterLeftMargin === undefined ? styles.autoMargin : { marginLeft: filterLeftMargin }]}>
+      <View ref={buttons} style={[styles.buttons, { gap }, filterLeftMargin === undefined ? styles.autoMargin : { marginLeft: filterLeftMargin }]}>
         <AppButton
           title={count > 0 ? t('filtersCount', { count }) : t('filters')}
           icon="FILTER"
           onPress={() => setFilterOpen(true)}
           buttonStyle={control}
-          testID="sds-filters-button"
         />
         {isActive ? (
           <Pressable
             accessibilityRole="button"
             // Begins with the visible word, so speech input finds it by what it shows.
             accessibilityLabel={t('clearFiltersAndSorting')}
-            onPress={onClear}
+            onPress={() => {
+              onClear();
+              // Clear goes away with what it cleared; the focus stays in the bar, on Filters.
+              if (buttons.current) focusFirstControl(buttons.current);
+            }}
             style={({ pressed }) => [
               styles.clear,
               control,
