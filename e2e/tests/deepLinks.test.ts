@@ -48,6 +48,8 @@ describe('addresses opened directly or reloaded', () => {
         await page.reload();
         await waitForHome(page);
         await shows(page, AUDIT_LIST_LINE);
+        // The toolbar names the tab the address shows, not the first one.
+        await page.getByRole('banner').getByText('Audit & Analytics', { exact: true }).filter({ visible: true }).waitFor();
         await checkAccessibility(page, 'audit list after a reload');
 
         await page.getByRole('dialog', { name: 'Audit' }).getByRole('button', { name: 'Close', exact: true }).filter({ visible: true }).click();
