@@ -235,7 +235,8 @@ export async function openFileChooser(page: Page): Promise<Locator> {
 
 /** Opens the filter dialog from the action bar; yields it. */
 export async function openFilters(page: Page): Promise<Locator> {
-  await page.getByRole('button', { name: 'Filters', exact: true }).filter({ visible: true }).click();
+  // "Filters", or "Filters (2)" while a filter is applied.
+  await page.getByRole('button', { name: /^Filters( \(\d+\))?$/ }).filter({ visible: true }).click();
   const dialog = page.getByTestId('filters-dialog').filter({ visible: true });
   await dialog.waitFor({ state: 'visible' });
   await checkAccessibility(page, 'Filters dialog');

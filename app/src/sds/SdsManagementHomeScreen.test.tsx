@@ -185,7 +185,7 @@ describe('SdsManagementHomeScreen', () => {
     expect(folderLoads()).toEqual([null, '1', null]);
   });
 
-  it('keeps a copied folder and a moved file at once; pasting shows the destination, moving shows the level that holds it', async () => {
+  it('keeps a copied folder and a moved file at once; pasting and moving both show the destination', async () => {
     await renderScreen();
     press('Alpha');
     await screen.findByText('Acetone');
@@ -206,12 +206,12 @@ describe('SdsManagementHomeScreen', () => {
     longPress('Delta');
     expect(screen.queryByRole('button', { name: 'Paste' })).not.toBeOnTheScreen();
     press('Move Here');
-    await waitFor(() => expect(folderLoads()).toEqual([null, '1', '4', '1', '1']));
+    await waitFor(() => expect(folderLoads()).toEqual([null, '1', '4', '1', '4']));
     expect(changes()).toEqual([
       ['POST', '/api/sds/folders', { folderId: 3, destinationId: 4 }],
       ['PUT', '/api/sds/files/actions', { fileId: 10, folderId: 4 }],
     ]);
-    expect(await screen.findByText('Acetone')).toBeOnTheScreen();
+    expect(await screen.findByText('Benzene')).toBeOnTheScreen();
   });
 
   it('deleting a folder shows the level that held it', async () => {
