@@ -142,11 +142,9 @@ export async function confirmRemoval(page: Page): Promise<void> {
   await panel.waitFor({ state: 'hidden' });
 }
 
-/** Opens the compliance search from the tab's search field; yields the search screen. */
+/** Opens the compliance search with the tab's search button; yields the search screen. */
 export async function openComplianceSearch(page: Page): Promise<Locator> {
-  // The field takes no typing: the tap goes to the row around it.
-  const field = page.getByRole('textbox', { name: 'Search', exact: true }).filter({ visible: true }).first();
-  await field.locator('xpath=..').click();
+  await page.getByRole('button', { name: 'Search', exact: true }).filter({ visible: true }).first().click();
   const screen = visible(page, 'compliance-search-screen');
   await screen.waitFor({ state: 'visible' });
   await checkAccessibility(page, 'Compliance Binder search');

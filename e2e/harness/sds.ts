@@ -206,18 +206,16 @@ export async function describeAndSave(page: Page, file: FileDescription): Promis
   }
   if (file.colorLabel !== undefined) {
     await dialog.getByRole('button', { name: /^Color Code/ }).click();
-    await dialog.getByRole('menuitem', { name: file.colorLabel, exact: true }).click();
+    await dialog.getByRole('option', { name: file.colorLabel, exact: true }).click();
   }
   for (const tag of file.tags ?? []) await addTag(dialog, tag);
   await dialog.getByRole('button', { name: 'Save', exact: true }).click();
   await dialog.waitFor({ state: 'hidden' });
 }
 
-/** Opens the SDS search screen with a tap on the search field above the browser; yields the screen. */
+/** Opens the SDS search screen with the search button above the browser; yields the screen. */
 export async function openSearch(page: Page): Promise<Locator> {
-  // The field takes no typing: the tap goes to the row around it.
-  const field = page.getByRole('textbox', { name: 'Search', exact: true }).filter({ visible: true }).first();
-  await field.locator('xpath=..').click();
+  await page.getByRole('button', { name: 'Search', exact: true }).filter({ visible: true }).first().click();
   const screen = page.getByTestId('sds-search-screen').filter({ visible: true });
   await screen.waitFor({ state: 'visible' });
   await checkAccessibility(page, 'SDS search');

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useIsTablet } from '../shell/deviceClass';
 import { AppButton } from '../components/inputs/AppButton';
@@ -11,6 +11,7 @@ import { FiltersDialog } from './FiltersDialog';
 import { SORT_OPTIONS, type SortOption } from './sdsConstants';
 import type { SdsFilter, SdsId, SortValue } from './sdsTypes';
 import type { SdsManagementData } from './withSdsManagementData';
+import { Modal } from '../platform/modal';
 
 export interface ActionBarProps {
   sorting: SortValue | null;

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { MoreActionsButton } from '../components/frame/MoreActionsButton';
 import { COLORS } from '../components/theme/colors';
@@ -10,6 +10,7 @@ import { useContextMenuKey } from '../platform/focus';
 import { FolderPopoverContent } from './FolderPopoverContent';
 import type { SdsTreeNode } from './sdsTypes';
 import { withFolderActions, type FolderActions, type FolderActionsInput } from './withFolderActions';
+import { Modal } from '../platform/modal';
 
 export interface AppTreeRowProps extends FolderActionsInput {
   folder: SdsTreeNode;

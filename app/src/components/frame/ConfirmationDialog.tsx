@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useIsTablet } from '../../shell/deviceClass';
 import { BlurBackdrop } from '../../platform/blur';
@@ -12,6 +12,7 @@ import { hp, wp } from '../theme/screenSize';
 import { useSharedStyles } from '../theme/useSharedStyles';
 import { TwoColumnLayout } from './TwoColumnLayout';
 import { useSingleFlight } from './useSingleFlight';
+import { Modal } from '../../platform/modal';
 
 export interface ConfirmationDialogProps {
   isOpen: boolean;
