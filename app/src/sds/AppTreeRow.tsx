@@ -104,7 +104,7 @@ function AppTreeRowView({
       <MoreActionsButton name={folder.title} onPress={openMenu} isActive={anchor !== null} restFill={COLORS.DISABLED_BUTTON} size={dotsSize} />
       {placed ? (
         <Modal visible transparent animationType="fade" onRequestClose={closeMenu} aria-label={folder.title}>
-          <Pressable testID="folder-popover-outside" accessible={false} onPress={closeMenu} style={StyleSheet.absoluteFill} />
+          <Pressable testID="folder-popover-outside" accessible={false} tabIndex={-1} onPress={closeMenu} style={StyleSheet.absoluteFill} />
           <View
             onLayout={(event: LayoutChangeEvent) => setPopoverHeight(event.nativeEvent.layout.height)}
             style={[styles.popover, { width: wp(POPOVER_WIDTH) }, placed]}

@@ -46,6 +46,8 @@ export function ConfirmationDialog({ isOpen, icon, text, subText, cancelLabel, o
       <Pressable
         testID="confirmation-dialog"
         accessible={false}
+        // A layer, not a control: no tab stop.
+        tabIndex={-1}
         onPress={onClose}
         style={[
           dialog.body,

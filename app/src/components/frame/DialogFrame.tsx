@@ -87,7 +87,7 @@ export function DialogFrame({ title, onClose, onCloseButton = onClose, layout = 
     <Modal visible transparent animationType="slide" onRequestClose={onClose} aria-label={title}>
       {layout === 'card' ? (
         <KeyboardAvoidingView behavior="padding" style={[dialog.body, tablet ? null : { justifyContent: 'flex-end', paddingBottom: hp(4) }]}>
-          <Pressable testID={testID ? `${testID}-backdrop` : undefined} accessible={false} focusable={false} onPress={onClose} style={StyleSheet.absoluteFill}>
+          <Pressable testID={testID ? `${testID}-backdrop` : undefined} accessible={false} tabIndex={-1} onPress={onClose} style={StyleSheet.absoluteFill}>
             <BlurBackdrop />
           </Pressable>
           <View ref={content} testID={testID} style={[dialog.container, { width }]}>

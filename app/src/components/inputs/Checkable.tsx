@@ -18,7 +18,7 @@ export interface CheckableProps extends Omit<PressableProps, 'role' | 'accessibi
  * The pressable of a custom check box or radio button: a press, Enter and Space all change it, as
  * with the native controls (react-native-web presses only buttons on Space).
  */
-export function Checkable({ role = 'checkbox', checked, onPress, onKey, focusRef, ...rest }: CheckableProps) {
+export function Checkable({ role = 'checkbox', checked, onPress, onKey, focusRef, focusable, ...rest }: CheckableProps) {
   const own = useRef<FocusTarget>(null);
   useKeyDown(own, (key) => {
     if (key !== ' ') return onKey?.(key) ?? false;
@@ -32,5 +32,6 @@ export function Checkable({ role = 'checkbox', checked, onPress, onKey, focusRef
     },
     [focusRef],
   );
-  return <Pressable {...rest} ref={setRef} role={role} aria-checked={checked} onPress={onPress} />;
+  // react-native-web's pressables are tab stops whatever `focusable` says; the tab index decides.
+  return <Pressable {...rest} ref={setRef} role={role} aria-checked={checked} tabIndex={focusable === false ? -1 : 0} onPress={onPress} />;
 }

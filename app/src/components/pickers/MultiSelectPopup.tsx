@@ -46,7 +46,7 @@ export function MultiSelectPopup({ title, options, selectedOptions, onChange, on
   return (
     <Modal visible transparent animationType="fade" onRequestClose={onClose} aria-label={title}>
       <View style={dialog.body}>
-        <Pressable testID="multi-select-backdrop" accessible={false} focusable={false} onPress={onClose} style={StyleSheet.absoluteFill}>
+        <Pressable testID="multi-select-backdrop" accessible={false} tabIndex={-1} onPress={onClose} style={StyleSheet.absoluteFill}>
           <BlurBackdrop />
         </Pressable>
         <View ref={panel} style={[dialog.container, styles.sheet, { maxHeight: '90%' }]}>

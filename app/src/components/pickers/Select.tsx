@@ -201,7 +201,7 @@ function OptionList<O extends SelectOption>({ options, chosen, label, onChoose, 
           role="option"
           aria-selected={option === chosen}
           // Reached by the arrows, not by Tab.
-          focusable={false}
+          tabIndex={-1}
           onPress={() => onChoose(option)}
           style={({ pressed }) => [rowStyle, index > 0 ? styles.rowSeparator : null, pressed ? styles.pressed : null]}
         >

@@ -57,16 +57,21 @@ function PickerPanel({
   useEffect(() => {
     input.current?.focus();
   }, [input]);
-  // Escape closes the picker, also while it is still coming in, and not the dialog beneath.
+  // Escape closes the picker, also while it is still coming in, and not the dialog beneath; Enter in
+  // the input confirms (taken on the panel: Chromium's date inputs gave the input's own handler nothing).
   useKeyDown(panel, (key) => {
-    if (key !== 'Escape') return false;
-    onCancel();
+    if (key === 'Escape') {
+      onCancel();
+      return true;
+    }
+    if (key !== 'Enter' || document.activeElement !== input.current) return false;
+    confirm();
     return true;
   });
 
   return (
     <View style={styles.overlay}>
-      <Pressable accessible={false} focusable={false} onPress={onCancel} style={StyleSheet.absoluteFill} />
+      <Pressable accessible={false} tabIndex={-1} onPress={onCancel} style={StyleSheet.absoluteFill} />
       <View ref={panel} style={styles.panel}>
         <input
           ref={input}
@@ -74,9 +79,6 @@ function PickerPanel({
           aria-label={label}
           value={text}
           onChange={(event) => setText(event.currentTarget.value)}
-          onKeyDown={(event) => {
-            if (event.key === 'Enter') confirm();
-          }}
           style={inputStyle}
         />
         <View style={styles.buttons}>

@@ -1,14 +1,14 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Modal as WebModal, type ModalProps } from 'react-native';
 
-import { isTopLayer, openLayer } from './modalLayers';
+import { isTopLayer, openLayer, wrapTab } from './modalLayers';
 import type { ModalLayer } from './types';
 
 /**
  * react-native-web's modal, with one correction: it leaves `aria-modal` on a modal that another
  * covers and keeps that one's controls in reach. The layers open now are kept in order here; the
- * covered ones are made inert, the top one alone says it is modal and hears Escape, and the focus
- * goes back to the control that opened a layer when it closes.
+ * covered ones are made inert, the top one alone says it is modal and hears Escape, Tab wraps
+ * around inside it, and the focus goes back to the control that opened a layer when it closes.
  */
 export const Modal = function Modal({ onRequestClose, ...props }: ModalProps) {
   const visible = props.visible ?? true;
@@ -30,6 +30,13 @@ export const Modal = function Modal({ onRequestClose, ...props }: ModalProps) {
       // The library gives it back only after its closing animation, and not where content took the focus on opening.
       if (lost && opener instanceof HTMLElement && opener.isConnected) opener.focus();
     };
+  }, [visible, layer]);
+
+  useLayoutEffect(() => {
+    if (!visible) return undefined;
+    const onKeyDown = (event: KeyboardEvent) => wrapTab(layer, event);
+    document.addEventListener('keydown', onKeyDown, true);
+    return () => document.removeEventListener('keydown', onKeyDown, true);
   }, [visible, layer]);
 
   const setElement = useCallback(

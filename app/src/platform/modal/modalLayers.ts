@@ -47,3 +47,37 @@ export function openLayer(layer: Layer): () => void {
 export function isTopLayer(layer: Layer): boolean {
   return layers.at(-1) === layer;
 }
+
+// What Tab stops on, as the browser counts it.
+const TAB_STOPS = 'a[href], button, input, select, textarea, [tabindex]';
+// Inputs whose parts (day, month, year) Shift+Tab steps through before it leaves them.
+const MULTIPART = new Set(['date', 'time', 'datetime-local']);
+
+function tabStops(layer: Layer): HTMLElement[] {
+  const { element } = layer;
+  if (!element) return [];
+  return Array.from(element.querySelectorAll<HTMLElement>(TAB_STOPS)).filter(
+    (candidate) => candidate.tabIndex >= 0 && !candidate.matches(':disabled') && candidate.closest('[inert]') === null && candidate.getClientRects().length > 0,
+  );
+}
+
+/**
+ * Tab and Shift+Tab wrap around inside the top layer. The library's own trap sends the focus that
+ * leaves a modal to the first element that takes it, a backdrop among them, not to the first stop.
+ */
+export function wrapTab(layer: Layer, event: KeyboardEvent): void {
+  if (event.key !== 'Tab' || !isTopLayer(layer)) return;
+  const stops = tabStops(layer);
+  const first = stops[0];
+  const last = stops.at(-1);
+  if (!first || !last) return;
+  const focused = document.activeElement;
+  const inside = focused instanceof HTMLElement && stops.includes(focused);
+  let target: HTMLElement | undefined;
+  if (!inside) target = event.shiftKey ? last : first;
+  else if (!event.shiftKey && focused === last) target = first;
+  else if (event.shiftKey && focused === first && !(focused instanceof HTMLInputElement && MULTIPART.has(focused.type))) target = last;
+  if (!target) return;
+  event.preventDefault();
+  target.focus();
+}
