@@ -38,7 +38,6 @@ export function openLayer(layer: Layer): () => void {
       // While it fades out, a closing layer's focus trap would pull the focus back into it.
       const holder = pageLayerOf(layer.element);
       if (holder instanceof HTMLElement) holder.inert = true;
-      layer.element.removeAttribute('aria-modal');
     }
     apply();
   };
@@ -57,7 +56,7 @@ function tabStops(layer: Layer): HTMLElement[] {
   const { element } = layer;
   if (!element) return [];
   return Array.from(element.querySelectorAll<HTMLElement>(TAB_STOPS)).filter(
-    (candidate) => candidate.tabIndex >= 0 && !candidate.matches(':disabled') && candidate.closest('[inert]') === null && candidate.getClientRects().length > 0,
+    (candidate) => candidate.tabIndex >= 0 && !candidate.matches(':disabled') && candidate.closest('[inert]') === null && (candidate.checkVisibility?.() ?? true),
   );
 }
 
