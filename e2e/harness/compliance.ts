@@ -111,7 +111,14 @@ export async function fillDocumentAndSave(page: Page, fields: DocumentFields): P
     // Named by its label and the alert it shows.
     await dialog.getByRole('button', { name: /^Set Alert/ }).click();
     const picker = page.getByRole('dialog', { name: 'Set Alert', exact: true }).filter({ visible: true });
-    await picker.getByLabel('Set Alert', { exact: true }).fill(fields.alert);
+    await picker.waitFor({ state: 'visible' });
+    await checkAccessibility(page, 'alert picker over the document dialog');
+    const input = picker.getByLabel('Set Alert', { exact: true });
+    // The picker fits the window, the narrowest phone's included.
+    const box = await input.boundingBox();
+    const width = page.viewportSize()?.width ?? Infinity;
+    if (!box || box.x < 0 || box.x + box.width > width) throw new Error(`the alert picker runs off the window: ${JSON.stringify(box)} in ${width} px`);
+    await input.fill(fields.alert);
     await picker.getByRole('button', { name: 'Save', exact: true }).click();
     await page.getByRole('dialog', { name: 'Set Alert', exact: true }).waitFor({ state: 'detached' });
   }

@@ -198,6 +198,8 @@ export async function describeAndSave(page: Page, file: FileDescription): Promis
     // Named by the label and the date it shows.
     await dialog.getByRole('button', { name: /^Date/ }).click();
     const picker = page.getByRole('dialog', { name: 'Date', exact: true }).filter({ visible: true });
+    await picker.waitFor({ state: 'visible' });
+    await checkAccessibility(page, 'issue date picker over the Save File dialog');
     await picker.getByLabel('Date', { exact: true }).fill(file.issueDate);
     await picker.getByRole('button', { name: 'Save', exact: true }).click();
     // Gone, not just hidden: a closing dialog hands the focus back when it goes, which would blur
@@ -206,6 +208,8 @@ export async function describeAndSave(page: Page, file: FileDescription): Promis
   }
   if (file.colorLabel !== undefined) {
     await dialog.getByRole('button', { name: /^Color Code/ }).click();
+    await dialog.getByRole('listbox', { name: 'Color Code' }).waitFor({ state: 'visible' });
+    await checkAccessibility(page, 'the open Color Code list');
     await dialog.getByRole('option', { name: file.colorLabel, exact: true }).click();
   }
   for (const tag of file.tags ?? []) await addTag(dialog, tag);
