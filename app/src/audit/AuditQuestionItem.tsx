@@ -28,7 +28,7 @@ export function AuditQuestionItem({ title, options, answer, correct, isBool, onC
     >
       <Text style={[styles.title, { fontSize: wp(tablet ? 1.6 : 4), marginBottom: hp(1) }, wrong ? styles.wrongTitle : null]}>{title}</Text>
       {isBool ? (
-        <AuditCheckboxItem value={answer} correct={correct} onChange={onChange} />
+        <AuditCheckboxItem question={title} value={answer} correct={correct} onChange={onChange} />
       ) : (
         <AuditItemList options={options} value={answer} correct={correct} onChange={onChange} />
       )}

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useIsTablet } from '../shell/deviceClass';
 import { AppButton } from '../components/inputs/AppButton';
@@ -13,6 +13,7 @@ import { FiltersDialog } from './FiltersDialog';
 import { SORT_OPTIONS, type SortOption } from './sdsConstants';
 import type { SdsFilter, SdsId, SortValue } from './sdsTypes';
 import type { SdsManagementData } from './withSdsManagementData';
+import { Modal } from '../platform/modal';
 
 export interface ActionBarProps {
   sorting: SortValue | null;

@@ -139,7 +139,7 @@ describe('SdsManagementHomeScreen', () => {
     await screen.findByText('Benzene');
     expect(shownParams()).toEqual({ folder: 4 });
 
-    fireEvent.press(screen.getByPlaceholderText('Search'));
+    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
     expect(shownParams()).toEqual({ folder: 4, search: true });
     act(() => navigation.goBack());
     expect(screen.queryByTestId('sds-search-screen')).not.toBeOnTheScreen();
@@ -160,7 +160,7 @@ describe('SdsManagementHomeScreen', () => {
     press('Alpha');
     await screen.findByText('Acetone');
     expect(shownParams()).toEqual({ folder: 1 });
-    fireEvent.press(screen.getByPlaceholderText('Search'));
+    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
     fireEvent.press(within(screen.getByTestId('sds-search-screen')).getByRole('button', { name: 'Close' }));
     expect(shownParams()).toEqual({ folder: 1 });
     expect(entries()).toBe(before);
@@ -228,11 +228,10 @@ describe('SdsManagementHomeScreen', () => {
   it.each([
     ['a phone', false, 'portrait'],
     ['a tablet in landscape', true, 'landscape'],
-  ] as const)('on %s the search field takes no typing and opens the search over the browser', async (_case, tablet, orientation) => {
+  ] as const)('on %s the search field is one button that opens the search over the browser', async (_case, tablet, orientation) => {
     await renderScreen({ tablet, orientation });
-    const field = screen.getByPlaceholderText('Search');
-    expect(field).not.toBeEnabled();
-    fireEvent.press(field);
+    expect(screen.queryByPlaceholderText('Search')).not.toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
     expect(screen.getByTestId('sds-search-screen')).toBeOnTheScreen();
     fireEvent.press(within(screen.getByTestId('sds-search-screen')).getByRole('button', { name: 'Close' }));
     expect(screen.queryByTestId('sds-search-screen')).not.toBeOnTheScreen();
