@@ -62,28 +62,12 @@ export async function checkAccessibility(page: Page, screen: string): Promise<vo
   // Animations start a frame after the change that causes them; colours read halfway through a fade or slide are not the screen's.
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
   await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
-  // react-native-web gives a modal its dialog role once its opening animation has ended; the top one
-  // only, since a modal opened over another takes the role from it. One that never gets it is left
-  // to axe to report.
+  // react-native-web gives a modal its dialog role once its opening animation has ended; only the
+  // top one says it is modal (the app's modal layer). One that never gets the role is left to axe to report.
   await page
     .waitForFunction(() => ([...document.querySelectorAll('[aria-modal]')].at(-1)?.getAttribute('role') ?? 'dialog') === 'dialog', undefined, { timeout: 2000 })
     .catch(() => undefined);
-  const failing = withoutCoveredModals(await runAxe(page)).filter((finding) => FAILING_IMPACTS.includes(finding.impact));
+  const failing = (await runAxe(page)).filter((finding) => FAILING_IMPACTS.includes(finding.impact));
   if (failing.length > 0) throw new Error(`axe-core found ${failing.length} serious or critical violations:\n${formatFindings(where, failing)}`);
 }
 
-/**
- * react-native-web takes the dialog role from a modal once another opens over it, but leaves it its
- * `aria-modal` (dist/exports/Modal/ModalContent.js), which axe reports on that covered modal. Only
- * that finding is set aside; every other finding on a covered modal still fails.
- */
-function withoutCoveredModals(findings: readonly AxeFinding[]): AxeFinding[] {
-  const coveredModal = (target: string) => /<div [^>]*aria-modal="true"/.test(target) && !/<div [^>]*role=/.test(target);
-  return findings
-    .map((finding) =>
-      finding.rule === 'aria-allowed-attr' || finding.rule === 'aria-prohibited-attr'
-        ? { ...finding, targets: finding.targets.filter((target) => !coveredModal(target)) }
-        : finding,
-    )
-    .filter((finding) => finding.targets.length > 0);
-}

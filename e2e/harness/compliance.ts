@@ -111,7 +111,14 @@ export async function fillDocumentAndSave(page: Page, fields: DocumentFields): P
     // Named by its label and the alert it shows.
     await dialog.getByRole('button', { name: /^Set Alert/ }).click();
     const picker = page.getByRole('dialog', { name: 'Set Alert', exact: true }).filter({ visible: true });
-    await picker.getByLabel('Set Alert', { exact: true }).fill(fields.alert);
+    await picker.waitFor({ state: 'visible' });
+    await checkAccessibility(page, 'alert picker over the document dialog');
+    const input = picker.getByLabel('Set Alert', { exact: true });
+    // The picker fits the window, the narrowest phone's included.
+    const box = await input.boundingBox();
+    const width = page.viewportSize()?.width ?? Infinity;
+    if (!box || box.x < 0 || box.x + box.width > width) throw new Error(`the alert picker runs off the window: ${JSON.stringify(box)} in ${width} px`);
+    await input.fill(fields.alert);
     await picker.getByRole('button', { name: 'Save', exact: true }).click();
     await page.getByRole('dialog', { name: 'Set Alert', exact: true }).waitFor({ state: 'detached' });
   }
@@ -142,11 +149,9 @@ export async function confirmRemoval(page: Page): Promise<void> {
   await panel.waitFor({ state: 'hidden' });
 }
 
-/** Opens the compliance search from the tab's search field; yields the search screen. */
+/** Opens the compliance search with the tab's search button; yields the search screen. */
 export async function openComplianceSearch(page: Page): Promise<Locator> {
-  // The field takes no typing: the tap goes to the row around it.
-  const field = page.getByRole('textbox', { name: 'Search', exact: true }).filter({ visible: true }).first();
-  await field.locator('xpath=..').click();
+  await page.getByRole('button', { name: 'Search', exact: true }).filter({ visible: true }).first().click();
   const screen = visible(page, 'compliance-search-screen');
   await screen.waitFor({ state: 'visible' });
   await checkAccessibility(page, 'Compliance Binder search');

@@ -198,6 +198,8 @@ export async function describeAndSave(page: Page, file: FileDescription): Promis
     // Named by the label and the date it shows.
     await dialog.getByRole('button', { name: /^Date/ }).click();
     const picker = page.getByRole('dialog', { name: 'Date', exact: true }).filter({ visible: true });
+    await picker.waitFor({ state: 'visible' });
+    await checkAccessibility(page, 'issue date picker over the Save File dialog');
     await picker.getByLabel('Date', { exact: true }).fill(file.issueDate);
     await picker.getByRole('button', { name: 'Save', exact: true }).click();
     // Gone, not just hidden: a closing dialog hands the focus back when it goes, which would blur
@@ -206,18 +208,18 @@ export async function describeAndSave(page: Page, file: FileDescription): Promis
   }
   if (file.colorLabel !== undefined) {
     await dialog.getByRole('button', { name: /^Color Code/ }).click();
-    await dialog.getByRole('menuitem', { name: file.colorLabel, exact: true }).click();
+    await dialog.getByRole('listbox', { name: 'Color Code' }).waitFor({ state: 'visible' });
+    await checkAccessibility(page, 'the open Color Code list');
+    await dialog.getByRole('option', { name: file.colorLabel, exact: true }).click();
   }
   for (const tag of file.tags ?? []) await addTag(dialog, tag);
   await dialog.getByRole('button', { name: 'Save', exact: true }).click();
   await dialog.waitFor({ state: 'hidden' });
 }
 
-/** Opens the SDS search screen with a tap on the search field above the browser; yields the screen. */
+/** Opens the SDS search screen with the search button above the browser; yields the screen. */
 export async function openSearch(page: Page): Promise<Locator> {
-  // The field takes no typing: the tap goes to the row around it.
-  const field = page.getByRole('textbox', { name: 'Search', exact: true }).filter({ visible: true }).first();
-  await field.locator('xpath=..').click();
+  await page.getByRole('button', { name: 'Search', exact: true }).filter({ visible: true }).first().click();
   const screen = page.getByTestId('sds-search-screen').filter({ visible: true });
   await screen.waitFor({ state: 'visible' });
   await checkAccessibility(page, 'SDS search');
@@ -235,7 +237,8 @@ export async function openFileChooser(page: Page): Promise<Locator> {
 
 /** Opens the filter dialog from the action bar; yields it. */
 export async function openFilters(page: Page): Promise<Locator> {
-  await page.getByRole('button', { name: 'Filters', exact: true }).filter({ visible: true }).click();
+  // "Filters", or "Filters (2)" while a filter is applied.
+  await page.getByRole('button', { name: /^Filters( \(\d+\))?$/ }).filter({ visible: true }).click();
   const dialog = page.getByTestId('filters-dialog').filter({ visible: true });
   await dialog.waitFor({ state: 'visible' });
   await checkAccessibility(page, 'Filters dialog');

@@ -45,7 +45,9 @@ export async function fillAndSaveEmployee(page: Page, entry: EmployeeEntry): Pro
   if (entry.jobTitle !== undefined) await field(page, 'Job Title').fill(entry.jobTitle);
   if (entry.privilege) {
     await popup.getByTestId('employee-privilege').click();
-    await page.getByRole('menuitem', { name: entry.privilege, exact: true }).filter({ visible: true }).click();
+    await page.getByRole('listbox', { name: 'Account Privilege' }).filter({ visible: true }).waitFor();
+    await checkAccessibility(page, 'the open Account Privilege list');
+    await page.getByRole('option', { name: entry.privilege, exact: true }).filter({ visible: true }).click();
   }
   if (entry.email !== undefined) await field(page, 'Email').fill(entry.email);
   if (entry.password !== undefined) await field(page, 'Password').fill(entry.password);

@@ -61,7 +61,7 @@ describe('audits and the audit binder', () => {
     await checkAccessibility(page, `audit ${first.title}`);
 
     // The first answer as expected, the second not: the second is marked and does not count.
-    const answers = page.getByRole('checkbox').filter({ visible: true });
+    const answers = page.getByRole('radio').filter({ visible: true });
     const boxFor = (expected: string | string[], asExpected: boolean) => (expected === '1') === asExpected ? 'Yes' : 'No';
     await answers.filter({ hasText: boxFor(right.correct, true) }).first().click();
     await answers.filter({ hasText: boxFor(wrong.correct, false) }).nth(1).click();

@@ -237,7 +237,8 @@ describe('the compliance binder on a phone', () => {
     const button = (name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
     await button('Take picture').click();
     await button('Save photo').click();
-    await fillDocumentAndSave(page, { name: 'Sharps log 2026, photo' });
+    // With an alert: the picker fits the phone's width.
+    await fillDocumentAndSave(page, { name: 'Sharps log 2026, photo', alert: '2027-06-01T09:30' });
     await itemRow(page, PREVIOUS_LOGS).getByText('Sharps log 2026, photo', { exact: true }).waitFor();
     const logs = itemTitled(await complianceItems(session, await typeItemId(session, CATEGORY, SHARPS)), PREVIOUS_LOGS);
     assert.deepEqual([logs.name, logs.ext], ['Sharps log 2026, photo', '.jpg']);

@@ -111,7 +111,7 @@ async function offersNo(page: Page, name: string | RegExp): Promise<void> {
 }
 
 function answerBoxes(page: Page): Locator {
-  return page.getByRole('checkbox').filter({ visible: true });
+  return page.getByRole('radio').filter({ visible: true });
 }
 
 for (const device of ['phone', 'desktop'] satisfies DeviceName[]) {

@@ -118,12 +118,12 @@ describe('SDS files on a tablet in landscape', () => {
   it('sorts the files by name both ways', async () => {
     const sortBy = page.getByRole('button', { name: /^Sort By/ }).filter({ visible: true });
     await sortBy.click();
-    await page.getByRole('menuitem', { name: 'Name Z to A', exact: true }).click();
+    await page.getByRole('option', { name: 'Name Z to A', exact: true }).click();
     await waitForOrder(page, ['Citric acid', 'Bleach', 'Acetone']);
     assert.match(await sortBy.innerText(), /Name Z to A/);
 
     await sortBy.click();
-    await page.getByRole('menuitem', { name: 'Name A to Z', exact: true }).click();
+    await page.getByRole('option', { name: 'Name A to Z', exact: true }).click();
     await waitForOrder(page, ['Acetone', 'Bleach', 'Citric acid']);
   });
 

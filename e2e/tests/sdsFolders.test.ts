@@ -3,12 +3,14 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { checkAccessibility } from '../harness/axe.js';
 import { press, shows } from '../harness/screen.js';
 import {
   chooseEntry,
   confirmDelete,
   contentItem,
   createFolderNamed,
+  folderHeading,
   folderNamed,
   menuEntries,
   openOptions,
@@ -74,12 +76,18 @@ describe('SDS folders on a tablet in landscape', () => {
     const sheet = await openOptions(page, 'Solvents');
     await sheet.getByText('Solvents', { exact: true }).waitFor({ state: 'visible' });
     await chooseEntry(sheet, 'Move');
+    await shows(page, 'Ready to move. Open a folder and choose Move Here');
 
     const menu = await openTreeMenu(page, 'Archive');
     assert.ok((await menuEntries(menu)).includes('Move Here'), 'the marked folder may go into Archive');
     await chooseEntry(menu, 'Move Here');
 
-    // The level that holds the destination: the home level.
+    // The destination itself, as after a paste.
+    await folderHeading(page, 'Archive').waitFor({ state: 'visible' });
+    await contentItem(page, 'Solvents').waitFor({ state: 'visible' });
+    await checkAccessibility(page, 'SDS folder after Move Here');
+    // Collapsing the top-level row shows the home level again.
+    await treeRow(page, 'Archive').click();
     await contentItem(page, 'Archive').filter({ hasText: '1 Subfolders' }).waitFor({ state: 'visible' });
     await contentItem(page, 'Chemicals').filter({ hasText: '0 Subfolders' }).waitFor({ state: 'visible' });
 

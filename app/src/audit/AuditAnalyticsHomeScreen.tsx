@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { TwoColumnLayout } from '../components/frame/TwoColumnLayout';
@@ -10,19 +9,20 @@ import { useIsTablet } from '../shell/deviceClass';
 import { useRootNavigation } from '../shell/navigationTypes';
 import { ROUTES } from '../shell/routes';
 import { AuditScreen } from './AuditScreen';
+import { useAuditListAddress } from './useAuditListAddress';
 
 /** The Audit & Analytics tab: the audits in a dialog over the tab, the dashboards on their own screen. */
 export function AuditAnalyticsHomeScreen() {
   const tablet = useIsTablet();
   const navigation = useRootNavigation();
-  const [auditOpen, setAuditOpen] = useState(false);
+  const auditList = useAuditListAddress();
   return (
     <View style={[styles.page, { padding: wp(tablet ? 3 : 5) }]}>
       <TwoColumnLayout classes={[styles.cards, { maxWidth: tablet ? wp(50) : undefined }]}>
-        <Card title={t('audit')} icon="AUDIT" onPress={() => setAuditOpen(true)} testID="audit-card" />
+        <Card title={t('audit')} icon="AUDIT" onPress={() => auditList.setOpen(true)} testID="audit-card" />
         <Card title={t('analytics')} icon="ANALYTICS" onPress={() => navigation.navigate(ROUTES.ANALYTICS)} testID="analytics-card" />
       </TwoColumnLayout>
-      {auditOpen ? <AuditScreen onClose={() => setAuditOpen(false)} /> : null}
+      {auditList.isOpen ? <AuditScreen onClose={() => auditList.setOpen(false)} /> : null}
     </View>
   );
 }

@@ -60,7 +60,7 @@ async function open() {
   return view;
 }
 const box = (name: 'Yes' | 'No', question: number) => {
-  const found = screen.getAllByRole('checkbox', { name })[question];
+  const found = screen.getAllByRole('radio', { name })[question];
   if (!found) throw new Error(`No "${name}" box for question ${question}`);
   return found;
 };

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { AppProgressModal } from '../components/frame/AppProgressModal';
@@ -27,6 +27,7 @@ import { textShadeOf } from './progressColors';
 import { useLoggedData } from './useLoggedData';
 import { useOpenPanels } from './useOpenPanels';
 import { useScreenTiming } from '../services/analytics/useScreenTiming';
+import { Modal } from '../platform/modal';
 
 export interface AuditItemPopupProps {
   currentItem: Pick<AuditSummary, 'id' | 'title'>;

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import Toast from 'react-native-toast-message';
 
@@ -7,6 +7,7 @@ import { AppToolbar } from '../components/frame/AppToolbar';
 import { COLORS } from '../components/theme/colors';
 import { t } from '../resources/i18n';
 import { TOAST_CONFIG } from '../services/helpers/toasts';
+import { Modal } from '../platform/modal';
 
 export interface AuditPanelProps {
   title: string;

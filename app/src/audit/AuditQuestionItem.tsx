@@ -30,7 +30,7 @@ export function AuditQuestionItem({ title, options, answer, correct, isBool, onC
     >
       <Text style={[styles.title, { fontSize: wp(tablet ? 1.6 : 4), marginBottom: hp(1) }, wrong ? styles.wrongTitle : null]}>{title}</Text>
       {isBool ? (
-        <AuditCheckboxItem value={answer} correct={correct} onChange={onChange} disabled={disabled} />
+        <AuditCheckboxItem question={title} value={answer} correct={correct} onChange={onChange} disabled={disabled} />
       ) : (
         <AuditItemList options={options} value={answer} correct={correct} onChange={onChange} disabled={disabled} />
       )}

@@ -42,8 +42,9 @@ export function AuditScreen({ onClose }: AuditScreenProps) {
 
   const openBinder = () => {
     if (tablet) {
-      navigation.navigate(ROUTES.COMPLIANCE_AUDIT_BINDER);
+      // Closed first, so the binder is the entry after the tab, and Back from it finds the list closed.
       onClose();
+      navigation.navigate(ROUTES.COMPLIANCE_AUDIT_BINDER);
     } else {
       setBinderOpen(true);
     }

@@ -24,7 +24,7 @@ export function CollapsibleHeader({ title, count, isOpen, onPress, alwaysAccent 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ expanded: isOpen }}
+      aria-expanded={isOpen}
       onPress={onPress}
       style={[styles.header, { paddingHorizontal: wp(tablet ? 2 : 4), paddingVertical: hp(1.6), backgroundColor: accent ? ACCENT_HEADER : COLORS.WHITE }]}
     >

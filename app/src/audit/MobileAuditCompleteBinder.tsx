@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppToolbar } from '../components/frame/AppToolbar';
 import { COLORS } from '../components/theme/colors';
@@ -11,6 +11,7 @@ import { CompleteAuditBinderView } from './CompleteAuditBinderView';
 import { CompleteBinderAttachmentsPopup } from './CompleteBinderAttachmentsPopup';
 import { OtherDocumentsPopup } from './OtherDocumentsPopup';
 import { withAuditBinderDownloads, type AuditBinderDownloadsProps } from './withAuditBinderDownloads';
+import { Modal } from '../platform/modal';
 
 type Panel = 'coverPages' | 'complianceBinder' | 'otherDocuments';
 

@@ -1,8 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Checkable } from '../components/inputs/Checkable';
 import { COLORS } from '../components/theme/colors';
 import { Icon } from '../components/theme/Icon';
 import { MIN_TARGET, wp } from '../components/theme/screenSize';
+import type { FocusTarget } from '../platform/focus';
+import type { KeyHandler } from '../platform/keys';
 import { useIsTablet } from '../shell/deviceClass';
 import { WRONG_BACKGROUND } from './auditStyles';
 
@@ -16,21 +19,24 @@ export interface TickBoxProps {
   disabled?: boolean;
   /** Boxes side by side take a frame of their own; rows of a list do not. */
   framed?: boolean;
+  /** A radio button of a group: the group names it, moves the focus with its arrows and keeps one in the Tab order. */
+  radio?: { focusable: boolean; onKey: KeyHandler; focusRef: (node: FocusTarget | null) => void };
   testID?: string;
 }
 
-/** A square tick box with its label; the whole of it toggles. */
-export function TickBox({ label, checked, wrong = false, onPress, disabled = false, framed = false, testID }: TickBoxProps) {
+/** A square tick box with its label; the whole of it toggles, by press, Enter or Space. */
+export function TickBox({ label, checked, wrong = false, onPress, disabled = false, framed = false, radio, testID }: TickBoxProps) {
   const tablet = useIsTablet();
   const size = Math.max(wp(tablet ? 1.6 : 5), 18);
   const tint = wrong ? COLORS.RED : COLORS.ACCENT;
   const textColor = !checked ? COLORS.BLACK : wrong ? COLORS.RED_TEXT : COLORS.ACCENT_TEXT;
   return (
-    <Pressable
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked, disabled }}
-      // Said outright: the web build leaves aria-checked out while the box is unticked.
-      aria-checked={checked}
+    <Checkable
+      role={radio ? 'radio' : 'checkbox'}
+      checked={checked}
+      focusable={radio?.focusable}
+      onKey={radio?.onKey}
+      focusRef={radio?.focusRef}
       accessibilityLabel={label}
       onPress={onPress}
       disabled={disabled}
@@ -46,7 +52,7 @@ export function TickBox({ label, checked, wrong = false, onPress, disabled = fal
         {checked ? <Icon name="CHECK" width={size * 0.7} height={size * 0.7} fill={COLORS.WHITE} /> : null}
       </View>
       <Text style={[styles.label, { color: textColor, fontSize: wp(tablet ? 1.5 : 3.8), marginLeft: wp(tablet ? 0.8 : 2) }]}>{label}</Text>
-    </Pressable>
+    </Checkable>
   );
 }
 

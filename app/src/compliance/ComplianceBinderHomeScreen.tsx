@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { RemoteDataView } from '../components/frame/RemoteDataView';
-import { SearchBar } from '../components/inputs/SearchBar';
+import { SearchLauncher } from '../components/inputs/SearchLauncher';
 import { COLORS } from '../components/theme/colors';
 import { wp } from '../components/theme/screenSize';
 import { useScreenTiming } from '../services/analytics/useScreenTiming';
@@ -14,8 +14,6 @@ import { ComplianceBinderCategories } from './ComplianceBinderCategories';
 import { ComplianceBinderSearchContainer } from './ComplianceBinderSearchContainer';
 import { complianceBinderService } from './complianceBinderService';
 import { COMPLIANCE_KEYS } from './complianceKeys';
-
-const ignoreTyping = () => undefined;
 
 /** The Compliance binder tab: a search field that opens the search, and the category cards. */
 export function ComplianceBinderHomeScreen() {
@@ -35,7 +33,7 @@ export function ComplianceBinderHomeScreen() {
   return (
     <View style={styles.page}>
       <View style={{ paddingHorizontal: wp(tablet ? 2 : 3), paddingTop: wp(tablet ? 1.5 : 3) }}>
-        <SearchBar searchQuery="" onSearch={ignoreTyping} isDisabled onPress={() => setSearchOpen(true)} testID="compliance-search-launcher" />
+        <SearchLauncher onPress={() => setSearchOpen(true)} testID="compliance-search-launcher" />
       </View>
       {isSearchOpen ? null : (
         <RemoteDataView remote={categories}>

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { AppSpinner } from '../components/frame/AppSpinner';
@@ -24,6 +24,7 @@ import { complianceSearchRows, type ComplianceSearchRow } from './complianceSear
 import type { ComplianceBinderFile, ComplianceBinderTypeItem } from './complianceTypes';
 import { openDocument } from './openDocument';
 import { PasswordDialog } from './PasswordDialog';
+import { Modal } from '../platform/modal';
 
 export interface ComplianceBinderSearchContainerProps {
   onClose: () => void;

@@ -3,7 +3,7 @@ import type { TextKey } from '../resources/texts';
 import { fileNameError } from '../sds/sdsNameChecks';
 import { complianceBinderService, type ComplianceAttachFields, type ComplianceUpdateBody } from './complianceBinderService';
 import type { ComplianceBinderFullItem } from './complianceTypes';
-import { isWebAddress } from './webAddress';
+import { isWebAddress } from '../services/helpers/webAddress';
 
 /** What the document dialog opened for: a chosen file to attach, or an item's record to change. */
 export type DocumentDialogMode =

@@ -3,7 +3,7 @@ import { t } from '../resources/i18n';
 import { logError } from '../services/analytics/logError';
 import { openFile } from '../services/files/openFile';
 import { showErrorToast } from '../services/helpers/toasts';
-import { isWebAddress } from './webAddress';
+import { isWebAddress } from '../services/helpers/webAddress';
 
 export interface OpenableDocument {
   /** The file name it opens under. */

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useIsTablet } from '../shell/deviceClass';
+import { Checkable } from '../components/inputs/Checkable';
 import { COLORS } from '../components/theme/colors';
 import { Icon } from '../components/theme/Icon';
 import { hp, MIN_TARGET, wp } from '../components/theme/screenSize';
@@ -16,9 +17,8 @@ export function ReportCheckbox({ label, value, onChange }: ReportCheckboxProps) 
   const tablet = useIsTablet();
   const size = Math.max(wp(tablet ? 2.2 : 5), MIN_TARGET * 0.75);
   return (
-    <Pressable
-      accessibilityRole="checkbox"
-      aria-checked={value}
+    <Checkable
+      checked={value}
       accessibilityLabel={label}
       onPress={() => onChange(!value)}
       style={[styles.row, { marginBottom: hp(1.5), minHeight: MIN_TARGET }]}
@@ -27,7 +27,7 @@ export function ReportCheckbox({ label, value, onChange }: ReportCheckboxProps) 
         {value ? <Icon name="CHECK" width={size * 0.75} height={size * 0.75} fill={COLORS.WHITE} /> : null}
       </View>
       <Text style={[styles.label, { fontSize: wp(tablet ? 1.8 : 4), marginLeft: wp(tablet ? 1 : 3) }]}>{label}</Text>
-    </Pressable>
+    </Checkable>
   );
 }
 

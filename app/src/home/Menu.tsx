@@ -1,5 +1,6 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useSetAtom } from 'jotai';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { COLORS } from '../components/theme/colors';
@@ -29,6 +30,11 @@ export function Menu({ state, navigation, insets }: BottomTabBarProps) {
   const oneLine = useDeviceValue({ mobile: false, portrait: false, landscape: true }) ?? false;
   const setToolbarItem = useSetAtom(toolbarItemAtom);
   const width = `${100 / state.routes.length}%` as const;
+  // The toolbar follows the tab shown however it came to be shown: an address opened or reloaded, Back or Forward.
+  const shown = state.routes[state.index]?.name;
+  useEffect(() => {
+    if (shown !== undefined && isHomeTab(shown)) setToolbarItem(TOOLBAR_ITEMS_MAP[shown]);
+  }, [shown, setToolbarItem]);
 
   return (
     <View role="navigation" aria-label={t('workAreas')} style={[styles.menu, { paddingBottom: insets.bottom }]}>

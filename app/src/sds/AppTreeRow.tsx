@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { MoreActionsButton } from '../components/frame/MoreActionsButton';
 import { COLORS } from '../components/theme/colors';
@@ -10,6 +10,7 @@ import { useContextMenuKey } from '../platform/focus';
 import { FolderPopoverContent } from './FolderPopoverContent';
 import type { SdsTreeNode } from './sdsTypes';
 import { withFolderActions, type FolderActions, type FolderActionsInput } from './withFolderActions';
+import { Modal } from '../platform/modal';
 
 export interface AppTreeRowProps extends FolderActionsInput {
   folder: SdsTreeNode;
@@ -103,7 +104,7 @@ function AppTreeRowView({
       <MoreActionsButton name={folder.title} onPress={openMenu} isActive={anchor !== null} restFill={COLORS.DISABLED_BUTTON} size={dotsSize} />
       {placed ? (
         <Modal visible transparent animationType="fade" onRequestClose={closeMenu} aria-label={folder.title}>
-          <Pressable testID="folder-popover-outside" accessible={false} onPress={closeMenu} style={StyleSheet.absoluteFill} />
+          <Pressable testID="folder-popover-outside" accessible={false} tabIndex={-1} onPress={closeMenu} style={StyleSheet.absoluteFill} />
           <View
             onLayout={(event: LayoutChangeEvent) => setPopoverHeight(event.nativeEvent.layout.height)}
             style={[styles.popover, { width: wp(POPOVER_WIDTH) }, placed]}

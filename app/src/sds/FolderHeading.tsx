@@ -23,7 +23,8 @@ export function FolderHeading({ pathItems }: FolderHeadingProps) {
   const name = pathItems.length === 1 ? t('home') : shown.name;
   return (
     <ScreenHeading level={2} focusKey={String(shown.id)} onlyIfFocusLost style={{ paddingHorizontal: wp(tablet ? 1.5 : 4), paddingTop: hp(1) }}>
-      <Text numberOfLines={1} style={[styles.name, { fontSize: wp(tablet ? 1.8 : 4.2) }]}>
+      {/* Wraps rather than cuts: the name of the folder shown is never shortened. */}
+      <Text style={[styles.name, { fontSize: wp(tablet ? 1.8 : 4.2) }]}>
         {name}
       </Text>
     </ScreenHeading>

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { COLORS } from '../components/theme/colors';
 import { initTexts } from '../resources/i18n';
@@ -21,6 +22,7 @@ function renderContent(props: Partial<SdsManagementContentProps>) {
       onLoad={jest.fn(async () => undefined)}
       onNavigation={onNavigation}
       isHomeDirectory
+      isFiltered={false}
       canCreateFolder
       folderStructure={new Map()}
       copyItem={null}
@@ -50,6 +52,11 @@ describe('SdsManagementContent', () => {
     ['home level without folders', {}, ['No folders created', 'Create folder for SDS Management', 'Create Folder']],
     ['home level with folders: tiles, no titles', { folders: [FOLDER] }, ['Acids', '2 Subfolders', 'Create Folder']],
     ['empty folder', { isHomeDirectory: false, folderId: 1 }, ['No files added', 'Add file to SDS Management', 'Add File']],
+    [
+      'folder emptied by the filter: not said to hold nothing',
+      { isHomeDirectory: false, isFiltered: true, folderId: 1 },
+      ['No files match the filters', 'Choose Clear to see every file of this folder', 'Add File'],
+    ],
     ['folder with subfolders only: no titles', { isHomeDirectory: false, folderId: 1, folders: [FOLDER] }, ['Acids', '2 Subfolders', 'Add File']],
     ['folder with files only: no titles', { isHomeDirectory: false, folderId: 1, files: [FILE] }, ['Acetone', '03/05/2024', 'Add File']],
     [
@@ -101,5 +108,22 @@ describe('Bredcrumps', () => {
     fireEvent.press(pills[0]!);
     fireEvent.press(pills[2]!);
     expect(onPress.mock.calls).toEqual([[HOME], [PATH[2]]]);
+  });
+
+  it('never cuts the shown folder: it may take the whole line after "Home", on as many lines as it needs', () => {
+    const long = 'Quaternary ammonium disinfectant wipes for surfaces';
+    render(<Bredcrumps items={[HOME, { id: 1, name: 'Chemicals' }, { id: 3, name: long }]} onPress={jest.fn()} />);
+    const row = screen.getByTestId('breadcrumbs');
+    fireEvent(row, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 40 } } });
+    const home = screen.getByRole('button', { name: 'Home' }).parent;
+    fireEvent(home?.parent ?? row, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 80, height: 40 } } });
+
+    const shown = screen.getByRole('button', { name: long });
+    const { paddingLeft = 0, paddingRight = 0, paddingHorizontal = 0 } = StyleSheet.flatten(row.props.style) as Record<string, number>;
+    expect(StyleSheet.flatten(shown.props.style)).toMatchObject({ maxWidth: 390 - (paddingLeft || paddingHorizontal) - (paddingRight || paddingHorizontal) - 80 });
+    expect(StyleSheet.flatten(shown.props.style).width).toBeUndefined();
+    expect(screen.getByText(long).props.numberOfLines).toBeUndefined();
+    // The folders between keep their whole names too; the line scrolls instead.
+    expect(StyleSheet.flatten(screen.getByRole('button', { name: 'Chemicals' }).props.style).width).toBeUndefined();
   });
 });

@@ -6,6 +6,7 @@ import { usePrivilege } from '../shell/privilege';
 import { hp, wp } from '../components/theme/screenSize';
 import { useSharedStyles } from '../components/theme/useSharedStyles';
 import { t } from '../resources/i18n';
+import { activeFilterCount } from './activeFilterCount';
 import { CreateFileButton } from './CreateFileButton';
 import { CreateFolderButton } from './CreateFolderButton';
 import { FileItem } from './FileItem';
@@ -23,6 +24,8 @@ export interface SdsManagementContentProps extends SdsClipboardProps {
   onLoad: SdsRefresh;
   onNavigation: (item: { id: SdsId }) => unknown;
   isHomeDirectory: boolean;
+  /** A filter is applied, so files may be left out. */
+  isFiltered: boolean;
   canCreateFolder: boolean;
   folderStructure: SdsTreeMap;
 }
@@ -39,6 +42,7 @@ export function toContentProps(data: SdsManagementData): SdsManagementContentPro
     onLoad: data.onLoad,
     onNavigation: data.onNavigate,
     isHomeDirectory: data.pathItems.length === 1,
+    isFiltered: activeFilterCount(data.filter) > 0,
     canCreateFolder: data.pathItems.length < MAX_PATH_FOR_NEW_FOLDERS,
     folderStructure: data.folderStructure,
     copyItem: data.copyItem,
@@ -81,6 +85,7 @@ export function SdsManagementContent({
   onLoad,
   onNavigation,
   isHomeDirectory,
+  isFiltered,
   canCreateFolder,
   folderStructure,
   ...clipboard
@@ -115,7 +120,7 @@ export function SdsManagementContent({
 
   return (
     <View testID="sds-content" style={styles.area}>
-      <SdsEmptyData folders={folders} files={files} isHomeDirectory={isHomeDirectory} />
+      <SdsEmptyData folders={folders} files={files} isHomeDirectory={isHomeDirectory} isFiltered={isFiltered} />
       {sections.length > 0 ? (
         <SectionList
           sections={sections}

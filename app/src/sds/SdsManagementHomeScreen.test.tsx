@@ -141,7 +141,7 @@ describe('SdsManagementHomeScreen', () => {
     await screen.findByText('Benzene');
     expect(shownParams()).toEqual({ folder: 4 });
 
-    fireEvent.press(screen.getByPlaceholderText('Search'));
+    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
     expect(shownParams()).toEqual({ folder: 4, search: true });
     act(() => navigation.goBack());
     expect(screen.queryByTestId('sds-search-screen')).not.toBeOnTheScreen();
@@ -162,7 +162,7 @@ describe('SdsManagementHomeScreen', () => {
     press('Alpha');
     await screen.findByText('Acetone');
     expect(shownParams()).toEqual({ folder: 1 });
-    fireEvent.press(screen.getByPlaceholderText('Search'));
+    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
     fireEvent.press(within(screen.getByTestId('sds-search-screen')).getByRole('button', { name: 'Close' }));
     expect(shownParams()).toEqual({ folder: 1 });
     expect(entries()).toBe(before);
@@ -187,7 +187,7 @@ describe('SdsManagementHomeScreen', () => {
     expect(folderLoads()).toEqual([null, '1', null]);
   });
 
-  it('keeps a copied folder and a moved file at once; pasting shows the destination, moving shows the level that holds it', async () => {
+  it('keeps a copied folder and a moved file at once; pasting and moving both show the destination', async () => {
     await renderScreen();
     press('Alpha');
     await screen.findByText('Acetone');
@@ -208,12 +208,12 @@ describe('SdsManagementHomeScreen', () => {
     longPress('Delta');
     expect(screen.queryByRole('button', { name: 'Paste' })).not.toBeOnTheScreen();
     press('Move Here');
-    await waitFor(() => expect(folderLoads()).toEqual([null, '1', '4', '1', '1']));
+    await waitFor(() => expect(folderLoads()).toEqual([null, '1', '4', '1', '4']));
     expect(changes()).toEqual([
       ['POST', '/api/sds/folders', { folderId: 3, destinationId: 4 }],
       ['PUT', '/api/sds/files/actions', { fileId: 10, folderId: 4 }],
     ]);
-    expect(await screen.findByText('Acetone')).toBeOnTheScreen();
+    expect(await screen.findByText('Benzene')).toBeOnTheScreen();
   });
 
   it('offers a Read-Only member no control that changes the library, only keeping a folder offline', async () => {
@@ -245,11 +245,10 @@ describe('SdsManagementHomeScreen', () => {
   it.each([
     ['a phone', false, 'portrait'],
     ['a tablet in landscape', true, 'landscape'],
-  ] as const)('on %s the search field takes no typing and opens the search over the browser', async (_case, tablet, orientation) => {
+  ] as const)('on %s the search field is one button that opens the search over the browser', async (_case, tablet, orientation) => {
     await renderScreen({ tablet, orientation });
-    const field = screen.getByPlaceholderText('Search');
-    expect(field).not.toBeEnabled();
-    fireEvent.press(field);
+    expect(screen.queryByPlaceholderText('Search')).not.toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
     expect(screen.getByTestId('sds-search-screen')).toBeOnTheScreen();
     fireEvent.press(within(screen.getByTestId('sds-search-screen')).getByRole('button', { name: 'Close' }));
     expect(screen.queryByTestId('sds-search-screen')).not.toBeOnTheScreen();

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { AppSpinner } from '../components/frame/AppSpinner';
@@ -21,6 +21,7 @@ import { RESOURCE_TYPE, TAB_NAMES, type TabName } from './sdsConstants';
 import { sdsService } from './sdsService';
 import type { SdsFile, SdsFolder, SdsFolderContent, SdsTag } from './sdsTypes';
 import { SearchTab, type SearchRow, type SearchTabProps } from './SearchTab';
+import { Modal } from '../platform/modal';
 
 export type SdsSearchRow =
   | SearchRow<SdsFolder, typeof RESOURCE_TYPE.FOLDER>

@@ -1,6 +1,6 @@
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { SearchBar } from '../components/inputs/SearchBar';
+import { SearchLauncher } from '../components/inputs/SearchLauncher';
 import { SdsManagementSearchScreen } from './SdsManagementSearchScreen';
 import type { SdsId } from './sdsTypes';
 
@@ -11,16 +11,14 @@ export interface SdsSearchLauncherProps {
   classes?: StyleProp<ViewStyle>;
 }
 
-const ignoreTyping = () => undefined;
-
 /**
- * The browser's search field, which takes no typing: a tap opens the search screen over the whole
- * screen. The screen starts afresh at each opening; the browser beneath keeps its state.
+ * The browser's search field, a button that opens the search screen over the whole screen. The
+ * screen starts afresh at each opening; the browser beneath keeps its state.
  */
 export function SdsSearchLauncher({ onOpenFolder, isOpen, onSetOpen, classes }: SdsSearchLauncherProps) {
   return (
     <View style={classes}>
-      <SearchBar searchQuery="" onSearch={ignoreTyping} isDisabled onPress={() => onSetOpen(true)} />
+      <SearchLauncher onPress={() => onSetOpen(true)} />
       {isOpen ? <SdsManagementSearchScreen onClose={() => onSetOpen(false)} onOpenFolder={(folder) => void onOpenFolder(folder)} /> : null}
     </View>
   );

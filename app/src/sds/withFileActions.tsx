@@ -9,7 +9,7 @@ import { whenOnline } from './offline/whenOnline';
 import { RenameDialog } from './RenameDialog';
 import { sdsService } from './sdsService';
 import type { SdsFile } from './sdsTypes';
-import type { FolderActions, SdsClipboardProps, SdsRefresh } from './withFolderActions';
+import { chooseForCopy, chooseForMove, type FolderActions, type SdsClipboardProps, type SdsRefresh } from './withFolderActions';
 
 export interface FileActionsInput extends SdsClipboardProps {
   file: SdsFile;
@@ -52,8 +52,8 @@ export function withFileActions<Props extends FileActionsInput>(View: ComponentT
     };
 
     const actions: FileActions = {
-      onCopy: () => onSetCopyItem(file),
-      onMove: () => onSetMoveItem(file),
+      onCopy: () => chooseForCopy(file, onSetCopyItem),
+      onMove: () => chooseForMove(file, onSetMoveItem),
       onRename: () => setRenameOpen(true),
       onDelete: () => setDeleteOpen(true),
       canPaste: never,

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
 
 import { analytics as fakeAnalytics } from '../platform/analytics/fake';
 import { setUpSdsTestBackend } from './testing/setUpSdsTestBackend';
@@ -58,7 +59,10 @@ function renderTile({ copyItem = null, moveItem = null, canCreateFolder = true, 
   shownTile = destination;
   const browser = { onRefresh: jest.fn(async () => undefined), onSetCopyItem: jest.fn(), onSetMoveItem: jest.fn(), onChangeActiveItem: jest.fn() };
   render(
-    <FolderItem folder={destination} canCreateFolder={canCreateFolder} folderStructure={TREE} copyItem={copyItem} moveItem={moveItem} {...browser} />,
+    <>
+      <FolderItem folder={destination} canCreateFolder={canCreateFolder} folderStructure={TREE} copyItem={copyItem} moveItem={moveItem} {...browser} />
+      <Toast />
+    </>,
   );
   return browser;
 }
@@ -122,15 +126,16 @@ describe('withFolderActions', () => {
     });
   });
 
-  describe('copy and move mark the folder; nothing is sent yet', () => {
+  describe('copy and move mark the folder and say what comes next; nothing is sent yet', () => {
     it.each([
-      ['Copy', 'onSetCopyItem'],
-      ['Move', 'onSetMoveItem'],
-    ] as const)('%s', (label, setter) => {
+      ['Copy', 'onSetCopyItem', 'Copied. Open a folder and choose Paste'],
+      ['Move', 'onSetMoveItem', 'Ready to move. Open a folder and choose Move Here'],
+    ] as const)('%s', async (label, setter, message) => {
       const browser = renderTile();
       openSheet();
       choose(label);
       expect(browser[setter]).toHaveBeenCalledWith(D);
+      expect(await screen.findByText(message)).toBeOnTheScreen();
       expect(screen.queryByTestId('file-option-modal')).not.toBeOnTheScreen();
       expect(backend.requests).toEqual([]);
     });
@@ -140,8 +145,8 @@ describe('withFolderActions', () => {
     it.each([
       ['Paste', 'a file', file(11, 3), 'POST', '/api/sds/files/actions', { fileId: 11, folderId: 5 }, 'sds__paste_file', 5],
       ['Paste', 'a folder', folder(2), 'POST', '/api/sds/folders', { folderId: 2, destinationId: 5 }, 'sds__paste_folder', 5],
-      ['Move Here', 'a file', file(11, 3), 'PUT', '/api/sds/files/actions', { fileId: 11, folderId: 5 }, 'file', 3],
-      ['Move Here', 'a folder', folder(2), 'POST', '/api/sds/folders/2', { folderId: 2, destinationFolderId: 5, parentId: 3 }, 'sds__folder__move', 3],
+      ['Move Here', 'a file', file(11, 3), 'PUT', '/api/sds/files/actions', { fileId: 11, folderId: 5 }, 'file', 5],
+      ['Move Here', 'a folder', folder(2), 'POST', '/api/sds/folders/2', { folderId: 2, destinationFolderId: 5, parentId: 3 }, 'sds__folder__move', 5],
     ])('%s with %s sends it, clears the slot and shows the folder that received it', async (label, _kind, item, method, url, body, event, shown) => {
       const isPaste = label === 'Paste';
       const browser = renderTile(isPaste ? { copyItem: item } : { moveItem: item });
@@ -152,13 +157,6 @@ describe('withFolderActions', () => {
       expect(browser[isPaste ? 'onSetCopyItem' : 'onSetMoveItem']).toHaveBeenCalledWith(null);
       expect(await events()).toEqual([event]);
       expect(screen.queryByTestId('progress-modal')).not.toBeOnTheScreen();
-    });
-
-    it('moving into a top-level folder shows the home level', async () => {
-      const browser = renderTile({ destination: folder(7), moveItem: file(11, 3) });
-      openSheet();
-      choose('Move Here');
-      await waitFor(() => expect(browser.onRefresh).toHaveBeenCalledWith({ folderId: null }));
     });
   });
 

@@ -4,6 +4,7 @@ import { AppProgressModal } from '../components/frame/AppProgressModal';
 import { ConfirmationDialog } from '../components/frame/ConfirmationDialog';
 import { t } from '../resources/i18n';
 import { logAppEvent } from '../services/analytics/logAppEvent';
+import { showToast } from '../services/helpers/toasts';
 import { showFailure } from '../services/showFailure';
 import { useKeepOffline } from './offline/useKeepOffline';
 import { whenOnline } from './offline/whenOnline';
@@ -55,6 +56,18 @@ export interface FolderActions {
 
 export function isSdsFile(item: SdsClipboardItem): item is SdsFile {
   return 'link' in item && item.link !== undefined && item.link !== null;
+}
+
+/** Puts the item in the copy slot and says what comes next, since nothing on screen changes. */
+export function chooseForCopy(item: SdsClipboardItem, onSetCopyItem: (item: SdsClipboardItem) => void): void {
+  onSetCopyItem(item);
+  showToast({ title: t('copiedChoosePaste') });
+}
+
+/** Puts the item in the move slot and says what comes next. */
+export function chooseForMove(item: SdsClipboardItem, onSetMoveItem: (item: SdsClipboardItem) => void): void {
+  onSetMoveItem(item);
+  showToast({ title: t('movingChooseMoveHere') });
 }
 
 const folderName = (folder: SdsFolderLike): string => ('title' in folder ? folder.title : folder.name);
@@ -127,8 +140,8 @@ export function withFolderActions<Props extends FolderActionsInput>(View: Compon
         if (!(await whenOnline(move))) return;
         void logAppEvent(file ? 'file' : 'sds__folder__move');
         onSetMoveItem(null);
-        // The level that holds the destination.
-        void onRefresh({ folderId: folder.parentId });
+        // The destination itself, as after a paste: the user sees where the item went.
+        void onRefresh({ folderId: folder.id });
       });
     };
 
@@ -143,8 +156,8 @@ export function withFolderActions<Props extends FolderActionsInput>(View: Compon
 
     const actions: FolderActions = {
       onCreate: () => setCreateOpen(true),
-      onCopy: () => onSetCopyItem(folder),
-      onMove: () => onSetMoveItem(folder),
+      onCopy: () => chooseForCopy(folder, onSetCopyItem),
+      onMove: () => chooseForMove(folder, onSetMoveItem),
       onPaste,
       onMoveHere,
       onRename: () => setRenameOpen(true),

@@ -219,6 +219,23 @@ describe('withSdsManagementData', () => {
     expect(lastQuery()).toEqual({ parentId: '1', colors: '1,3', tags: 'acid', from });
   });
 
+  it('clearing drops the filter and the sorting, reloads the shown folder without them and keeps them out of later loads', async () => {
+    await renderBrowser();
+    await open(2);
+    await act(() => data.onFilter({ colors: ['1'], tags: [{ name: 'acid' }] }));
+    await act(() => data.onSorting(SORT_OPTIONS[2]!));
+    expect(lastQuery()).toEqual({ parentId: '2', colors: '1', tags: 'acid', sorting: 'name-asc' });
+    fakeAnalytics.reset();
+
+    await act(() => data.onClearFilters());
+    expect(lastQuery()).toEqual({ parentId: '2' });
+    expect(screen.getByText('2: file20 file21')).toBeTruthy();
+    expect([data.filter, data.sorting]).toEqual([{ colors: [], tags: [] }, null]);
+    await waitFor(() => expect(fakeAnalytics.eventNames()).toEqual(['sds__filter__reset']));
+    await open(1);
+    expect(lastQuery()).toEqual({ parentId: '1' });
+  });
+
   it('a filter without dates logs the colour and tag events only', async () => {
     await renderBrowser();
     await act(() => data.onFilter({ colors: [], tags: [] }));

@@ -71,6 +71,8 @@ export interface SdsManagementData extends SdsBrowserState {
   onTreeRowClick: (node: SdsTreeNode) => Promise<void>;
   onFilter: (filter: SdsFilter) => Promise<void>;
   onSorting: (option: SortOption) => Promise<void>;
+  /** Drops the applied filter and sorting: the folder shows every file again, in the backend's order. */
+  onClearFilters: () => Promise<void>;
   onSetCopyItem: (item: SdsClipboardItem | null) => void;
   onSetMoveItem: (item: SdsClipboardItem | null) => void;
   /** The search screen over the layout. */
@@ -262,6 +264,13 @@ export function useSdsManagementData(address: SdsAddress): SdsManagementData {
     [onLoad, update],
   );
 
+  const onClearFilters = useCallback(async () => {
+    update((previous) => ({ ...previous, filter: EMPTY_SDS_FILTER, sorting: null }));
+    const loading = onLoad({ filterParams: EMPTY_SDS_FILTER, sortingParams: null });
+    void logAppEvent('sds__filter__reset');
+    await loading;
+  }, [onLoad, update]);
+
   const onSetCopyItem = useCallback((item: SdsClipboardItem | null) => update((previous) => ({ ...previous, copyItem: item })), [update]);
   const onSetMoveItem = useCallback((item: SdsClipboardItem | null) => update((previous) => ({ ...previous, moveItem: item })), [update]);
 
@@ -283,6 +292,7 @@ export function useSdsManagementData(address: SdsAddress): SdsManagementData {
     onTreeRowClick,
     onFilter,
     onSorting,
+    onClearFilters,
     onSetCopyItem,
     onSetMoveItem,
     isSearchOpen: address.isSearchOpen,

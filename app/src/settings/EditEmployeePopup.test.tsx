@@ -43,7 +43,7 @@ function fill(typed: Typed) {
   if (typed.job !== undefined) fireEvent.changeText(form.getByLabelText('Job Title'), typed.job);
   if (typed.role) {
     fireEvent.press(form.getByTestId('employee-privilege'));
-    fireEvent.press(form.getByRole('menuitem', { name: typed.role }));
+    fireEvent.press(form.getByRole('option', { name: typed.role }));
   }
   if (typed.email !== undefined) fireEvent.changeText(form.getByLabelText('Email'), typed.email);
   if (typed.password !== undefined) fireEvent.changeText(form.getByLabelText('Password'), typed.password);

@@ -64,7 +64,7 @@ describe('the employee list', () => {
       fireEvent.changeText(form.getByLabelText('Employee Name'), 'Cy Dune');
       fireEvent.changeText(form.getByLabelText('Job Title'), 'Nurse');
       fireEvent.press(form.getByTestId('employee-privilege'));
-      fireEvent.press(form.getByRole('menuitem', { name: 'Read-Write' }));
+      fireEvent.press(form.getByRole('option', { name: 'Read-Write' }));
       fireEvent.changeText(form.getByLabelText('Email'), 'cy@example.com');
       fireEvent.changeText(form.getByLabelText('Password'), 'Secret-123');
     } else {

@@ -2,6 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Image } from 'react-native';
 
 import { analytics } from '../platform/analytics/fake';
+import { browser } from '../platform/browser/fake';
+import { deploymentConfig, reset as resetConfig } from '../platform/config/fake';
 import { deviceInfo } from '../platform/device/fake';
 import { documentPicker } from '../platform/documentPicker/fake';
 import { GOOGLE_PROVIDER_ID, PASSWORD_PROVIDER_ID } from '../platform/identity';
@@ -291,6 +293,31 @@ describe('the information pages', () => {
     fireEvent.press(await screen.findByText('About'));
     fireEvent.press(await screen.findByText('Report Problem'));
     expect(await screen.findByRole('button', { name: 'Send Report' })).toBeOnTheScreen();
+  });
+
+  describe('"Rate Us"', () => {
+    afterEach(() => {
+      resetConfig();
+      browser.reset();
+    });
+
+    it.each([
+      ['an https address: offered, and opens it', 'https://ratings.example.com/korvi', true],
+      ['none: not offered', '', false],
+      ['not a web address: not offered', 'javascript:alert(1)//http://ratings.example.com', false],
+    ])('with %s', async (_case, link, offered) => {
+      deploymentConfig.rateUsLink = link;
+      company();
+      await openSettings();
+      fireEvent.press(screen.getByText('About'));
+      await screen.findByText('Report Problem');
+      const row = screen.queryByRole('button', { name: 'Rate Us' });
+      expect(Boolean(row)).toBe(offered);
+      if (row) {
+        fireEvent.press(row);
+        await waitFor(() => expect(browser.opened).toEqual([link]));
+      }
+    });
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { AppToolbar } from '../components/frame/AppToolbar';
@@ -7,6 +7,7 @@ import { wp } from '../components/theme/screenSize';
 import { t } from '../resources/i18n';
 import { TOAST_CONFIG } from '../services/helpers/toasts';
 import { TimezonesView } from './TimezonesView';
+import { Modal } from '../platform/modal';
 
 export interface TimezonesModalProps {
   isOpen: boolean;

@@ -19,13 +19,14 @@ export const LINKING: LinkingOptions<RootStackParamList> = {
   prefixes: [],
   config: {
     screens: {
+      // The signed-out pages also answer to their route names, which older links and people typing them use.
       [ROUTES.LOGIN]: 'login',
-      [ROUTES.BARCODE]: 'badge',
-      [ROUTES.SING_UP]: 'sign-up',
-      [ROUTES.FORGOT_PASSWORD]: 'forgot-password',
-      [ROUTES.PRIVACY_POLICY]: 'privacy-policy',
+      [ROUTES.BARCODE]: { path: 'badge', alias: [ROUTES.BARCODE] },
+      [ROUTES.SING_UP]: { path: 'sign-up', alias: [ROUTES.SING_UP] },
+      [ROUTES.FORGOT_PASSWORD]: { path: 'forgot-password', alias: [ROUTES.FORGOT_PASSWORD] },
+      [ROUTES.PRIVACY_POLICY]: { path: 'privacy-policy', alias: [ROUTES.PRIVACY_POLICY] },
       [ROUTES.ABOUT]: 'about',
-      [ROUTES.TERMS_AND_CONDITIONS]: 'terms',
+      [ROUTES.TERMS_AND_CONDITIONS]: { path: 'terms', alias: [ROUTES.TERMS_AND_CONDITIONS] },
       [ROUTES.HOME]: {
         path: '',
         screens: {
@@ -36,7 +37,7 @@ export const LINKING: LinkingOptions<RootStackParamList> = {
           },
           [ROUTES.EXPOSURE_REPORT]: 'exposure-reports',
           [ROUTES.COMPLIANCE_BINDER]: 'compliance-binder',
-          [ROUTES.AUDIT_ANALYTICS]: 'audits',
+          [ROUTES.AUDIT_ANALYTICS]: { path: 'audits', parse: { list: (value: string) => value === 'true' } },
         },
       },
       [ROUTES.SETTINGS]: 'settings',

@@ -35,12 +35,17 @@ export interface SdsTabParams {
   search?: boolean;
 }
 
+/** The audit list open over the Audit & Analytics tab: part of the address on the web, so a reload keeps it open. */
+export interface AuditTabParams {
+  list?: boolean;
+}
+
 export type HomeTabParamList = {
   [ROUTES.RECENT_EVENTS]: undefined;
   [ROUTES.SDS_MANAGEMENT]: SdsTabParams | undefined;
   [ROUTES.EXPOSURE_REPORT]: undefined;
   [ROUTES.COMPLIANCE_BINDER]: undefined;
-  [ROUTES.AUDIT_ANALYTICS]: undefined;
+  [ROUTES.AUDIT_ANALYTICS]: AuditTabParams | undefined;
 };
 
 export type RootScreenProps<Route extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, Route>;

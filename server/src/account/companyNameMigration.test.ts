@@ -1,43 +1,19 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { Migrator, type Kysely } from 'kysely';
+import { Migrator } from 'kysely';
 
-import { testPostgresUrl } from '../../test/services.js';
-import { createThrowawayDatabase } from '../../test/throwawayDatabase.js';
-import { createDb } from '../db/createDb.js';
-import type { Database, Dialect } from '../db/database.js';
+import { useEmptyDatabase } from '../../test/emptyDatabase.js';
 import { migrateToLatest } from '../db/migrate.js';
 import { migrationProvider } from '../db/migrations/index.js';
 import { ROLE_IDS } from '../db/seeds/roles.js';
 import { FEATURES } from '../features.js';
 
 describe('the company names migration', () => {
-  let db: Kysely<Database>;
-  let dialect: Dialect;
-  let cleanUp: () => Promise<void>;
-  before(async () => {
-    const serverUrl = testPostgresUrl();
-    if (serverUrl === undefined) {
-      const dir = mkdtempSync(path.join(os.tmpdir(), 'korvi-company-names-'));
-      db = createDb({ dialect: 'sqlite', file: path.join(dir, 'korvi.db') });
-      cleanUp = async () => rmSync(dir, { recursive: true, force: true });
-    } else {
-      const throwaway = await createThrowawayDatabase(serverUrl, 'korvi_company_names');
-      db = createDb({ dialect: 'postgres', url: throwaway.url });
-      cleanUp = throwaway.drop;
-    }
-    dialect = serverUrl === undefined ? 'sqlite' : 'postgres';
-  });
-  after(async () => {
-    await db?.destroy();
-    await cleanUp?.();
-  });
+  const database = useEmptyDatabase('company-names');
 
   it('names each company that had no name after the Admin who signed it up', async () => {
+    const { db, dialect } = database;
     const migrator = new Migrator({ db, provider: migrationProvider(dialect, FEATURES) });
     assert.equal((await migrator.migrateTo('0010_account_badges')).error, undefined);
     const [first, second, empty] = await db.insertInto('companies').values([{ timezone_id: null }, { timezone_id: null }, { timezone_id: null }]).returning('id').execute();

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
-import { Image, Modal, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { CameraPreview, useCameraPermission, type CameraPreviewHandle, type FlashMode } from '../../platform/camera';
 import { t } from '../../resources/i18n';
@@ -7,6 +7,7 @@ import { AppToolbar } from '../frame/AppToolbar';
 import { ToolbarIcon } from '../frame/ToolbarIcon';
 import { COLORS } from '../theme/colors';
 import { hp, wp } from '../theme/screenSize';
+import { Modal } from '../../platform/modal';
 
 export interface CameraFrameProps {
   title: string;

@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useIsTablet } from '../../shell/deviceClass';
 import { BlurBackdrop } from '../../platform/blur';
@@ -10,6 +10,7 @@ import { COLORS } from '../theme/colors';
 import { hp, wp } from '../theme/screenSize';
 import { useSharedStyles } from '../theme/useSharedStyles';
 import { Separator } from './Separator';
+import { Modal } from '../../platform/modal';
 
 export interface ActionSheetProps {
   /** Shown above the entries; it also names the sheet for assistive technology. */

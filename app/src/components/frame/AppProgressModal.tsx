@@ -1,7 +1,8 @@
-import { Modal, Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { BlurBackdrop } from '../../platform/blur';
 import { AppSpinner } from './AppSpinner';
+import { Modal } from '../../platform/modal';
 
 /** How far a piece of work of several steps has come. */
 export interface ProgressCount {

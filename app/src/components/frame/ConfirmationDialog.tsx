@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { useIsTablet } from '../../shell/deviceClass';
@@ -14,6 +14,7 @@ import { hp, wp } from '../theme/screenSize';
 import { useSharedStyles } from '../theme/useSharedStyles';
 import { TwoColumnLayout } from './TwoColumnLayout';
 import { useSingleFlight } from './useSingleFlight';
+import { Modal } from '../../platform/modal';
 
 export interface ConfirmationDialogProps {
   isOpen: boolean;
@@ -47,6 +48,8 @@ export function ConfirmationDialog({ isOpen, icon, text, subText, cancelLabel, o
       <Pressable
         testID="confirmation-dialog"
         accessible={false}
+        // A layer, not a control: no tab stop.
+        tabIndex={-1}
         onPress={onClose}
         style={[
           dialog.body,

@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { KeyboardAvoidingView, Modal, Pressable, ScrollView, StyleSheet, Text, View, type DimensionValue } from 'react-native';
+import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View, type DimensionValue } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { useIsTablet } from '../../shell/deviceClass';
@@ -15,6 +15,7 @@ import { AppProgressModal } from './AppProgressModal';
 import { AppToolbar } from './AppToolbar';
 import { TwoColumnLayout } from './TwoColumnLayout';
 import { useSingleFlight } from './useSingleFlight';
+import { Modal } from '../../platform/modal';
 
 export interface DialogSave {
   /** The save button's name; a card also shows it on the button. */
@@ -86,7 +87,7 @@ export function DialogFrame({ title, onClose, onCloseButton = onClose, layout = 
     <Modal visible transparent animationType="slide" onRequestClose={onClose} aria-label={title}>
       {layout === 'card' ? (
         <KeyboardAvoidingView behavior="padding" style={[dialog.body, tablet ? null : { justifyContent: 'flex-end', paddingBottom: hp(4) }]}>
-          <Pressable testID={testID ? `${testID}-backdrop` : undefined} accessible={false} focusable={false} onPress={onClose} style={StyleSheet.absoluteFill}>
+          <Pressable testID={testID ? `${testID}-backdrop` : undefined} accessible={false} tabIndex={-1} onPress={onClose} style={StyleSheet.absoluteFill}>
             <BlurBackdrop />
           </Pressable>
           <View ref={content} testID={testID} style={[dialog.container, { width }]}>

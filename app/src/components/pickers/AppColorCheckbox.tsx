@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useIsTablet } from '../../shell/deviceClass';
+import { Checkable } from '../inputs/Checkable';
 import { COLORS } from '../theme/colors';
 import { Icon } from '../theme/Icon';
 import { wp } from '../theme/screenSize';
@@ -19,9 +20,8 @@ export function AppColorCheckbox({ label, color, value, onChange }: AppColorChec
   const tint = value ? color : COLORS.GRAY;
   const fontSize = wp(tablet ? 1.7 : 3.8);
   return (
-    <Pressable
-      accessibilityRole="checkbox"
-      aria-checked={value}
+    <Checkable
+      checked={value}
       accessibilityLabel={label}
       hitSlop={4}
       onPress={() => onChange(!value)}
@@ -45,7 +45,7 @@ export function AppColorCheckbox({ label, color, value, onChange }: AppColorChec
       >
         {label}
       </Text>
-    </Pressable>
+    </Checkable>
   );
 }
 

@@ -1,15 +1,17 @@
 import { useEffect, useRef } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useIsTablet } from '../../shell/deviceClass';
 import { BlurBackdrop } from '../../platform/blur';
 import { focusFirstControl, type FocusTarget } from '../../platform/focus';
 import { t } from '../../resources/i18n';
 import { AppButton } from '../inputs/AppButton';
+import { Checkable } from '../inputs/Checkable';
 import { COLORS } from '../theme/colors';
 import { Icon } from '../theme/Icon';
 import { hp, MIN_TARGET, wp } from '../theme/screenSize';
 import { useSharedStyles } from '../theme/useSharedStyles';
+import { Modal } from '../../platform/modal';
 
 /** One choice of a multiple-choice field; the "Other" choice has `isCustom` and, once typed, its `customValue`. */
 export interface ChoiceOption {
@@ -44,7 +46,7 @@ export function MultiSelectPopup({ title, options, selectedOptions, onChange, on
   return (
     <Modal visible transparent animationType="fade" onRequestClose={onClose} aria-label={title}>
       <View style={dialog.body}>
-        <Pressable testID="multi-select-backdrop" accessible={false} focusable={false} onPress={onClose} style={StyleSheet.absoluteFill}>
+        <Pressable testID="multi-select-backdrop" accessible={false} tabIndex={-1} onPress={onClose} style={StyleSheet.absoluteFill}>
           <BlurBackdrop />
         </Pressable>
         <View ref={panel} style={[dialog.container, styles.sheet, { maxHeight: '90%' }]}>
@@ -64,9 +66,8 @@ export function MultiSelectPopup({ title, options, selectedOptions, onChange, on
                     checked ? styles.checkedRow : null,
                   ]}
                 >
-                  <Pressable
-                    accessibilityRole="checkbox"
-                    aria-checked={checked}
+                  <Checkable
+                    checked={checked}
                     accessibilityLabel={option.label}
                     hitSlop={6}
                     onPress={() => onChange(!checked, option.value)}
@@ -78,7 +79,7 @@ export function MultiSelectPopup({ title, options, selectedOptions, onChange, on
                     {checked && option.isCustom ? null : (
                       <Text style={[styles.label, { fontSize, marginLeft: wp(tablet ? 1 : 3) }]}>{option.label}</Text>
                     )}
-                  </Pressable>
+                  </Checkable>
                   {checked && option.isCustom ? (
                     <TextInput
                       value={selected.customValue ?? ''}

@@ -81,7 +81,7 @@ describe('Select', () => {
     expect(screen.getByTestId('icon-TRIANGLE_DOWN')).toHaveProp('color', COLORS.GRAY);
     fireEvent.press(field());
     expect(screen.getByTestId('icon-TRIANGLE_UP')).toHaveProp('color', COLORS.GRAY);
-    expect(within(screen.getByTestId('select-options')).getAllByRole('menuitem').map((row) => within(row).getByText(/./).props.children)).toEqual([
+    expect(within(screen.getByTestId('select-options')).getAllByRole('option').map((row) => within(row).getByText(/./).props.children)).toEqual([
       'Oldest First',
       'Newest First',
       'Last Updated',

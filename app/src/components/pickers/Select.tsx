@@ -1,7 +1,9 @@
-import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { useEffect, useRef, useState, type RefObject } from 'react';
+import { Pressable, StyleSheet, Text, View, type Role, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { useIsTablet } from '../../shell/deviceClass';
+import type { FocusTarget } from '../../platform/focus';
+import { useKeyDown, useOutsidePress } from '../../platform/keys';
 import { COLORS } from '../theme/colors';
 import { Icon } from '../theme/Icon';
 import { hp, wp } from '../theme/screenSize';
@@ -30,6 +32,11 @@ export interface SelectProps<O extends SelectOption> {
   testID?: string;
 }
 
+/**
+ * A drop-down: a button that opens a list box of the options under it. The list takes the focus on
+ * the option shown; arrows, Home and End move it, Enter or Space chooses, Escape, Tab and a press
+ * outside close the list, and the focus goes back to the button.
+ */
 export function Select<O extends SelectOption>({
   options,
   selectedValue,
@@ -49,6 +56,7 @@ export function Select<O extends SelectOption>({
   const [chosen, setChosen] = useState<O | undefined>(findSelected);
   const [syncedValue, setSyncedValue] = useState(selectedValue);
   const [isOpen, setOpen] = useState(false);
+  const button = useRef<FocusTarget>(null);
   if (selectedValue !== syncedValue) {
     setSyncedValue(selectedValue);
     if (chosen?.value !== selectedValue) setChosen(findSelected());
@@ -59,11 +67,21 @@ export function Select<O extends SelectOption>({
   const iconSize = wp(tablet ? 1.6 : 3.5);
   const paddingHorizontal = wp(tablet ? 1.2 : 3);
 
+  const close = (focusButton: boolean) => {
+    setOpen(false);
+    if (focusButton) button.current?.focus();
+  };
   const choose = (option: O) => {
     setChosen(option);
-    setOpen(false);
+    close(true);
     onChange(option);
   };
+
+  useKeyDown(button, (key) => {
+    if (key !== 'ArrowDown' && key !== 'ArrowUp') return false;
+    setOpen(true);
+    return true;
+  });
 
   return (
     <View style={containerStyles}>
@@ -71,10 +89,12 @@ export function Select<O extends SelectOption>({
         <Text style={[styles.label, { fontSize: fontSize * 0.75, marginBottom: hp(0.5) }, labelStyle]}>{placeholder}</Text>
       ) : null}
       <Pressable
+        ref={button}
         accessibilityRole="button"
         // What it is for, then the option it shows: the shown text is part of the name.
         accessibilityLabel={chosen ? `${placeholder} ${chosen.label}` : placeholder}
         accessibilityValue={chosen ? { text: chosen.label } : undefined}
+        aria-haspopup="listbox"
         aria-expanded={isOpen}
         testID={testID}
         onPress={() => setOpen((open) => !open)}
@@ -91,25 +111,103 @@ export function Select<O extends SelectOption>({
         <Icon name={isOpen ? 'TRIANGLE_UP' : 'TRIANGLE_DOWN'} width={iconSize} height={iconSize} fill={COLORS.GRAY} />
       </Pressable>
       {isOpen ? (
-        <View testID={testID ? `${testID}-options` : 'select-options'} style={[styles.list, { borderRadius: wp(tablet ? 0.8 : 2), marginTop: hp(0.5) }]}>
-          {options.map((option, index) => (
-            <Pressable
-              // Values may repeat; the position tells the rows apart.
-              key={`${index}-${option.value}`}
-              accessibilityRole="menuitem"
-              aria-selected={option === chosen}
-              onPress={() => choose(option)}
-              style={({ pressed }) => [
-                { paddingHorizontal, paddingVertical: hp(1.2) },
-                index > 0 ? styles.rowSeparator : null,
-                pressed ? styles.pressed : null,
-              ]}
-            >
-              <Text style={[styles.optionText, { fontSize }, option === chosen ? styles.chosenOption : null]}>{option.label}</Text>
-            </Pressable>
-          ))}
-        </View>
+        <OptionList
+          options={options}
+          chosen={chosen}
+          label={placeholder}
+          onChoose={choose}
+          onClose={close}
+          button={button}
+          testID={testID ? `${testID}-options` : 'select-options'}
+          rowStyle={{ paddingHorizontal, paddingVertical: hp(1.2) }}
+          fontSize={fontSize}
+          listStyle={{ borderRadius: wp(tablet ? 0.8 : 2), marginTop: hp(0.5) }}
+        />
       ) : null}
+    </View>
+  );
+}
+
+interface OptionListProps<O extends SelectOption> {
+  options: readonly O[];
+  chosen: O | undefined;
+  label: string;
+  onChoose: (option: O) => void;
+  /** With true, the focus goes back to the button. */
+  onClose: (focusButton: boolean) => void;
+  button: RefObject<FocusTarget | null>;
+  testID: string;
+  rowStyle: ViewStyle;
+  listStyle: ViewStyle;
+  fontSize: number;
+}
+
+/** Where the arrows, Home and End move the focus in a list of `count`; undefined for another key. */
+function movedTo(key: string, from: number, count: number): number | undefined {
+  if (key === 'ArrowDown') return Math.min(from + 1, count - 1);
+  if (key === 'ArrowUp') return Math.max(from - 1, 0);
+  if (key === 'Home') return 0;
+  if (key === 'End') return count - 1;
+  return undefined;
+}
+
+// React Native's role type lacks the list box, which react-native-web hands to the page as it is.
+const LISTBOX: string = 'listbox';
+
+/** The open list box: mounted while open, so it takes the focus and hears the keys only then. */
+function OptionList<O extends SelectOption>({ options, chosen, label, onChoose, onClose, button, testID, rowStyle, listStyle, fontSize }: OptionListProps<O>) {
+  const list = useRef<FocusTarget>(null);
+  const rows = useRef<(FocusTarget | null)[]>([]);
+  const [active, setActive] = useState(() => Math.max(0, chosen ? options.indexOf(chosen) : 0));
+
+  useEffect(() => {
+    rows.current[active]?.focus();
+  }, [active]);
+
+  useKeyDown(list, (key) => {
+    const moved = movedTo(key, active, options.length);
+    if (moved !== undefined) {
+      setActive(moved);
+      return true;
+    }
+    const option = options[active];
+    if ((key === 'Enter' || key === ' ') && option) {
+      onChoose(option);
+      return true;
+    }
+    if (key === 'Escape') {
+      onClose(true);
+      return true;
+    }
+    if (key === 'Tab') {
+      // The browser's Tab then goes on from the button to what follows the drop-down.
+      button.current?.focus();
+      onClose(false);
+    }
+    return false;
+  });
+  // A press on the button toggles the list by itself.
+  useOutsidePress([list, button], () => onClose(false));
+
+  return (
+    <View ref={list} role={LISTBOX as Role} aria-label={label} testID={testID} style={[styles.list, listStyle]}>
+      {options.map((option, index) => (
+        <Pressable
+          // Values may repeat; the position tells the rows apart.
+          key={`${index}-${option.value}`}
+          ref={(row) => {
+            rows.current[index] = row;
+          }}
+          role="option"
+          aria-selected={option === chosen}
+          // Reached by the arrows, not by Tab.
+          tabIndex={-1}
+          onPress={() => onChoose(option)}
+          style={({ pressed }) => [rowStyle, index > 0 ? styles.rowSeparator : null, pressed ? styles.pressed : null]}
+        >
+          <Text style={[styles.optionText, { fontSize }, option === chosen ? styles.chosenOption : null]}>{option.label}</Text>
+        </Pressable>
+      ))}
     </View>
   );
 }

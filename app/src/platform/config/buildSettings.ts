@@ -7,6 +7,7 @@ const projectId = process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID || 'demo-korvi';
 /** Every setting but the backend root, whose default differs per platform. */
 export const buildSettings = {
   quickStartGuideLink: process.env.EXPO_PUBLIC_QUICK_START_GUIDE_LINK || '',
+  rateUsLink: process.env.EXPO_PUBLIC_RATE_US_LINK || '',
   googleWebClientId: process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID || '',
   firebase: {
     apiKey: process.env.EXPO_PUBLIC_FIREBASE_API_KEY || 'demo-key',

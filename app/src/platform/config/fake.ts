@@ -6,6 +6,7 @@ function defaults(): DeploymentConfig {
   return {
     baseUrl: 'http://127.0.0.1:8080/api',
     quickStartGuideLink: 'http://127.0.0.1/quick-start-guide',
+    rateUsLink: 'http://127.0.0.1/rate-us',
     googleWebClientId: 'test-web-client-id',
     firebase: { apiKey: 'test-api-key', authDomain: 'localhost', projectId: 'demo-korvi', appId: 'test-app' },
   };

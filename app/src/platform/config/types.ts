@@ -14,6 +14,8 @@ export interface DeploymentConfig {
   /** Backend root: an origin followed by "/api", no trailing slash. */
   baseUrl: string;
   quickStartGuideLink: string;
+  /** Where the about page's "Rate Us" row leads (e.g. the app's store page); empty: no such row. */
+  rateUsLink: string;
   googleWebClientId: string;
   firebase: FirebaseWebConfig;
   /** Set in local builds: the identity provider's emulator, e.g. http://127.0.0.1:9099 */

@@ -52,6 +52,18 @@ describe('web date picker', () => {
     expect(onConfirm).toHaveBeenCalledTimes(1);
   });
 
+  it('closes on Escape alone: its release does not reach the dialog beneath', () => {
+    const { onConfirm, onCancel, input } = renderPicker({});
+    const beneath = jest.fn();
+    document.addEventListener('keyup', beneath);
+    fireEvent.keyDown(input, { key: 'Escape' });
+    fireEvent.keyUp(input, { key: 'Escape' });
+    document.removeEventListener('keyup', beneath);
+    expect(onCancel).toHaveBeenCalledTimes(1);
+    expect(onConfirm).not.toHaveBeenCalled();
+    expect(beneath).not.toHaveBeenCalled();
+  });
+
   it('does not confirm an emptied input', () => {
     const { onConfirm, input } = renderPicker({});
     fireEvent.change(input, { target: { value: '' } });
