@@ -19,14 +19,14 @@ module.exports = {
       preset: 'jest-expo/ios',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['\\.web\\.test\\.tsx?$'],
-      setupFilesAfterEnv: ['<rootDir>/jest.waitNative.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest.waitNative.ts', '<rootDir>/jest.privilege.ts'],
     },
     {
       ...shared,
       displayName: 'web',
       preset: 'jest-expo/web',
       testMatch: ['<rootDir>/src/**/*.web.test.ts?(x)'],
-      setupFilesAfterEnv: ['<rootDir>/jest.waitDom.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest.waitDom.ts', '<rootDir>/jest.privilege.ts'],
     },
   ],
 };

@@ -165,7 +165,7 @@ describe('a Read-Only employee added by an Admin', () => {
     await admin?.close();
   });
 
-  it('signs in with the password the Admin set and is refused the company timezone, which stays as it was', async () => {
+  it('signs in with the password the Admin set and reads the company timezone without a way to change it', async () => {
     const id = randomUUID().slice(0, 8);
     const employee = { fullName: `Cy Dune ${id}`, jobTitle: 'Receptionist', roleId: '2', email: `cy.${id}@example.com`, password: `Secret-${id}` } as const;
     await addEmployee(admin.session, employee);
@@ -175,13 +175,12 @@ describe('a Read-Only employee added by an Admin', () => {
     await signIn(page, employee);
     await waitForHome(page);
     await openSettings(page);
-    await page.getByTestId('settings-timezone').filter({ visible: true }).click();
-    await shows(page, 'Select Timezone');
-    await field(page, 'Search').fill('kathmandu');
-    await page.getByRole('button', { name: /^Asia\/Kathmandu / }).filter({ visible: true }).first().click();
-    await shows(page, 'Your access is Read-Only: an Admin of your office can change it');
-    // The chooser stays open with the search as typed.
-    assert.equal(await field(page, 'Search').inputValue(), 'kathmandu');
+    const timezone = page.getByTestId('settings-timezone').filter({ visible: true });
+    await timezone.getByText('UTC (+00:00)').waitFor();
+    // The company's timezone is the Admins' to choose: the row only shows it.
+    assert.equal(await timezone.getAttribute('role'), null);
+    await timezone.click();
+    assert.equal(await page.getByText('Select Timezone', { exact: true }).filter({ visible: true }).count(), 0);
     assert.equal((await companySettings(admin.session)).timezone?.title, 'UTC');
   });
 });

@@ -14,6 +14,7 @@ export interface AuditCheckboxItemProps {
   value: AuditAnswer | undefined;
   correct: AuditAnswer;
   onChange: (answer: AuditAnswer | undefined) => void;
+  disabled?: boolean;
 }
 
 const BOXES = [
@@ -29,7 +30,7 @@ const STEPS: Record<string, number> = { ArrowRight: 1, ArrowDown: 1, ArrowLeft: 
  * unticking clears the answer; the arrows move the choice and the focus as in a native group, and
  * Tab reaches the group once, on the answer given (or on "Yes").
  */
-export function AuditCheckboxItem({ question, value, correct, onChange }: AuditCheckboxItemProps) {
+export function AuditCheckboxItem({ question, value, correct, onChange, disabled }: AuditCheckboxItemProps) {
   const radios = useRef<(FocusTarget | null)[]>([]);
   const checkedIndex = BOXES.findIndex((box) => box.value === value);
   const tabStop = Math.max(checkedIndex, 0);
@@ -54,6 +55,7 @@ export function AuditCheckboxItem({ question, value, correct, onChange }: AuditC
             framed
             label={t(box.label)}
             checked={checked}
+            disabled={disabled}
             wrong={checked && correct === box.wrongWhenCorrect}
             onPress={() => onChange(toggledBoolAnswer(value, box.value))}
             radio={{

@@ -11,6 +11,7 @@ import { hp, wp } from '../components/theme/screenSize';
 import { t } from '../resources/i18n';
 import { useOfficeClock } from '../services/officeZone';
 import { useIsTablet } from '../shell/deviceClass';
+import { usePrivilege } from '../shell/privilege';
 import { AuditCoverPagesListItem } from './AuditCoverPagesListItem';
 import { auditCoverPageService } from './auditCoverPageService';
 import { AuditReportPopup } from './AuditReportPopup';
@@ -29,6 +30,7 @@ interface OpenForm {
 export function AuditCoverPagesView() {
   const { formatDateTime } = useOfficeClock();
   const tablet = useIsTablet();
+  const { canWrite } = usePrivilege();
   const remote = useLoggedData(['audit', 'cover-pages'], () => auditCoverPageService.getReports());
   const { data: reports, reload } = remote;
   const [form, setForm] = useState<OpenForm | null>(null);
@@ -61,6 +63,7 @@ export function AuditCoverPagesView() {
         renderItem={({ item }) => (
           <SwipeableRow
             onDelete={() => remove(item.id)}
+            canDelete={canWrite}
             confirmTitle={t('delete?')}
             confirmMessage={t('areYouSure')}
             autoCloseMs={AUTO_CLOSE_MS}
@@ -84,7 +87,9 @@ export function AuditCoverPagesView() {
       <View style={styles.list}>
         <RemoteDataView remote={remote}>{() => list}</RemoteDataView>
       </View>
-      <AppButton title={t('addCoverPage')} icon="ADD" onPress={() => setForm({})} buttonStyle={{ margin: wp(tablet ? 2 : 4), marginBottom: hp(2) }} />
+      {canWrite ? (
+        <AppButton title={t('addCoverPage')} icon="ADD" onPress={() => setForm({})} buttonStyle={{ margin: wp(tablet ? 2 : 4), marginBottom: hp(2) }} />
+      ) : null}
       {form ? <AuditReportPopup key={form.id ?? 'new'} reportId={form.id} onClose={closeForm} /> : null}
       <AppProgressModal isVisible={overlay} onClose={() => setOverlay(false)} />
     </View>

@@ -9,10 +9,11 @@ export interface AuditItemListProps {
   value: AuditAnswer | undefined;
   correct: AuditAnswer;
   onChange: (answer: string[]) => void;
+  disabled?: boolean;
 }
 
 /** One tick box per option; the answer keeps the values in the order they were ticked. */
-export function AuditItemList({ options, value, onChange }: AuditItemListProps) {
+export function AuditItemList({ options, value, onChange, disabled }: AuditItemListProps) {
   const ticked = Array.isArray(value) ? value : [];
   return (
     <View>
@@ -21,6 +22,7 @@ export function AuditItemList({ options, value, onChange }: AuditItemListProps) 
           key={option.value}
           label={option.label}
           checked={ticked.includes(option.value)}
+          disabled={disabled}
           onPress={() => onChange(toggledOptionAnswer(value, option.value))}
         />
       ))}

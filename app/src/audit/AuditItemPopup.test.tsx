@@ -2,13 +2,15 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { analytics as fakeAnalytics } from '../platform/analytics/fake';
 import type { AuditDetails } from './auditTypes';
-import { renderWithStore } from '../shell/testing/renderWithStore';
+import { renderWithStore, storeWithPrivilege } from '../shell/testing/renderWithStore';
 import { setUpAuditBackend } from './testing/setUpAuditBackend';
 
 let AuditItemPopup: typeof import('./AuditItemPopup').AuditItemPopup;
 const backend = setUpAuditBackend(() => {
   ({ AuditItemPopup } = jest.requireActual<typeof import('./AuditItemPopup')>('./AuditItemPopup'));
 });
+
+const READ_ONLY = 'Your access is Read-Only: an Admin of your office can change it in Settings, Employee Information.';
 
 const AUDIT: AuditDetails = {
   id: 4,
@@ -95,13 +97,34 @@ describe('answering an audit', () => {
     expect(progress()).toHaveTextContent('13% completed');
   });
 
-  it('keeps a refused answer on screen and says the save failed', async () => {
-    answerAudit({ status: 403, body: { message: 'Read-Only members cannot change audits' } });
+  it.each([
+    ['a refusal in the server\'s words', { status: 403, body: { message: READ_ONLY } }, READ_ONLY],
+    ['any other failure as a failed save', { status: 500, body: { message: 'boom' } }, 'Saving Error'],
+  ])('undoes a refused answer and says why: %s', async (_case, answer, shown) => {
+    answerAudit(answer);
     await open();
     await tick('No', 1);
-    expect(await screen.findByText('Saving Error')).toBeOnTheScreen();
-    expect(box('No', 1)).toBeChecked();
-    expect(progress()).toHaveTextContent('25% completed');
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
+    expect(box('No', 1)).not.toBeChecked();
+    expect(screen.getByText('0/2')).toBeOnTheScreen();
+    expect(progress()).toHaveTextContent('13% completed');
+  });
+
+  it('undoes only the refused change of a question, back to the answer the server took', async () => {
+    let refuse = false;
+    backend.answer({
+      'GET /audits/audits/4': { status: 200, body: AUDIT },
+      'PUT /audits/audits/4': () => (refuse ? { status: 403, body: { message: READ_ONLY } } : { status: 204 }),
+      'POST /audits/audits/4': { status: 204 },
+    });
+    await open();
+    await tick('Yes', 0);
+    await waitFor(() => expect(answerSaves()).toHaveLength(1));
+    refuse = true;
+    await tick('No', 0);
+    expect(await screen.findByText(READ_ONLY)).toBeOnTheScreen();
+    expect(box('Yes', 0)).toBeChecked();
+    expect(box('No', 0)).not.toBeChecked();
   });
 
   it('saves the whole audit once however often save is pressed, then reads it back', async () => {
@@ -115,6 +138,23 @@ describe('answering an audit', () => {
     const wholeSaves = backend.sent().filter(({ call }) => call === 'POST /audits/audits/4');
     expect(wholeSaves).toHaveLength(1);
     expect(wholeSaves[0]?.body).toMatchObject({ progress: '25', sections: [{ id: 10, items: [{ id: 101, answer: '1' }, { id: 102 }] }, { id: 20 }] });
+    // Every answer goes with one number above the answer saves sent, never the one it was read with.
+    const [answerSave] = answerSaves() as Array<{ sequence: number }>;
+    const body = wholeSaves[0]?.body as { sections: Array<{ items: Array<{ sequence: number }> }> };
+    const numbers = new Set(body.sections.flatMap((section) => section.items.map((item) => item.sequence)));
+    expect(numbers.size).toBe(1);
+    expect([...numbers][0]).toBeGreaterThan(answerSave?.sequence ?? Infinity);
+  });
+
+  it('shows a Read-Only member the answers without a way to change or save them', async () => {
+    answerAudit();
+    renderWithStore(<AuditItemPopup currentItem={{ id: 4, title: 'General safety' }} onClose={jest.fn()} />, storeWithPrivilege('readOnly'));
+    await screen.findByText('Are sharps containers closable?');
+    expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
+    expect(box('Yes', 0)).toBeDisabled();
+    await tick('Yes', 0);
+    expect(box('Yes', 0)).not.toBeChecked();
+    expect(answerSaves()).toHaveLength(0);
   });
 
   it('logs the time spent under the audit\'s title when it closes', async () => {

@@ -14,8 +14,10 @@ import { t } from '../resources/i18n';
 import { logError } from '../services/analytics/logError';
 import { formatPercent } from '../services/helpers/formatPercent';
 import { getColorByValue } from '../services/helpers/getColorByValue';
+import { failureText } from '../services/failureText';
 import { showErrorToast, showToast, TOAST_CONFIG } from '../services/helpers/toasts';
 import { useIsTablet } from '../shell/deviceClass';
+import { usePrivilege } from '../shell/privilege';
 import { progressText, withAnswer } from './auditCounting';
 import { AuditQuestionItem } from './AuditQuestionItem';
 import { auditService } from './auditService';
@@ -47,6 +49,12 @@ export function AuditItemPopup({ currentItem, onClose }: AuditItemPopupProps) {
   const content = useRef<FocusTarget>(null);
   // The answers as last changed, so two changes within one drawing both count.
   const latest = useRef<AuditSection[]>([]);
+  // Per question: the change sent last, and the answer the server last took (or the loaded one),
+  // which a refused change returns to.
+  const lastChange = useRef(new Map<number, number>());
+  const accepted = useRef(new Map<number, { change: number; answer: AuditAnswer | undefined }>());
+  const changeCount = useRef(0);
+  const { canWrite } = usePrivilege();
   useScreenTiming(`time__audit__${title}`);
 
   // Only an answer asked for by this opening (or its save) counts: one kept from an earlier
@@ -54,6 +62,8 @@ export function AuditItemPopup({ currentItem, onClose }: AuditItemPopupProps) {
   useEffect(() => {
     if (!data || loading) return;
     latest.current = data.sections;
+    lastChange.current.clear();
+    accepted.current = new Map(data.sections.flatMap((section) => section.items.map((question) => [question.id, { change: 0, answer: question.answer }] as const)));
     setSections(data.sections);
     setProgress(String(formatPercent(data.progress) ?? 0));
   }, [data, loading]);
@@ -62,17 +72,28 @@ export function AuditItemPopup({ currentItem, onClose }: AuditItemPopupProps) {
     if (content.current) focusFirstControl(content.current);
   }, []);
 
-  const changeAnswer = (section: AuditSection, questionId: number, answer: AuditAnswer | undefined) => {
-    const next = withAnswer(latest.current, section.id, questionId, answer);
+  const show = (next: AuditSection[]) => {
     latest.current = next;
     setSections(next);
     setProgress(progressText(next));
+  };
+
+  const changeAnswer = (section: AuditSection, questionId: number, answer: AuditAnswer | undefined) => {
+    const change = ++changeCount.current;
+    lastChange.current.set(questionId, change);
+    show(withAnswer(latest.current, section.id, questionId, answer));
     auditService.saveAuditItem(id, { itemId: questionId, sectionId: section.id, value: answer }).then(
-      () => showToast({ title: t('saved') }),
+      () => {
+        if (change > (accepted.current.get(questionId)?.change ?? 0)) accepted.current.set(questionId, { change, answer });
+        showToast({ title: t('saved') });
+      },
       (error: unknown) => {
         void logError(error);
         setOverlay(false);
-        showErrorToast(t('savingError'));
+        // The tick goes back to what the server holds, unless a later change of it is on its way.
+        if (lastChange.current.get(questionId) === change) show(withAnswer(latest.current, section.id, questionId, accepted.current.get(questionId)?.answer));
+        const reason = failureText(error);
+        showErrorToast(reason === t('serverError') ? t('savingError') : reason);
       },
     );
   };
@@ -108,7 +129,9 @@ export function AuditItemPopup({ currentItem, onClose }: AuditItemPopupProps) {
           onLeftAction={onClose}
           customTitle={header}
           customRightIcon={
-            <ToolbarIcon icon="SAVE" iconFill={COLORS.ACCENT_TEXT} background={COLORS.ACCENT_TRANSPARENT} onPress={saveAll.run} accessibilityLabel={t('save')} />
+            canWrite ? (
+              <ToolbarIcon icon="SAVE" iconFill={COLORS.ACCENT_TEXT} background={COLORS.ACCENT_TRANSPARENT} onPress={saveAll.run} accessibilityLabel={t('save')} />
+            ) : undefined
           }
         />
         {loading ? (
@@ -133,6 +156,7 @@ export function AuditItemPopup({ currentItem, onClose }: AuditItemPopupProps) {
                         correct={question.correct}
                         isBool={question.isBool}
                         onChange={(answer) => changeAnswer(section, question.id, answer)}
+                        disabled={!canWrite}
                       />
                     ))
                   : null}

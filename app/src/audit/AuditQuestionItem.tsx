@@ -16,9 +16,11 @@ export interface AuditQuestionItemProps {
   correct: AuditAnswer;
   isBool: boolean;
   onChange: (answer: AuditAnswer | undefined) => void;
+  /** The answer is shown and cannot be changed. */
+  disabled?: boolean;
 }
 
-export function AuditQuestionItem({ title, options, answer, correct, isBool, onChange }: AuditQuestionItemProps) {
+export function AuditQuestionItem({ title, options, answer, correct, isBool, onChange, disabled }: AuditQuestionItemProps) {
   const tablet = useIsTablet();
   const wrong = isQuestionWrong({ isBool, answer, correct });
   return (
@@ -28,9 +30,9 @@ export function AuditQuestionItem({ title, options, answer, correct, isBool, onC
     >
       <Text style={[styles.title, { fontSize: wp(tablet ? 1.6 : 4), marginBottom: hp(1) }, wrong ? styles.wrongTitle : null]}>{title}</Text>
       {isBool ? (
-        <AuditCheckboxItem question={title} value={answer} correct={correct} onChange={onChange} />
+        <AuditCheckboxItem question={title} value={answer} correct={correct} onChange={onChange} disabled={disabled} />
       ) : (
-        <AuditItemList options={options} value={answer} correct={correct} onChange={onChange} />
+        <AuditItemList options={options} value={answer} correct={correct} onChange={onChange} disabled={disabled} />
       )}
     </View>
   );

@@ -3,12 +3,14 @@ import { ToolbarIcon } from '../components/frame/ToolbarIcon';
 import { COLORS } from '../components/theme/colors';
 import { t } from '../resources/i18n';
 import { useDeviceValue } from '../shell/deviceClass';
+import { usePrivilege } from '../shell/privilege';
 import { MobileAuditReportView } from './MobileAuditReportView';
 import { TabletAuditReportView } from './TabletAuditReportView';
 import { withAuditReportForm, type AuditReportFormProps, type AuditReportInput } from './withAuditReportForm';
 
 function AuditReportFrame(props: AuditReportInput & AuditReportFormProps) {
   const { onClose, onSave } = props;
+  const { canWrite } = usePrivilege();
   const width = useDeviceValue({ mobile: '96%', portrait: '90%', landscape: '80%' } as const) ?? '96%';
   const twoColumns = useDeviceValue({ mobile: false, portrait: false, landscape: true }) ?? false;
   return (
@@ -19,7 +21,9 @@ function AuditReportFrame(props: AuditReportInput & AuditReportFormProps) {
       onClose={onClose}
       testID="audit-report"
       toolbarLeft={<ToolbarIcon icon="CLOSE" onPress={onClose} accessibilityLabel={t('close')} />}
-      toolbarRight={<ToolbarIcon icon="SAVE" iconFill={COLORS.ACCENT_TEXT} background={COLORS.ACCENT_TRANSPARENT} onPress={onSave} accessibilityLabel={t('save')} />}
+      toolbarRight={
+        canWrite ? <ToolbarIcon icon="SAVE" iconFill={COLORS.ACCENT_TEXT} background={COLORS.ACCENT_TRANSPARENT} onPress={onSave} accessibilityLabel={t('save')} /> : undefined
+      }
     >
       {twoColumns ? <TabletAuditReportView {...props} /> : <MobileAuditReportView {...props} />}
     </DialogFrame>

@@ -14,6 +14,7 @@ import { t } from '../resources/i18n';
 import { getIconByExt } from '../services/files/fileNameRules';
 import { useOfficeClock } from '../services/officeZone';
 import { useIsTablet } from '../shell/deviceClass';
+import { usePrivilege } from '../shell/privilege';
 import type { OtherDocument } from './auditTypes';
 import { openStoredFile } from './openStoredFile';
 import { OtherDocumentsListItem } from './OtherDocumentsListItem';
@@ -35,6 +36,7 @@ const AUTO_CLOSE_MS = 1000;
 export function OtherDocumentsView() {
   const { formatDate } = useOfficeClock();
   const tablet = useIsTablet();
+  const { canWrite } = usePrivilege();
   const remote = useLoggedData(['audit', 'other-documents'], () => otherDocumentsService.getDocuments());
   const { data: documents, reload } = remote;
   const [overlay, setOverlay] = useState(false);
@@ -76,6 +78,7 @@ export function OtherDocumentsView() {
         renderItem={({ item }) => (
           <SwipeableRow
             onDelete={() => remove(item)}
+            canDelete={canWrite}
             confirmTitle={t('delete?')}
             confirmMessage={t('areYouSure')}
             autoCloseMs={AUTO_CLOSE_MS}
@@ -100,7 +103,9 @@ export function OtherDocumentsView() {
       <View style={styles.list}>
         <RemoteDataView remote={remote}>{() => list}</RemoteDataView>
       </View>
-      <AppButton title={t('addDocument')} icon="ADD" onPress={add.run} buttonStyle={{ margin: wp(tablet ? 2 : 4), marginBottom: hp(2) }} />
+      {canWrite ? (
+        <AppButton title={t('addDocument')} icon="ADD" onPress={add.run} buttonStyle={{ margin: wp(tablet ? 2 : 4), marginBottom: hp(2) }} />
+      ) : null}
       <AppProgressModal isVisible={overlay} onClose={() => setOverlay(false)} />
     </View>
   );

@@ -15,6 +15,8 @@ export interface TickBoxProps {
   /** Drawn in red: ticked and not the expected answer. */
   wrong?: boolean;
   onPress: () => void;
+  /** Shown as it is, not changeable (a Read-Only member's view). */
+  disabled?: boolean;
   /** Boxes side by side take a frame of their own; rows of a list do not. */
   framed?: boolean;
   /** A radio button of a group: the group names it, moves the focus with its arrows and keeps one in the Tab order. */
@@ -23,7 +25,7 @@ export interface TickBoxProps {
 }
 
 /** A square tick box with its label; the whole of it toggles, by press, Enter or Space. */
-export function TickBox({ label, checked, wrong = false, onPress, framed = false, radio, testID }: TickBoxProps) {
+export function TickBox({ label, checked, wrong = false, onPress, disabled = false, framed = false, radio, testID }: TickBoxProps) {
   const tablet = useIsTablet();
   const size = Math.max(wp(tablet ? 1.6 : 5), 18);
   const tint = wrong ? COLORS.RED : COLORS.ACCENT;
@@ -37,6 +39,7 @@ export function TickBox({ label, checked, wrong = false, onPress, framed = false
       focusRef={radio?.focusRef}
       accessibilityLabel={label}
       onPress={onPress}
+      disabled={disabled}
       testID={testID}
       style={[
         styles.row,

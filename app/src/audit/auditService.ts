@@ -29,8 +29,15 @@ export const auditService = {
     await api.call('PUT /audits/audits/:id', { params: { id }, body: { ...change, sequence: nextSequence() } });
   },
 
+  /**
+   * The whole audit as shown. Every answer goes with one number above all this questionnaire has
+   * sent: the numbers it was read with would lose to an answer save already applied, and what was
+   * on screen when Save was pressed would not be what is stored.
+   */
   async saveAudit(id: number, audit: AuditSave): Promise<void> {
-    await api.call('POST /audits/audits/:id', { params: { id }, body: audit });
+    const sequence = nextSequence();
+    const sections = audit.sections.map((section) => ({ ...section, items: section.items.map((item) => ({ ...item, sequence })) }));
+    await api.call('POST /audits/audits/:id', { params: { id }, body: { ...audit, sections } });
   },
 
   async getCompleteAuditBinderData(): Promise<CompleteAuditBinderData> {

@@ -12,6 +12,7 @@ import { timeService } from '../services/analytics/timeService';
 import { showToast } from '../services/helpers/toasts';
 import { useRemoteData } from '../services/hooks/useRemoteData';
 import { showFailure } from '../services/showFailure';
+import { usePrivilege } from '../shell/privilege';
 import { ComplianceBinderItemDetailsListItem } from './ComplianceBinderItemDetailsListItem';
 import { complianceBinderService } from './complianceBinderService';
 import { COMPLIANCE_KEYS } from './complianceKeys';
@@ -48,6 +49,7 @@ function ItemDetails({ typeItem, onClose }: { typeItem: ComplianceBinderTypeItem
     };
   }, [typeItem.title]);
 
+  const { canWrite } = usePrivilege();
   return (
     <DialogFrame
       title={typeItem.title}
@@ -57,7 +59,9 @@ function ItemDetails({ typeItem, onClose }: { typeItem: ComplianceBinderTypeItem
       toolbarLeft={<ToolbarIcon icon="CLOSE" onPress={onClose} accessibilityLabel={t('close')} />}
       // Every change is saved by its own dialog: this only reassures.
       toolbarRight={
-        <ToolbarIcon icon="SAVE" iconFill={COLORS.ACCENT} background={COLORS.ACCENT_TRANSPARENT} onPress={() => showToast({ title: t('saved') })} accessibilityLabel={t('save')} />
+        canWrite ? (
+          <ToolbarIcon icon="SAVE" iconFill={COLORS.ACCENT} background={COLORS.ACCENT_TRANSPARENT} onPress={() => showToast({ title: t('saved') })} accessibilityLabel={t('save')} />
+        ) : undefined
       }
       testID="compliance-item-details"
     >

@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { getDefaultStore } from 'jotai';
 import Toast from 'react-native-toast-message';
 
 import { analytics as fakeAnalytics } from '../platform/analytics/fake';
 import { browser as fakeBrowser } from '../platform/browser/fake';
 import { formatDateTime } from '../services/helpers/dates';
 import type { TestReply } from '../services/testing/testBackend';
+import { privilegeAtom } from '../shell/privilege';
 import type { ComplianceBinderFullItem, ComplianceBinderItem } from './complianceTypes';
 import { sentItemPassword, setUpComplianceBackend } from './testing/setUpComplianceBackend';
 
@@ -153,5 +155,24 @@ describe('removing a document', () => {
     expect(screen.getByText('Are you sure?')).toBeOnTheScreen();
     expect(onReload).not.toHaveBeenCalled();
     expect(fakeAnalytics.eventNames()).toEqual([]);
+  });
+});
+
+describe('a Read-Only member', () => {
+  beforeEach(() => getDefaultStore().set(privilegeAtom, 'readOnly'));
+
+  it('opens an attached document, and is offered neither editing nor deleting it', () => {
+    renderRow(WEB_LINK);
+    pressRow(WEB_LINK);
+    const actions = within(screen.getByTestId('compliance-item-actions'));
+    expect(actions.getByRole('button', { name: 'Open' })).toBeOnTheScreen();
+    expect(actions.queryByRole('button', { name: 'Edit' })).toBeNull();
+    expect(actions.queryByRole('button', { name: 'Delete' })).toBeNull();
+  });
+
+  it('is offered nothing on an empty slot, which shows its hint', () => {
+    renderRow(EMPTY);
+    expect(screen.getByText('The signed review of the plan')).toBeOnTheScreen();
+    expect(screen.getByTestId(`compliance-item-${EMPTY.id}`)).toBeDisabled();
   });
 });

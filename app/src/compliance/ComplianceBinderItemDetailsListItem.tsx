@@ -14,6 +14,7 @@ import { logError } from '../services/analytics/logError';
 import { useOfficeClock } from '../services/officeZone';
 import { showErrorToast } from '../services/helpers/toasts';
 import { useIsTablet } from '../shell/deviceClass';
+import { usePrivilege } from '../shell/privilege';
 import { ComplianceBinderAddFileDialog } from './ComplianceBinderAddFileDialog';
 import { ComplianceBinderChangeItemDialog } from './ComplianceBinderChangeItemDialog';
 import { ComplianceBinderItemDetailsListItemRow } from './ComplianceBinderItemDetailsListItemRow';
@@ -46,10 +47,13 @@ function ItemRow({ item, onReload, chosenItem, onChooseMethod, onResetChooseItem
   const [inProgress, setInProgress] = useState(false);
   const attached = hasDocument(item);
   const name = item.name ?? '';
+  const { canWrite } = usePrivilege();
+  // An empty slot only offers adding a document, which a Read-Only member may not.
+  const pressable = attached || (!item.isParentItem && canWrite);
 
   const onRowPress = () => {
     if (attached) setDialog('actions');
-    else if (!item.isParentItem) onChooseMethod();
+    else if (pressable) onChooseMethod();
   };
 
   const openLink = async (link: string) => {
@@ -137,13 +141,13 @@ function ItemRow({ item, onReload, chosenItem, onChooseMethod, onResetChooseItem
     <View style={{ marginTop: item.itemId === undefined ? hp(1.2) : hp(0.6) }}>
       <Pressable
         onPress={onRowPress}
-        disabled={item.isParentItem && !attached}
-        accessibilityRole={item.isParentItem && !attached ? undefined : 'button'}
+        disabled={!pressable}
+        accessibilityRole={pressable ? 'button' : undefined}
         testID={`compliance-item-${item.id}`}
         style={({ pressed }) => [
           styles.row,
           { paddingHorizontal: wp(tablet ? 2 : 4), paddingVertical: hp(1.4), borderRadius: wp(tablet ? 1 : 2) },
-          pressed && !item.isParentItem ? { backgroundColor: COLORS.GRAY_PRIMARY } : null,
+          pressed && pressable ? { backgroundColor: COLORS.GRAY_PRIMARY } : null,
         ]}
       >
         <View style={styles.heading}>

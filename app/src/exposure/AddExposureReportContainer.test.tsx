@@ -1,5 +1,4 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { createStore } from 'jotai';
 
 import { analytics as fakeAnalytics } from '../platform/analytics/fake';
 import { documentPicker as fakePicker } from '../platform/documentPicker/fake';
@@ -7,7 +6,7 @@ import { readMultipart } from '../services/files/testing/readMultipart';
 import { officeZoneAtom } from '../services/officeZone';
 import type { RecordedRequest } from '../services/testing/testBackend';
 import { setUpSettingsBackend } from '../settings/testing/setUpSettingsBackend';
-import { renderWithStore } from '../shell/testing/renderWithStore';
+import { renderWithStore, storeWithPrivilege } from '../shell/testing/renderWithStore';
 import type { ExposureReport } from './exposureTypes';
 import { newReportValues } from './reportValues';
 
@@ -43,7 +42,7 @@ const press = (name: string) => fireEvent.press(form().getAllByRole('button', { 
 
 function open(props: { reportId: number } | { reportTypeId: number }, officeZone: string | null = null) {
   const onClose = jest.fn();
-  const store = createStore();
+  const store = storeWithPrivilege();
   store.set(officeZoneAtom, officeZone);
   renderWithStore(<AddExposureReportContainer {...props} onClose={onClose} />, store);
   return onClose;

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useIsTablet } from '../shell/deviceClass';
+import { usePrivilege } from '../shell/privilege';
 import { TwoColumnLayout } from '../components/frame/TwoColumnLayout';
 import { AppAttachment } from '../components/inputs/AppAttachment';
 import { AppButton } from '../components/inputs/AppButton';
@@ -23,6 +24,7 @@ export function AddExposureReportDescriptionScreen({ values, type, onChange, onC
   const tablet = useIsTablet();
   const fields = useReportFields({ values, type, onChange });
   const { change, shown } = fields;
+  const { canWrite } = usePrivilege();
 
   const save = () => {
     if (fields.check(SECOND_PAGE_CHECKS)) onSave();
@@ -66,7 +68,7 @@ export function AddExposureReportDescriptionScreen({ values, type, onChange, onC
       {fields.text('additionalDetails', 'additionalDetails')}
       <TwoColumnLayout classes={{ marginTop: hp(2) }}>
         <AppButton title={t('cancel')} icon="CLOSE" onPress={onClose} buttonStyle={styles.cancel} pressColor={COLORS.RED_TRANSPARENT} />
-        <AppButton title={t('save')} icon="SAVE" onPress={save} />
+        {canWrite ? <AppButton title={t('save')} icon="SAVE" onPress={save} /> : null}
       </TwoColumnLayout>
     </View>
   );

@@ -6,6 +6,7 @@ import { deviceInfo as fakeDevice } from '../platform/device/fake';
 import { renderHomeTab } from '../home/testing/renderHomeTab';
 import { setUpSettingsBackend } from '../settings/testing/setUpSettingsBackend';
 import { ROUTES } from '../shell/routes';
+import { storeWithPrivilege } from '../shell/testing/renderWithStore';
 import type { ExposureReportSummary } from './exposureTypes';
 
 let ExposureReportHomeScreen: typeof import('./ExposureReportHomeScreen').ExposureReportHomeScreen;
@@ -90,6 +91,24 @@ describe('the report list', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Yes, delete' }));
     expect(await screen.findByText('Read-Only users cannot change records')).toBeOnTheScreen();
     expect(await screen.findByText('Needlestick')).toBeOnTheScreen();
+    // The question stays with its reason over the list read again.
+    expect(screen.getByText('Are you sure?')).toBeOnTheScreen();
     expect(backend.sent().map(({ call }) => call)).toEqual(['GET /exposure/reports', 'DELETE /exposure/reports/2', 'GET /exposure/reports']);
+  });
+
+  it.each([
+    ['an Admin', 'admin', true],
+    ['a Read-Write member', 'readWrite', true],
+    ['a Read-Only member', 'readOnly', false],
+  ] as const)('offers %s adding and deleting reports only where the privilege allows', async (_case, privilege, offered) => {
+    backend.answer({ 'GET /exposure/reports': { status: 200, body: REPORTS } });
+    renderHomeTab(ROUTES.EXPOSURE_REPORT, ExposureReportHomeScreen, { store: storeWithPrivilege(privilege) });
+    await screen.findByText('Needlestick');
+    for (const name of ['Add Report', 'Delete Needlestick 2']) {
+      if (offered) expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+      else expect(screen.queryByRole('button', { name })).toBeNull();
+    }
+    // Reading stays: the sharps log is a download.
+    expect(screen.getByRole('button', { name: /Sharps injury log/ })).toBeOnTheScreen();
   });
 });

@@ -10,13 +10,12 @@ import { hp, wp } from '../components/theme/screenSize';
 import { t } from '../resources/i18n';
 import { logError } from '../services/analytics/logError';
 import { useScreenTiming } from '../services/analytics/useScreenTiming';
-import { showErrorToast } from '../services/helpers/toasts';
 import { useRemoteData } from '../services/hooks/useRemoteData';
 import { httpErrorStatus } from '../services/httpErrorStatus';
 import { useIsTablet } from '../shell/deviceClass';
 import { useRootNavigation } from '../shell/navigationTypes';
+import { usePrivilege } from '../shell/privilege';
 import { ROUTES } from '../shell/routes';
-import { exposureFailureText } from './exposureFailureText';
 import { ExposureReportRow } from './ExposureReportRow';
 import { EXPOSURE_KEYS } from './exposureKeys';
 import { exposureReportsService } from './exposureReportsService';
@@ -30,6 +29,7 @@ import { SharpsLogButton } from './SharpsLogButton';
 export function ExposureReportHomeScreen() {
   const tablet = useIsTablet();
   const navigation = useRootNavigation();
+  const { canWrite } = usePrivilege();
   const reports = useRemoteData({ key: EXPOSURE_KEYS.reports, load: () => exposureReportsService.getReports() });
   const { reload } = reports;
 
@@ -40,21 +40,21 @@ export function ExposureReportHomeScreen() {
     if (reports.failure) void logError(reports.failure);
   }, [reports.failure]);
 
+  // A failure stays on the row's confirmation with its reason; after a refusal (the report may be
+  // gone, the privilege changed) the list is read again underneath.
   const remove = async (id: number) => {
     try {
       await exposureReportsService.deleteReport(id);
     } catch (error) {
-      // Without an answer the confirmation stays for another try; a refusal is an answer: the
-      // user reads its reason, and the list is read again.
-      if (httpErrorStatus(error) === undefined) throw error;
-      void logError(error);
-      showErrorToast(exposureFailureText(error));
+      if (httpErrorStatus(error) !== undefined) void reload();
+      throw error;
     }
     await reload();
   };
 
-  // Every load shows the spinner in place of the list; a failed one says so, over the rows it could not refresh.
-  const content = reports.loading ? (
+  // A first load shows the spinner in place of the list; a reload keeps the rows (and a row's open
+  // confirmation) until its answer is in; a failed one says so, over the rows it could not refresh.
+  const content = reports.loading && reports.data === undefined ? (
     <AppSpinner />
   ) : (
     <RemoteDataView remote={reports}>
@@ -84,11 +84,13 @@ export function ExposureReportHomeScreen() {
         <SharpsLogButton />
       </View>
       <View style={styles.list}>{content}</View>
-      <View pointerEvents="box-none" style={[styles.floating, { bottom: hp(3) }]}>
-        <View style={{ width: wp(tablet ? 30 : 60) }}>
-          <AppButton title={t('addReport')} icon="ADD" onPress={() => navigation.navigate(ROUTES.EXPOSURE_REPORT_TYPES)} />
+      {canWrite ? (
+        <View pointerEvents="box-none" style={[styles.floating, { bottom: hp(3) }]}>
+          <View style={{ width: wp(tablet ? 30 : 60) }}>
+            <AppButton title={t('addReport')} icon="ADD" onPress={() => navigation.navigate(ROUTES.EXPOSURE_REPORT_TYPES)} />
+          </View>
         </View>
-      </View>
+      ) : null}
     </View>
   );
 }

@@ -1,6 +1,8 @@
 import { ListItem } from '../components/inputs/ListItem';
 import { SwipeableRow } from '../components/inputs/SwipeableRow';
 import { t } from '../resources/i18n';
+import { usePrivilege } from '../shell/privilege';
+import { exposureFailureText } from './exposureFailureText';
 import type { ExposureReportSummary } from './exposureTypes';
 
 // An uncovered Delete closes itself again after this long.
@@ -15,14 +17,17 @@ export function reportKinds(report: Pick<ExposureReportSummary, 'incidentType' |
 export interface ExposureReportRowProps {
   report: ExposureReportSummary;
   onPress: () => void;
-  /** Resolves once deleted; a failure keeps the row and is shown by its confirmation. */
+  /** Resolves once deleted; a failure keeps the row and is shown on its confirmation, which stays. */
   onDelete: () => Promise<void>;
 }
 
 export function ExposureReportRow({ report, onPress, onDelete }: ExposureReportRowProps) {
+  const { canWrite } = usePrivilege();
   return (
     <SwipeableRow
       onDelete={onDelete}
+      canDelete={canWrite}
+      describeFailure={exposureFailureText}
       confirmTitle={t('delete?')}
       confirmMessage={t('areYouSure')}
       autoCloseMs={AUTO_CLOSE_MS}

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useIsTablet } from '../shell/deviceClass';
+import { usePrivilege } from '../shell/privilege';
 import { AppProgressModal } from '../components/frame/AppProgressModal';
 import { MoreActionsButton } from '../components/frame/MoreActionsButton';
 import { Separator } from '../components/frame/Separator';
@@ -31,7 +32,11 @@ export function FileItemComp({ file, onCopy, onMove, onRename, onDelete, canPast
   const code = findColorCode(file.color);
   const small = wp(tablet ? 1.4 : 3.4);
   const rowRef = useRef<View>(null);
-  const openOptions = () => setOptionsOpen(true);
+  // Every option of a file changes it: a Read-Only member has none.
+  const { canWrite } = usePrivilege();
+  const openOptions = () => {
+    if (canWrite) setOptionsOpen(true);
+  };
   useContextMenuKey(rowRef, openOptions);
   const date = formatDate(file.date);
   const { offline, keptSheets } = useKeptLibraryView();
@@ -57,7 +62,7 @@ export function FileItemComp({ file, onCopy, onMove, onRename, onDelete, canPast
           // Named by all it shows: name, product number, colour code, date and tags.
           accessibilityRole="button"
           onPress={() => void open()}
-          onLongPress={openOptions}
+          onLongPress={canWrite ? openOptions : undefined}
           style={({ pressed }) => [
             styles.row,
             { paddingVertical: hp(1.5), paddingHorizontal: wp(tablet ? 1.5 : 4) },
@@ -85,7 +90,7 @@ export function FileItemComp({ file, onCopy, onMove, onRename, onDelete, canPast
             </View>
           ) : null}
         </Pressable>
-        {tablet ? (
+        {tablet && canWrite ? (
           <MoreActionsButton name={file.name} onPress={openOptions} isActive={isOptionsOpen} size={wp(2.4)} style={{ marginRight: wp(1.5) }} />
         ) : null}
       </View>

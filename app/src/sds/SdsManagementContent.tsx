@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { SectionList, StyleSheet, Text, View } from 'react-native';
 
 import { useIsTablet } from '../shell/deviceClass';
+import { usePrivilege } from '../shell/privilege';
 import { hp, wp } from '../components/theme/screenSize';
 import { useSharedStyles } from '../components/theme/useSharedStyles';
 import { t } from '../resources/i18n';
@@ -91,6 +92,7 @@ export function SdsManagementContent({
 }: SdsManagementContentProps) {
   const tablet = useIsTablet();
   const { section: sectionStyles } = useSharedStyles();
+  const { canWrite } = usePrivilege();
   const sections = useMemo(
     () => (folders && files ? contentSections(folders, files, tablet ? FOLDERS_PER_ROW.tablet : FOLDERS_PER_ROW.phone) : []),
     [folders, files, tablet],
@@ -137,7 +139,7 @@ export function SdsManagementContent({
           contentContainerStyle={{ paddingHorizontal: wp(tablet ? 1.5 : 3), paddingBottom: hp(14) }}
         />
       ) : null}
-      {isHomeDirectory ? (
+      {!canWrite ? null : isHomeDirectory ? (
         <CreateFolderButton folderId={folderId} onRefresh={onLoad} />
       ) : (
         <CreateFileButton folderId={folderId} onRefresh={() => void onLoad()} />

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { createStore } from 'jotai';
 
 import { deviceOrientationAtom, isTabletAtom } from '../shell/atoms';
 import type { SdsTabParams } from '../shell/navigationTypes';
+import type { Privilege } from '../shell/privilege';
 import { ROUTES } from '../shell/routes';
+import { storeWithPrivilege } from '../shell/testing/renderWithStore';
 import { LANDSCAPE_SIZE, PORTRAIT_SIZE, setWindowSize } from '../shell/testing/windowSize';
 import { renderHomeTab } from '../home/testing/renderHomeTab';
 import { COLORS } from '../components/theme/colors';
@@ -50,15 +51,16 @@ interface ScreenOptions {
   browserHistory?: boolean;
   /** Shown once the first load has ended. */
   firstShown?: string;
+  privilege?: Privilege;
 }
 
-async function renderScreen({ tablet = false, orientation = 'portrait', params, browserHistory = false, firstShown = 'Beta' }: ScreenOptions = {}) {
+async function renderScreen({ tablet = false, orientation = 'portrait', params, browserHistory = false, firstShown = 'Beta', privilege }: ScreenOptions = {}) {
   fakeDevice.setTablet(tablet);
   fakeDevice.setBrowserHistory(browserHistory);
   const size = orientation === 'portrait' ? PORTRAIT_SIZE : LANDSCAPE_SIZE;
   setWindowSize(size.width, size.height);
   // The cells the root would set from that window.
-  const store = createStore();
+  const store = storeWithPrivilege(privilege);
   store.set(deviceOrientationAtom, orientation);
   store.set(isTabletAtom, tablet);
   const { navigation } = renderHomeTab(ROUTES.SDS_MANAGEMENT, SdsManagementHomeScreen, { params, store });
@@ -212,6 +214,21 @@ describe('SdsManagementHomeScreen', () => {
       ['PUT', '/api/sds/files/actions', { fileId: 10, folderId: 4 }],
     ]);
     expect(await screen.findByText('Benzene')).toBeOnTheScreen();
+  });
+
+  it('offers a Read-Only member no control that changes the library, only keeping a folder offline', async () => {
+    await renderScreen({ privilege: 'readOnly' });
+    expect(screen.queryByRole('button', { name: 'Create Folder' })).not.toBeOnTheScreen();
+    press('Alpha');
+    await screen.findByText('Acetone');
+    expect(screen.queryByRole('button', { name: 'Add File' })).not.toBeOnTheScreen();
+    longPress('Acetone');
+    expect(screen.queryByTestId('file-option-modal')).not.toBeOnTheScreen();
+    longPress('Gamma');
+    const menu = within(screen.getByTestId('file-option-modal'));
+    for (const entry of ['Create Folder', 'Copy', 'Move', 'Rename', 'Delete']) expect(menu.queryByText(entry)).toBeNull();
+    expect(menu.getByText('Keep offline')).toBeOnTheScreen();
+    expect(changes()).toEqual([]);
   });
 
   it('deleting a folder shows the level that held it', async () => {

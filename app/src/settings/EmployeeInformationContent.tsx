@@ -8,9 +8,10 @@ import { EmployeeInformationItem, type ListedEmployee } from './EmployeeInformat
 
 export interface EmployeeInformationContentProps {
   employees: readonly ListedEmployee[];
-  onItemPress: (employee: ListedEmployee) => void;
+  /** Without it the rows only show (administering employees is the Admins'). */
+  onItemPress?: (employee: ListedEmployee) => void;
   /** Resolves once removed; a failure keeps the row and is shown by the row's confirmation. */
-  onRemove: (employee: ListedEmployee) => Promise<void>;
+  onRemove?: (employee: ListedEmployee) => Promise<void>;
 }
 
 // An opened row closes by itself after this long.
@@ -26,13 +27,14 @@ export function EmployeeInformationContent({ employees, onItemPress, onRemove }:
       keyExtractor={(employee) => String(employee.id)}
       renderItem={({ item }) => (
         <SwipeableRow
-          onDelete={() => onRemove(item)}
+          onDelete={() => (onRemove ? onRemove(item) : Promise.resolve())}
+          canDelete={onRemove !== undefined}
           confirmTitle={t('delete?')}
           confirmMessage={t('areYouSure')}
           autoCloseMs={AUTO_CLOSE_MS}
           deleteLabel={`${t('delete')} ${item.fullName}`}
         >
-          <EmployeeInformationItem item={item} onPress={() => onItemPress(item)} />
+          <EmployeeInformationItem item={item} onPress={onItemPress ? () => onItemPress(item) : undefined} />
         </SwipeableRow>
       )}
       // Room under the last row, so it can be scrolled clear of the button below the list.

@@ -12,7 +12,8 @@ export type ListedEmployee = UserList[number];
 
 export interface EmployeeInformationItemProps {
   item: ListedEmployee;
-  onPress: () => void;
+  /** Opens the employee's form; without it (no Admin) the row only shows. */
+  onPress?: () => void;
 }
 
 export function EmployeeInformationItem({ item, onPress }: EmployeeInformationItemProps) {
@@ -22,8 +23,9 @@ export function EmployeeInformationItem({ item, onPress }: EmployeeInformationIt
   return (
     <View>
       <Pressable
-        accessibilityRole="button"
+        accessibilityRole={onPress ? 'button' : undefined}
         onPress={onPress}
+        disabled={!onPress}
         style={({ pressed }) => [
           styles.row,
           { paddingHorizontal: wp(tablet ? 2 : 4), paddingVertical: hp(1.4), backgroundColor: pressed ? COLORS.GRAY_PRIMARY : COLORS.WHITE },

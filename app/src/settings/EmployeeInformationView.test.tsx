@@ -4,7 +4,7 @@ import Toast from 'react-native-toast-message';
 import { deviceInfo } from '../platform/device/fake';
 import { TOAST_CONFIG } from '../services/helpers/toasts';
 import type { RecordedRequest } from '../services/testing/testBackend';
-import { renderWithStore } from '../shell/testing/renderWithStore';
+import { renderWithStore, storeWithPrivilege } from '../shell/testing/renderWithStore';
 import { setUpSettingsBackend, type Routes } from './testing/setUpSettingsBackend';
 
 let EmployeeInformationView: typeof import('./EmployeeInformationView').EmployeeInformationView;
@@ -96,6 +96,10 @@ describe('the employee list', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Yes, delete' }));
     expect(await screen.findByText('The last Admin cannot be removed')).toBeOnTheScreen();
     expect(row('Ann Lee')).toBeOnTheScreen();
+    // The question stays with its reason until cancelled.
+    expect(screen.getByText('Delete?')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'No, cancel' }));
+    await waitFor(() => expect(screen.queryByText('Delete?')).toBeNull());
 
     fireEvent.press(screen.getAllByRole('button', { name: 'Delete Bo Chan' })[0]!);
     fireEvent.press(await screen.findByRole('button', { name: 'No, cancel' }));
@@ -106,5 +110,20 @@ describe('the employee list', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Yes, delete' }));
     await waitFor(() => expect(sent('DELETE /users/30')).toHaveLength(1));
     await waitFor(() => expect(sent('GET /users').length).toBeGreaterThan(1));
+  });
+
+  it.each([
+    ['a Read-Write member', 'readWrite'],
+    ['a Read-Only member', 'readOnly'],
+  ] as const)('shows %s the employees without adding, editing or removing any', async (_case, privilege) => {
+    deviceInfo.setTablet(true);
+    company();
+    renderWithStore(<EmployeeInformationView />, storeWithPrivilege(privilege));
+    await screen.findByText('Ann Lee');
+    expect(screen.getByText('Dentist')).toBeOnTheScreen();
+    for (const name of ['Add Employee', 'Delete Ann Lee', 'Delete Bo Chan']) expect(screen.queryByRole('button', { name })).toBeNull();
+    fireEvent.press(row('Bo Chan'));
+    expect(screen.queryByTestId('edit-employee-popup')).toBeNull();
+    expect(sent('GET /users/30')).toEqual([]);
   });
 });

@@ -13,6 +13,7 @@ import { logError } from '../services/analytics/logError';
 import { useRemoteData } from '../services/hooks/useRemoteData';
 import { userService } from '../services/userService';
 import { useIsTablet } from '../shell/deviceClass';
+import { usePrivilege } from '../shell/privilege';
 import { EditEmployeePopup, type EmployeeSaveBody } from './EditEmployeePopup';
 import { EmployeeInformationContent } from './EmployeeInformationContent';
 import type { ListedEmployee } from './EmployeeInformationItem';
@@ -24,6 +25,7 @@ type Editing = { employeeId?: number } | null;
 /** The company's employees with search, add, edit and swipe-to-remove. */
 export function EmployeeInformationView() {
   const tablet = useIsTablet();
+  const { isAdmin } = usePrivilege();
   const [search, setSearch] = useState('');
   // The search text is part of the key: an older search's late answer never replaces the newer one's.
   const employees = useRemoteData({
@@ -74,13 +76,21 @@ export function EmployeeInformationView() {
           <AppSpinner />
         ) : (
           <RemoteDataView remote={employees}>
-            {(rows) => <EmployeeInformationContent employees={rows} onItemPress={(employee) => setEditing({ employeeId: employee.id })} onRemove={remove} />}
+            {(rows) => (
+              <EmployeeInformationContent
+                employees={rows}
+                onItemPress={isAdmin ? (employee) => setEditing({ employeeId: employee.id }) : undefined}
+                onRemove={isAdmin ? remove : undefined}
+              />
+            )}
           </RemoteDataView>
         )}
       </View>
-      <View style={{ paddingHorizontal: wp(tablet ? 2 : 4), paddingVertical: hp(1.5) }}>
-        <AppButton icon="ADD_USER" title={t('addEmployee')} onPress={() => setEditing({})} />
-      </View>
+      {isAdmin ? (
+        <View style={{ paddingHorizontal: wp(tablet ? 2 : 4), paddingVertical: hp(1.5) }}>
+          <AppButton icon="ADD_USER" title={t('addEmployee')} onPress={() => setEditing({})} />
+        </View>
+      ) : null}
       {editing ? <EditEmployeePopup employeeId={editing.employeeId} onSave={save} onClose={close} /> : null}
       <AppProgressModal isVisible={removing} title={t('deleting')} />
     </View>

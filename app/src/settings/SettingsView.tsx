@@ -5,6 +5,7 @@ import { CONTROL_TYPE, ControlRow } from '../components/inputs/ControlRow';
 import { COLORS } from '../components/theme/colors';
 import { hp } from '../components/theme/screenSize';
 import { t } from '../resources/i18n';
+import { usePrivilege } from '../shell/privilege';
 import { ROUTES } from '../shell/routes';
 import type { RootNavigation } from '../shell/navigationTypes';
 import { SettingsHeader } from './SettingsHeader';
@@ -35,6 +36,8 @@ export function SettingsView({
   onEmployeeInformationPress,
 }: SettingsViewProps) {
   const gap = { height: hp(1.5) };
+  // The company's name and timezone are the Admins' to choose; others read them.
+  const { isAdmin } = usePrivilege();
   return (
     <View style={styles.page}>
       <SettingsHeader navigation={navigation} timezoneId={shown?.timezoneId} />
@@ -42,11 +45,16 @@ export function SettingsView({
         {(settings) => (
         <ScrollView role="main" contentContainerStyle={{ paddingBottom: hp(3) }}>
           <View style={gap} />
-          <ControlRow label={t('practiceName')} navigationLabel={settings.companyName} onPress={onCompanyNamePress} testID="settings-practice-name" />
+          <ControlRow
+            label={t('practiceName')}
+            navigationLabel={settings.companyName}
+            onPress={isAdmin ? onCompanyNamePress : undefined}
+            testID="settings-practice-name"
+          />
           <ControlRow
             label={t('timezone')}
             navigationLabel={settings.timezone ? timezoneLabel(settings.timezone) : undefined}
-            onPress={onTimezonePress}
+            onPress={isAdmin ? onTimezonePress : undefined}
             testID="settings-timezone"
           />
           <ControlRow

@@ -15,6 +15,7 @@ import { useForegroundAlerts } from './useForegroundAlerts';
 import { useIdentityListener } from './useIdentityListener';
 import { useOfficeZoneSync } from './useOfficeZoneSync';
 import { useOrientationCell } from './useOrientationCell';
+import { usePrivilegeLoader } from './usePrivilegeLoader';
 import { useScreenViews } from './useScreenViews';
 
 /**
@@ -25,6 +26,7 @@ export function RootNavigator() {
   const isLogged = useAtomValue(isLoggedAtom);
   const navigationRef = useNavigationContainerRef<RootStackParamList>();
   const { onReady, onStateChange } = useScreenViews(navigationRef);
+  const { onScreenChange } = usePrivilegeLoader();
 
   useIdentityListener();
   useOrientationCell();
@@ -38,7 +40,15 @@ export function RootNavigator() {
   return (
     <SafeAreaView style={styles.root}>
       <ConnectionBanner />
-      <NavigationContainer ref={navigationRef} linking={LINKING} onReady={onReady} onStateChange={onStateChange}>
+      <NavigationContainer
+        ref={navigationRef}
+        linking={LINKING}
+        onReady={onReady}
+        onStateChange={() => {
+          onStateChange();
+          onScreenChange(navigationRef.getCurrentRoute()?.key);
+        }}
+      >
         {/* An address of the other set (a reload of a signed-in page starts signed out) waits for that set. */}
         <RootStack.Navigator screenOptions={{ headerShown: false }} UNSTABLE_routeNamesChangeBehavior="lastUnhandled">
           {isLogged && zoneKnown ? (

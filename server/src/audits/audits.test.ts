@@ -114,6 +114,30 @@ describe('audits', () => {
     assert.equal(answerOf(await details(audit.id), item.id), '0', 'an older numbered save still loses');
   });
 
+  it('stores what a whole save shows when it carries a number above every answer save sent, also after one was lost', async () => {
+    const { audit, yesNo } = await auditNamed('Emergency Preparedness');
+    const [item] = yesNo.items;
+    assert.ok(item);
+    const shown = (answer: '1' | '0', sequence: number) => ({
+      sections: audit.sections.map((section) => ({
+        id: section.id,
+        items: section.items.map((question) => (question.id === item.id ? { id: question.id, answer, sequence } : { id: question.id, sequence })),
+      })),
+    });
+    // Applied, then a later change ('0', 1_800_000_000_002) never reaches the server.
+    assert.equal((await put(audit.id, { itemId: item.id, sectionId: yesNo.id, value: '1', sequence: 1_800_000_000_001 })).status, 204);
+
+    // The numbers the audit was read with lose to the applied save: this is why the app never sends them.
+    assert.equal((await post(audit.id, shown('0', item.sequence))).status, 204);
+    assert.equal(answerOf(await details(audit.id), item.id), '1');
+
+    assert.equal((await post(audit.id, shown('0', 1_800_000_000_003))).status, 204);
+    assert.equal(answerOf(await details(audit.id), item.id), '0', 'what was on screen is stored');
+    // The lost save turning up late changes nothing.
+    assert.equal((await put(audit.id, { itemId: item.id, sectionId: yesNo.id, value: '1', sequence: 1_800_000_000_002 })).status, 204);
+    assert.equal(answerOf(await details(audit.id), item.id), '0');
+  });
+
   it('takes only the answers of a whole-audit save, whatever else it echoes', async () => {
     const { audit, yesNo } = await auditNamed('Hazard Communication');
     const tampered = {

@@ -1,8 +1,10 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Toast from 'react-native-toast-message';
 
 import { useIsTablet } from '../../shell/deviceClass';
 import { BlurBackdrop } from '../../platform/blur';
+import { TOAST_CONFIG } from '../../services/helpers/toasts';
 import { focusFirstControl, type FocusTarget } from '../../platform/focus';
 import { AppButton } from '../inputs/AppButton';
 import { COLORS } from '../theme/colors';
@@ -80,6 +82,8 @@ export function ConfirmationDialog({ isOpen, icon, text, subText, cancelLabel, o
           </View>
         </View>
       </Pressable>
+      {/* A failure of its step is read over the dialog, which stays open. */}
+      <Toast config={TOAST_CONFIG} />
     </Modal>
   );
 }

@@ -21,6 +21,8 @@ export interface CheckableProps extends Omit<PressableProps, 'role' | 'accessibi
 export function Checkable({ role = 'checkbox', checked, onPress, onKey, focusRef, focusable, ...rest }: CheckableProps) {
   const own = useRef<FocusTarget>(null);
   useKeyDown(own, (key) => {
+    // A disabled control only shows its state.
+    if (rest.disabled) return false;
     if (key !== ' ') return onKey?.(key) ?? false;
     onPress();
     return true;

@@ -63,8 +63,9 @@ export function ControlRow({
     }
     if (!onChange) onPress?.();
   };
-  // A row whose only control is its switch is no button of its own; the switch carries the name.
-  const rowTakesTaps = navigates || !onChange;
+  // A row whose only control is its switch is no button of its own; the switch carries the name. A
+  // row with nothing to do (a value the member may not change) only shows.
+  const rowTakesTaps = navigates || (!onChange && onPress !== undefined);
 
   const rowStyle = [styles.row, { paddingHorizontal: wp(tablet ? 2 : 4), paddingVertical: hp(isSwitch ? 1.2 : 1.8) }];
   const content = (
@@ -88,7 +89,7 @@ export function ControlRow({
           {navigationLabel ? (
             <Text style={[styles.value, { fontSize: wp(tablet ? 1.6 : 3.6), marginRight: wp(tablet ? 0.8 : 2) }]}>{navigationLabel}</Text>
           ) : null}
-          <Icon name="FORWARD" width={iconSize} height={iconSize} fill={navigationControlFill ?? COLORS.ICON_DEFAULT} />
+          {rowTakesTaps ? <Icon name="FORWARD" width={iconSize} height={iconSize} fill={navigationControlFill ?? COLORS.ICON_DEFAULT} /> : null}
         </View>
       )}
     </>

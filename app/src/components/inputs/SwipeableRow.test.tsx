@@ -8,9 +8,13 @@ import { deviceInfo as fakeDevice } from '../../platform/device/fake';
 import { resetFakes } from '../../platform/testing/resetFakes';
 import { initTexts } from '../../resources/i18n';
 import { deferred } from '../../services/testing/deferred';
+import Toast from 'react-native-toast-message';
+
+import { TOAST_CONFIG } from '../../services/helpers/toasts';
 import { SwipeableRow } from './SwipeableRow';
 
 const NAME = 'Delete Report 7';
+const READ_ONLY = 'Your access is Read-Only: an Admin of your office can change it in Settings, Employee Information.';
 const ROW_WIDTH = 300;
 const ACTION_WIDTH = 80;
 
@@ -103,11 +107,21 @@ describe('SwipeableRow', () => {
     expect(deleteButton()).toBeNull();
   });
 
-  it('a failing delete keeps the row and shows the failure once', async () => {
+  it.each([
+    ['a refusal, in the server\'s words', JSON.stringify({ status: 403, message: READ_ONLY }), READ_ONLY],
+    ['any other failure', 'socket hang up', 'Server error. Please try later'],
+  ])('a failing delete keeps the row and its confirmation, says why (%s) and may be tried again', async (_case, text, shown) => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    const failure = new Error('Server error');
+    const failure = new Error(text);
     const onDelete = jest.fn(() => Promise.reject(failure));
-    renderRow(onDelete);
+    render(
+      <>
+        <SwipeableRow testID="row" onDelete={onDelete} confirmTitle="Delete this report?" autoCloseMs={1000} deleteLabel={NAME}>
+          <Text>Report 7</Text>
+        </SwipeableRow>
+        <Toast config={TOAST_CONFIG} />
+      </>,
+    );
     swipeOpen();
 
     fireEvent.press(screen.getByRole('button', { name: NAME }));
@@ -115,8 +129,26 @@ describe('SwipeableRow', () => {
 
     expect(onDelete).toHaveBeenCalledTimes(1);
     expect(fakeCrashReporting.errors).toEqual([failure]);
+    expect(confirmation()).toBeOnTheScreen();
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+    expect(screen.getByText('Report 7')).toBeOnTheScreen();
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Yes, delete' })));
+    expect(onDelete).toHaveBeenCalledTimes(2);
+    fireEvent.press(screen.getByRole('button', { name: 'No, cancel' }));
     expect(confirmation()).toBeNull();
     expect(screen.getByText('Report 7')).toBeOnTheScreen();
+  });
+
+  it('offers no way to delete where the privilege does not allow it', () => {
+    fakeDevice.setTablet(true);
+    render(
+      <SwipeableRow testID="row" onDelete={jest.fn()} canDelete={false} confirmTitle="Delete this report?" autoCloseMs={1000} deleteLabel={NAME}>
+        <Text>Report 7</Text>
+      </SwipeableRow>,
+    );
+    expect(screen.getByText('Report 7')).toBeOnTheScreen();
+    expect(deleteButton()).toBeNull();
   });
 
   it.each([1000, 3000])('an opened row closes by itself after %i ms, not before', (autoCloseMs) => {

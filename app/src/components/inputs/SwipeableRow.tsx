@@ -4,6 +4,9 @@ import Swipeable from 'react-native-gesture-handler/Swipeable';
 
 import { useIsTablet } from '../../shell/deviceClass';
 import { t } from '../../resources/i18n';
+import { logError } from '../../services/analytics/logError';
+import { failureText } from '../../services/failureText';
+import { showErrorToast } from '../../services/helpers/toasts';
 import { ConfirmationDialog } from '../frame/ConfirmationDialog';
 import { COLORS } from '../theme/colors';
 import { Icon } from '../theme/Icon';
@@ -15,10 +18,14 @@ export interface SwipeableRowProps {
   children: ReactNode;
   /**
    * Resolves once deleted; the caller then drops the row from its list. Presses while it runs are
-   * ignored. A rejection keeps the row and is shown by the confirmation (logged and a toast), so the
-   * caller shows nothing of its own.
+   * ignored. A rejection keeps the row and the confirmation open, and is shown on it (logged and a
+   * toast), so the caller shows nothing of its own.
    */
   onDelete: () => Promise<void>;
+  /** False: the member's privilege does not allow deleting, and the row is shown without any way to. */
+  canDelete?: boolean;
+  /** What a failed delete says; `failureText` unless the area words its refusals itself. */
+  describeFailure?: (error: unknown) => string;
   /** The confirmation's question and the line under it. */
   confirmTitle: string;
   confirmMessage?: string;
@@ -35,7 +42,7 @@ export interface SwipeableRowProps {
  * not the way (wide windows, a running screen reader, and so every browser) a delete button sits
  * visibly at the row's end, reachable by Tab.
  */
-export function SwipeableRow({ children, onDelete, confirmTitle, confirmMessage, autoCloseMs, deleteLabel, testID }: SwipeableRowProps) {
+export function SwipeableRow({ children, onDelete, canDelete = true, describeFailure = failureText, confirmTitle, confirmMessage, autoCloseMs, deleteLabel, testID }: SwipeableRowProps) {
   const tablet = useIsTablet();
   const screenReader = useScreenReaderEnabled();
   const swipeable = useRef<Swipeable>(null);
@@ -57,13 +64,24 @@ export function SwipeableRow({ children, onDelete, confirmTitle, confirmMessage,
   const confirm = async () => {
     try {
       await onDelete();
-    } finally {
-      setConfirming(false);
-      swipeable.current?.close();
+    } catch (error) {
+      // The question stays with the reason under it: Cancel, or another try.
+      void logError(error);
+      showErrorToast(describeFailure(error));
+      return;
     }
+    setConfirming(false);
+    swipeable.current?.close();
   };
 
   const buttonBox = Math.max(wp(tablet ? 2.4 : 6), MIN_TARGET);
+  if (!canDelete) {
+    return (
+      <View testID={testID} style={styles.content}>
+        <View style={styles.main}>{children}</View>
+      </View>
+    );
+  }
   return (
     <>
       <Swipeable

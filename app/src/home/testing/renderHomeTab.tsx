@@ -2,13 +2,12 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import type { QueryClient } from '@tanstack/react-query';
-import { createStore } from 'jotai';
 import type { ComponentType } from 'react';
 
 import { homeTabHistory } from '../../shell/homeTabHistory';
 import type { HomeTabParamList } from '../../shell/navigationTypes';
 import { ROUTES, type HomeTabRoute } from '../../shell/routes';
-import { renderWithStore, type Store } from '../../shell/testing/renderWithStore';
+import { renderWithStore, storeWithPrivilege, type Store } from '../../shell/testing/renderWithStore';
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();
 
@@ -32,7 +31,7 @@ export function renderHomeTab<Route extends HomeTabRoute>(route: Route, componen
         <Tab.Screen name={route} component={component} initialParams={options.params} />
       </Tab.Navigator>
     </NavigationContainer>,
-    options.store ?? createStore(),
+    options.store ?? storeWithPrivilege(),
     options.queryClient,
   );
   return { ...utils, navigation };

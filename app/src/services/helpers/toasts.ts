@@ -1,12 +1,28 @@
-import Toast, { type ToastConfig } from 'react-native-toast-message';
+import { createElement } from 'react';
+import Toast, { BaseToast, type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
 export type ToastKind = 'success' | 'error' | 'info';
 
 const SUCCESS_VISIBILITY_MS = 3000;
 const ERROR_VISIBILITY_MS = 2000;
 
-/** Every toast layer takes the library's standard success and error looks. */
-export const TOAST_CONFIG: ToastConfig = {};
+// The library's looks (its leading colour per kind), but a message wraps onto as many lines as it
+// needs (a refusal's reason is read in full) and the toast grows with it, never wider than the window.
+function wrapping(leadingColor: string) {
+  return (props: ToastConfigParams<unknown>) =>
+    createElement(BaseToast, {
+      ...props,
+      text1NumberOfLines: 0,
+      style: { borderLeftColor: leadingColor, height: 'auto', minHeight: 60, maxWidth: '94%', paddingVertical: 10 },
+    });
+}
+
+/** Every toast layer takes these success, error and info looks. */
+export const TOAST_CONFIG: ToastConfig = {
+  success: wrapping('#69C779'),
+  error: wrapping('#FE6301'),
+  info: wrapping('#87CEFA'),
+};
 
 /** Shown by the toast layer drawn last. */
 export function showToast({ title, type = 'success' }: { title: string; type?: ToastKind }): void {

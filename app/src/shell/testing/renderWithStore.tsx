@@ -7,6 +7,7 @@ import type { ReactElement } from 'react';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { createTestQueryClient } from '../../services/hooks/testing/testQueryClient';
+import { privilegeAtom, type Privilege } from '../privilege';
 
 // Native metrics do not exist under Jest; without them the provider would draw nothing.
 export const TEST_METRICS: Metrics = {
@@ -16,7 +17,14 @@ export const TEST_METRICS: Metrics = {
 
 export type Store = ReturnType<typeof createStore>;
 
-export function renderWithStore(element: ReactElement, store: Store = createStore(), queryClient: QueryClient = createTestQueryClient()) {
+/** A store as the signed-in root holds it, here for a member of the given privilege (an Admin by default). */
+export function storeWithPrivilege(privilege: Privilege = 'admin'): Store {
+  const store = createStore();
+  store.set(privilegeAtom, privilege);
+  return store;
+}
+
+export function renderWithStore(element: ReactElement, store: Store = storeWithPrivilege(), queryClient: QueryClient = createTestQueryClient()) {
   const utils = render(
     <QueryClientProvider client={queryClient}>
       <Provider store={store}>
