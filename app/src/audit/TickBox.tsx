@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '../components/theme/colors';
 import { Icon } from '../components/theme/Icon';
-import { MIN_TARGET, wp } from '../components/theme/screenSize';
+import { fp, MIN_TARGET, wp } from '../components/theme/screenSize';
 import { useIsTablet } from '../shell/deviceClass';
 import { WRONG_BACKGROUND } from './auditStyles';
 
@@ -42,7 +42,7 @@ export function TickBox({ label, checked, wrong = false, onPress, framed = false
       <View style={[styles.box, { width: size, height: size, borderColor: checked ? tint : COLORS.GRAY, backgroundColor: checked ? tint : COLORS.WHITE }]}>
         {checked ? <Icon name="CHECK" width={size * 0.7} height={size * 0.7} fill={COLORS.WHITE} /> : null}
       </View>
-      <Text style={[styles.label, { color: textColor, fontSize: wp(tablet ? 1.5 : 3.8), marginLeft: wp(tablet ? 0.8 : 2) }]}>{label}</Text>
+      <Text style={[styles.label, { color: textColor, fontSize: fp(tablet ? 1.5 : 3.8), marginLeft: wp(tablet ? 0.8 : 2) }]}>{label}</Text>
     </Pressable>
   );
 }

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useIsTablet } from '../shell/deviceClass';
 import { COLORS } from '../components/theme/colors';
 import { Icon } from '../components/theme/Icon';
-import { hp, MIN_TARGET, wp } from '../components/theme/screenSize';
+import { fp, hp, MIN_TARGET, wp } from '../components/theme/screenSize';
 import { t } from '../resources/i18n';
 import type { SdsPathItem } from './sdsTypes';
 
@@ -17,7 +17,7 @@ export interface BredcrumpsProps {
 export function Bredcrumps({ items, onPress }: BredcrumpsProps) {
   const tablet = useIsTablet();
   if (items.length < 2) return null;
-  const fontSize = wp(tablet ? 1.5 : 3.4);
+  const fontSize = fp(tablet ? 1.5 : 3.4);
   const pill = [styles.pill, { paddingHorizontal: wp(tablet ? 1 : 2.5), paddingVertical: hp(0.6), borderRadius: wp(tablet ? 2 : 4) }];
   const arrow = wp(tablet ? 1.4 : 3);
 

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { SectionList, StyleSheet, Text, View } from 'react-native';
 
 import { useIsTablet } from '../shell/deviceClass';
-import { hp, wp } from '../components/theme/screenSize';
+import { fp, hp, wp } from '../components/theme/screenSize';
 import { useSharedStyles } from '../components/theme/useSharedStyles';
 import { t } from '../resources/i18n';
 import { CreateFileButton } from './CreateFileButton';
@@ -121,7 +121,7 @@ export function SdsManagementContent({
           renderItem={renderRow}
           renderSectionHeader={({ section }) =>
             section.title ? (
-              <Text style={[sectionStyles.sectionTitle, { fontSize: wp(tablet ? 2 : 4.5), marginTop: hp(1), marginBottom: hp(1) }]}>
+              <Text style={[sectionStyles.sectionTitle, { fontSize: fp(tablet ? 2 : 4.5), marginTop: hp(1), marginBottom: hp(1) }]}>
                 {section.title}
               </Text>
             ) : null

@@ -2,6 +2,8 @@ import { Modal, Pressable, StyleSheet } from 'react-native';
 
 import { BlurBackdrop } from '../../platform/blur';
 import { AppSpinner } from './AppSpinner';
+import { useDialogAnimation } from './useDialogAnimation';
+import { useReturnFocus } from './useReturnFocus';
 
 export interface AppProgressModalProps {
   isVisible: boolean;
@@ -10,8 +12,10 @@ export interface AppProgressModalProps {
 }
 
 export function AppProgressModal({ isVisible, onClose, title = 'Processing' }: AppProgressModalProps) {
+  const animationType = useDialogAnimation('slide');
+  const giveFocusBack = useReturnFocus(isVisible);
   return (
-    <Modal visible={isVisible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal visible={isVisible} transparent animationType={animationType} onDismiss={giveFocusBack} onRequestClose={onClose}>
       <Pressable
         testID="progress-modal"
         accessibilityRole="progressbar"

@@ -7,7 +7,7 @@ import { t } from '../../resources/i18n';
 import { ConfirmationDialog } from '../frame/ConfirmationDialog';
 import { COLORS } from '../theme/colors';
 import { Icon } from '../theme/Icon';
-import { MIN_TARGET, wp } from '../theme/screenSize';
+import { fp, MIN_TARGET, wp } from '../theme/screenSize';
 import { useScreenReaderEnabled } from './useScreenReaderEnabled';
 
 export interface SwipeableRowProps {
@@ -86,7 +86,7 @@ export function SwipeableRow({ children, onDelete, confirmTitle, confirmMessage,
               pressed ? { backgroundColor: COLORS.RED_TRANSPARENT } : null,
             ]}
           >
-            <Text style={[styles.actionText, { fontSize: wp(tablet ? 1.8 : 4) }]}>{t('delete')}</Text>
+            <Text style={[styles.actionText, { fontSize: fp(tablet ? 1.8 : 4) }]}>{t('delete')}</Text>
           </Pressable>
         )}
       >

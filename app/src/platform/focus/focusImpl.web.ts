@@ -1,24 +1,74 @@
 import { useEffect, useRef, type RefObject } from 'react';
 
-import type { Focus, FocusTarget } from './types';
+import type { Focus, FocusOpener, FocusTarget } from './types';
 
 // react-native-web draws fields as form elements and pressables as elements with role "button".
 const FIELDS = 'input:not([disabled]), textarea:not([disabled]), select:not([disabled])';
 const BUTTONS = '[role="button"]:not([aria-disabled="true"]), button:not([disabled])';
 
+/** Screens left behind stay in the page, hidden; a browser without layout (jsdom) counts all as shown. */
+function isShown(element: HTMLElement): boolean {
+  return typeof element.checkVisibility !== 'function' || element.checkVisibility();
+}
+
+/** The focus went away: onto nothing, or with the element that held it, removed or hidden. */
+function isLost(focused: Element | null): boolean {
+  if (focused === null || focused === document.body || !focused.isConnected) return true;
+  return focused instanceof HTMLElement && !isShown(focused);
+}
+
+// A page just loaded leaves the focus at its start; only once the user has moved it is it ever lost.
+let focusUsed = false;
+if (typeof document !== 'undefined') {
+  document.addEventListener('focusin', () => {
+    focusUsed = true;
+  }, { once: true, capture: true });
+}
+
 export const focusFirstControl = function focusFirstControl(container: FocusTarget): void {
-  if (!(container instanceof HTMLElement)) return;
+  if (!(container instanceof HTMLElement) || container.contains(document.activeElement)) return;
   const target = container.querySelector<HTMLElement>(FIELDS) ?? container.querySelector<HTMLElement>(BUTTONS);
   target?.focus();
 } satisfies Focus['focusFirstControl'];
 
 export const focusHeading = function focusHeading(target: FocusTarget | null, onlyIfLost = false): void {
   if (!(target instanceof HTMLElement)) return;
-  // Lost: the focused control went away with the content it was part of.
-  const focused = document.activeElement;
-  const lost = focused === null || focused === document.body || !focused.isConnected;
-  if (!onlyIfLost || lost) target.focus();
+  if (!onlyIfLost || isLost(document.activeElement)) target.focus();
 } satisfies Focus['focusHeading'];
+
+export const focusControl = function focusControl(target: FocusTarget | null): void {
+  if (target instanceof HTMLElement) target.focus();
+} satisfies Focus['focusControl'];
+
+export const focusHeadingOnArrival = function focusHeadingOnArrival(target: FocusTarget | null): void {
+  if (!(target instanceof HTMLElement) || !focusUsed) return;
+  // After the navigation has hidden the screen left, whose control held the focus.
+  setTimeout(() => {
+    if (target.isConnected && isShown(target) && isLost(document.activeElement)) target.focus();
+  }, 0);
+} satisfies Focus['focusHeadingOnArrival'];
+
+// The opener the last closed dialog gave the focus back to: a dialog opened from an entry of a
+// sheet that closed with it, or a progress overlay over a dialog that closed, returns there.
+let handedBack: HTMLElement | null = null;
+
+export const captureOpener = function captureOpener(): FocusOpener {
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement && !isLost(focused)) return { held: focused };
+  return { held: handedBack !== null && !isLost(handedBack) ? handedBack : null };
+} satisfies Focus['captureOpener'];
+
+export const returnFocus = function returnFocus(opener: FocusOpener, headings: readonly FocusTarget[]): void {
+  const held = opener.held instanceof HTMLElement ? opener.held : null;
+  if (held !== null) handedBack = held;
+  // After the modal's own trap has given the focus back, and a dialog opened in its place has taken it.
+  setTimeout(() => {
+    if (!isLost(document.activeElement)) return;
+    const candidates = [held, handedBack, ...[...headings].reverse()];
+    const target = candidates.find((candidate): candidate is HTMLElement => candidate instanceof HTMLElement && !isLost(candidate));
+    target?.focus();
+  }, 0);
+} satisfies Focus['returnFocus'];
 
 /** Shift+F10 and the context-menu key open the element's menu, as a right click does. */
 export const useContextMenuKey = function useContextMenuKey(target: RefObject<FocusTarget | null>, onOpen: () => void): void {
