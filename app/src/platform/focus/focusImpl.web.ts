@@ -52,6 +52,21 @@ export const focusHeadingOnArrival = function focusHeadingOnArrival(target: Focu
 // sheet that closed with it, or a progress overlay over a dialog that closed, returns there.
 let handedBack: HTMLElement | null = null;
 
+// How long a control that went away while its screen reloads may take to come back.
+const RETURN_WAIT_MS = 3000;
+
+/** The same control drawn again: by its test id, else by its role and name. */
+function sameControl(gone: HTMLElement): HTMLElement | null {
+  const id = gone.getAttribute('data-testid');
+  const role = gone.getAttribute('role');
+  const name = gone.getAttribute('aria-label') ?? gone.textContent;
+  const candidates = id !== null ? document.querySelectorAll<HTMLElement>(`[data-testid="${CSS.escape(id)}"]`) : role !== null ? document.querySelectorAll<HTMLElement>(`[role="${CSS.escape(role)}"]`) : [];
+  for (const candidate of candidates) {
+    if (candidate !== gone && !isLost(candidate) && (id !== null || (candidate.getAttribute('aria-label') ?? candidate.textContent) === name)) return candidate;
+  }
+  return null;
+}
+
 export const captureOpener = function captureOpener(): FocusOpener {
   const focused = document.activeElement;
   if (focused instanceof HTMLElement && !isLost(focused)) return { held: focused };
@@ -64,9 +79,31 @@ export const returnFocus = function returnFocus(opener: FocusOpener, headings: r
   // After the modal's own trap has given the focus back, and a dialog opened in its place has taken it.
   setTimeout(() => {
     if (!isLost(document.activeElement)) return;
-    const candidates = [held, handedBack, ...[...headings].reverse()];
-    const target = candidates.find((candidate): candidate is HTMLElement => candidate instanceof HTMLElement && !isLost(candidate));
-    target?.focus();
+    const back = held === null || !isLost(held) ? held : sameControl(held);
+    if (back !== null) {
+      back.focus();
+      return;
+    }
+    // On the web a view is its element.
+    const elements: readonly unknown[] = [...headings].reverse();
+    const heading = elements.find((candidate): candidate is HTMLElement => candidate instanceof HTMLElement && !isLost(candidate));
+    heading?.focus();
+    if (held === null) return;
+    // The opener went with content that is loading again (a list behind a spinner): once it is
+    // back, it takes the focus from the heading, unless the person has moved on.
+    const watch = new MutationObserver(() => {
+      const focused = document.activeElement;
+      if (focused !== heading && !isLost(focused)) {
+        watch.disconnect();
+        return;
+      }
+      const again = sameControl(held);
+      if (again === null) return;
+      watch.disconnect();
+      again.focus();
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
+    setTimeout(() => watch.disconnect(), RETURN_WAIT_MS);
   }, 0);
 } satisfies Focus['returnFocus'];
 
