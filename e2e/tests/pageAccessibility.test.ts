@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 import { checkAccessibility } from '../harness/axe.js';
 import { launchChromium } from '../harness/chromium.js';
 import { e2eEnvironment } from '../harness/environment.js';
+import { categoryCard, categoryHeading, documentDialog, itemRow, openComplianceTab, openTypeItem } from '../harness/compliance.js';
 import { openTab, TAB_NAMES } from '../harness/home.js';
 import { openKorvi, type DeviceName } from '../harness/openKorvi.js';
 import { control, shows } from '../harness/screen.js';
@@ -88,6 +89,38 @@ for (const device of ['phone', 'desktop'] as const satisfies readonly DeviceName
       await focusSettlesOn(page, 'button: Add File');
     });
 
+    it('moves to the heading of a category opened, into Set Password\'s own field, and back to the item after the document is saved', async () => {
+      await openComplianceTab(page, 'Bloodborne Pathogens');
+      await categoryCard(page, 'Bloodborne Pathogens').focus();
+      await page.keyboard.press('Enter');
+      await categoryHeading(page, 'Bloodborne Pathogens').waitFor({ state: 'visible' });
+      await focusSettlesOn(page, 'heading: Bloodborne Pathogens');
+
+      await openTypeItem(page, 'Exposure Control Plan', 'Annual Plan Review');
+      await itemRow(page, 'Annual Plan Review').focus();
+      await page.keyboard.press('Enter');
+      await page.getByTestId('choose-file-method-dialog').filter({ visible: true }).getByRole('button', { name: 'Add Link', exact: true }).click();
+      const dialog = documentDialog(page);
+      await dialog.getByRole('textbox', { name: 'File Name', exact: true }).fill('OSHA review guide');
+      await dialog.getByRole('textbox', { name: 'File Link', exact: true }).fill('http://127.0.0.1:9/guide');
+      await dialog.getByRole('switch', { name: 'Password Protection', exact: true }).focus();
+      await page.keyboard.press('Space');
+      const setPassword = page.getByTestId('set-password-dialog').filter({ visible: true });
+      await setPassword.waitFor({ state: 'visible' });
+      await focusSettlesOn(page, 'input: Password');
+      await page.keyboard.type('Plan-Secret-1');
+      await setPassword.getByRole('textbox', { name: 'Confirm Password', exact: true }).fill('Plan-Secret-1');
+      await setPassword.getByRole('button', { name: 'Submit', exact: true }).focus();
+      await page.keyboard.press('Enter');
+      await setPassword.waitFor({ state: 'detached' });
+      await focusSettlesOn(page, 'switch: Password Protection');
+
+      await dialog.getByRole('button', { name: 'Save', exact: true }).focus();
+      await page.keyboard.press('Enter');
+      await dialog.waitFor({ state: 'detached' });
+      await focusSettlesOn(page, /^button: Annual Plan Review/);
+    });
+
     it('moves to the heading of Settings when it opens, and of the sign-in page after signing out', async () => {
       await openTab(page, TAB_NAMES[0]);
       await pressByKey(page, 'Settings');
@@ -101,6 +134,25 @@ for (const device of ['phone', 'desktop'] as const satisfies readonly DeviceName
     });
   });
 }
+
+describe('less motion', () => {
+  it('opens dialogs without sliding where the person asked for less motion', async () => {
+    const signedIn = await openSignedInPage('phone', { contextOptions: { reducedMotion: 'reduce' } });
+    try {
+      const { page } = signedIn;
+      await openSdsTab(page);
+      await control(page, 'Create Folder').click();
+      await page.getByTestId('create-folder-dialog').filter({ visible: true }).waitFor({ state: 'visible' });
+      // Spinners turn for ever; a dialog's way in would be one animation that ends.
+      const moving = await page.evaluate(
+        () => document.getAnimations().filter((animation) => animation.playState === 'running' && animation.effect?.getComputedTiming().iterations !== Infinity).length,
+      );
+      assert.equal(moving, 0, 'nothing slides in');
+    } finally {
+      await signedIn.close();
+    }
+  });
+});
 
 describe('the pages that are not the app', () => {
   it('answers /robots.txt with one that keeps every search engine out, and index.html spells http-equiv as HTML does', async () => {

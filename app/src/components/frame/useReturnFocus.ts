@@ -4,21 +4,22 @@ import { captureOpener, returnFocus, type FocusOpener } from '../../platform/foc
 import { currentScreenHeadings } from './ScreenHeading';
 
 /**
- * Remembers what held the focus while `open` turned true, and gives the focus back there when the
+ * Remembers what held the focus as `open` turned true, and gives the focus back there when the
  * dialog goes (unmounted, or through the returned handler as the modal's `onDismiss`); where that
- * control went away meanwhile, the screen's heading takes it. Call it before the dialog takes the
- * focus itself.
+ * control went away meanwhile, the screen's heading takes it.
  */
 export function useReturnFocus(open = true): () => void {
   const opener = useRef<FocusOpener | null>(null);
+  const wasOpen = useRef(false);
+  // Read while drawing, before any effect of the dialog's own content (its focus trap, a field)
+  // has moved the focus into it.
+  if (open && !wasOpen.current) opener.current = captureOpener();
+  wasOpen.current = open;
   const giveBack = useCallback(() => {
     if (opener.current === null) return;
     returnFocus(opener.current, currentScreenHeadings());
     opener.current = null;
   }, []);
-  useEffect(() => {
-    if (open) opener.current = captureOpener();
-  }, [open]);
   useEffect(() => giveBack, [giveBack]);
   return giveBack;
 }

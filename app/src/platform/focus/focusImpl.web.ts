@@ -48,38 +48,52 @@ export const focusHeadingOnArrival = function focusHeadingOnArrival(target: Focu
   }, 0);
 } satisfies Focus['focusHeadingOnArrival'];
 
-// The opener the last closed dialog gave the focus back to: a dialog opened from an entry of a
-// sheet that closed with it, or a progress overlay over a dialog that closed, returns there.
-let handedBack: HTMLElement | null = null;
+// The openers of the dialogs open now, the first opened first: a dialog opened from inside another
+// (a sheet's entry, a chooser's button) whose control then went away returns to the outer opener.
+const openers: HTMLElement[] = [];
 
 // How long a control that went away while its screen reloads may take to come back.
 const RETURN_WAIT_MS = 3000;
 
 /** The same control drawn again: by its test id, else by its role and name. */
 function sameControl(gone: HTMLElement): HTMLElement | null {
+  if (!isLost(gone)) return gone;
   const id = gone.getAttribute('data-testid');
   const role = gone.getAttribute('role');
   const name = gone.getAttribute('aria-label') ?? gone.textContent;
-  const candidates = id !== null ? document.querySelectorAll<HTMLElement>(`[data-testid="${CSS.escape(id)}"]`) : role !== null ? document.querySelectorAll<HTMLElement>(`[role="${CSS.escape(role)}"]`) : [];
-  for (const candidate of candidates) {
-    if (candidate !== gone && !isLost(candidate) && (id !== null || (candidate.getAttribute('aria-label') ?? candidate.textContent) === name)) return candidate;
+  if (id === null && role === null) return null;
+  for (const candidate of document.querySelectorAll<HTMLElement>(id !== null ? '[data-testid]' : '[role]')) {
+    const same = id !== null ? candidate.getAttribute('data-testid') === id : candidate.getAttribute('role') === role && (candidate.getAttribute('aria-label') ?? candidate.textContent) === name;
+    if (same && candidate !== gone && !isLost(candidate)) return candidate;
+  }
+  return null;
+}
+
+/** The first of `controls` that is shown, itself or drawn again. */
+function firstShown(controls: readonly HTMLElement[]): HTMLElement | null {
+  for (const control of controls) {
+    const shown = sameControl(control);
+    if (shown !== null) return shown;
   }
   return null;
 }
 
 export const captureOpener = function captureOpener(): FocusOpener {
   const focused = document.activeElement;
-  if (focused instanceof HTMLElement && !isLost(focused)) return { held: focused };
-  return { held: handedBack !== null && !isLost(handedBack) ? handedBack : null };
+  const held = focused instanceof HTMLElement && !isLost(focused) ? focused : null;
+  const outer = [...openers].reverse();
+  if (held !== null && !openers.includes(held)) openers.push(held);
+  return { held: [...(held === null ? [] : [held]), ...outer] };
 } satisfies Focus['captureOpener'];
 
 export const returnFocus = function returnFocus(opener: FocusOpener, headings: readonly FocusTarget[]): void {
-  const held = opener.held instanceof HTMLElement ? opener.held : null;
-  if (held !== null) handedBack = held;
+  const chain = Array.isArray(opener.held) ? opener.held.filter((control): control is HTMLElement => control instanceof HTMLElement) : [];
+  const own = chain[0];
+  if (own !== undefined && openers.includes(own)) openers.splice(openers.lastIndexOf(own), 1);
   // After the modal's own trap has given the focus back, and a dialog opened in its place has taken it.
   setTimeout(() => {
     if (!isLost(document.activeElement)) return;
-    const back = held === null || !isLost(held) ? held : sameControl(held);
+    const back = firstShown(chain);
     if (back !== null) {
       back.focus();
       return;
@@ -88,7 +102,7 @@ export const returnFocus = function returnFocus(opener: FocusOpener, headings: r
     const elements: readonly unknown[] = [...headings].reverse();
     const heading = elements.find((candidate): candidate is HTMLElement => candidate instanceof HTMLElement && !isLost(candidate));
     heading?.focus();
-    if (held === null) return;
+    if (chain.length === 0) return;
     // The opener went with content that is loading again (a list behind a spinner): once it is
     // back, it takes the focus from the heading, unless the person has moved on.
     const watch = new MutationObserver(() => {
@@ -97,7 +111,7 @@ export const returnFocus = function returnFocus(opener: FocusOpener, headings: r
         watch.disconnect();
         return;
       }
-      const again = sameControl(held);
+      const again = firstShown(chain);
       if (again === null) return;
       watch.disconnect();
       again.focus();

@@ -5,7 +5,7 @@ import type { View } from 'react-native';
 /** A host view: a dialog's content, a heading, a tile or a row. */
 export type FocusTarget = ComponentRef<typeof View>;
 
-/** What held the focus when a dialog opened, to be given it back when the dialog goes. */
+/** What held the focus when a dialog opened (then the openers of the dialogs it opened from), to be given it back when the dialog goes. */
 export interface FocusOpener {
   readonly held: unknown;
 }
@@ -19,9 +19,9 @@ export interface Focus {
   focusControl(target: FocusTarget | null): void;
   /** A level-1 heading of a screen just arrived at: it takes the focus where the focus went away with the screen left (not on a page's first load). */
   focusHeadingOnArrival(target: FocusTarget | null): void;
-  /** What holds the focus as a dialog opens; where that went away with a dialog just closed, the control that opened that one. */
+  /** What holds the focus as a dialog opens, with the openers of the dialogs open under it. */
   captureOpener(): FocusOpener;
-  /** When a dialog has gone: where the focus went away with it, back to its opener, or to the last shown of `headings` when the opener went too. */
+  /** When a dialog has gone: where the focus went away with it, back to its opener (or that of a dialog it was opened from), or to the last shown of `headings` when those went too. */
   returnFocus(opener: FocusOpener, headings: readonly FocusTarget[]): void;
   /** The context-menu key or Shift+F10 on the target calls `onOpen`, where the platform has such keys. */
   useContextMenuKey(target: RefObject<FocusTarget | null>, onOpen: () => void): void;
