@@ -89,11 +89,16 @@ export function DialogFrame({ title, onClose, onCloseButton = onClose, layout = 
     if (content.current) focusFirstControl(content.current);
   };
   useEffect(focusContent, []);
+  // A dialog under this one keeps the focus in itself until this one has slid in, and once more
+  // while it lets go of the focus in the frame that follows.
+  const focusOnceShown = () => {
+    focusContent();
+    requestAnimationFrame(focusContent);
+  };
 
   const buttons = save ? <DialogButtons save={save} flight={flight} onClose={onCloseButton} showsTitles={layout === 'card'} /> : null;
   return (
-    // Again once shown: a dialog under this one keeps the focus in itself until then.
-    <Modal visible transparent animationType={animationType} onShow={focusContent} onRequestClose={onClose} aria-label={title}>
+    <Modal visible transparent animationType={animationType} onShow={focusOnceShown} onRequestClose={onClose} aria-label={title}>
       <DialogSubmitProvider value={submit}>
         {layout === 'card' ? (
           <KeyboardAvoidingView behavior="padding" style={[dialog.body, tablet ? null : { justifyContent: 'flex-end', paddingBottom: hp(4) }]}>

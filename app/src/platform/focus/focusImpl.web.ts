@@ -51,15 +51,21 @@ export const focusHeadingOnArrival = function focusHeadingOnArrival(target: Focu
 // The openers of the dialogs open now, the first opened first: a dialog opened from inside another
 // (a sheet's entry, a chooser's button) whose control then went away returns to the outer opener.
 const openers: HTMLElement[] = [];
+// Dialogs opened so far: one opened in place of a closed one keeps the focus it took.
+let dialogsOpened = 0;
 
 // How long a control that went away while its screen reloads may take to come back.
 const RETURN_WAIT_MS = 3000;
 
-/** The same control drawn again: by its test id, else by its role and name. */
+// Openers that were part of a dialog: once gone, they are found again by their test id only, since
+// their names ("Save", "Close") are those of controls elsewhere.
+const inDialog = new WeakSet<HTMLElement>();
+
+/** The same control drawn again: by its test id, else (a screen's control) by its role and name. */
 function sameControl(gone: HTMLElement): HTMLElement | null {
   if (!isLost(gone)) return gone;
   const id = gone.getAttribute('data-testid');
-  const role = gone.getAttribute('role');
+  const role = inDialog.has(gone) ? null : gone.getAttribute('role');
   const name = gone.getAttribute('aria-label') ?? gone.textContent;
   if (id === null && role === null) return null;
   for (const candidate of document.querySelectorAll<HTMLElement>(id !== null ? '[data-testid]' : '[role]')) {
@@ -82,6 +88,8 @@ export const captureOpener = function captureOpener(): FocusOpener {
   const focused = document.activeElement;
   const held = focused instanceof HTMLElement && !isLost(focused) ? focused : null;
   const outer = [...openers].reverse();
+  dialogsOpened += 1;
+  if (held?.closest('[aria-modal="true"]')) inDialog.add(held);
   if (held !== null && !openers.includes(held)) openers.push(held);
   return { held: [...(held === null ? [] : [held]), ...outer] };
 } satisfies Focus['captureOpener'];
@@ -90,34 +98,42 @@ export const returnFocus = function returnFocus(opener: FocusOpener, headings: r
   const chain = Array.isArray(opener.held) ? opener.held.filter((control): control is HTMLElement => control instanceof HTMLElement) : [];
   const own = chain[0];
   if (own !== undefined && openers.includes(own)) openers.splice(openers.lastIndexOf(own), 1);
-  // After the modal's own trap has given the focus back, and a dialog opened in its place has taken it.
-  setTimeout(() => {
-    if (!isLost(document.activeElement)) return;
+  const backToOpener = (): boolean => {
     const back = firstShown(chain);
-    if (back !== null) {
-      back.focus();
-      return;
+    back?.focus();
+    return back !== null;
+  };
+  // At once where the dialog has gone already, before a dialog under it takes the focus into itself.
+  if (isLost(document.activeElement) && backToOpener()) return;
+  // Else once the modal's own trap has let go: unless a dialog opened in its place, the opener takes
+  // the focus back, also from a dialog under it whose trap took it meanwhile.
+  const openedBefore = dialogsOpened;
+  setTimeout(() => {
+    if (dialogsOpened !== openedBefore || backToOpener()) return;
+    if (isLost(document.activeElement)) {
+      // On the web a view is its element.
+      const elements: readonly unknown[] = [...headings].reverse();
+      const heading = elements.find((candidate): candidate is HTMLElement => candidate instanceof HTMLElement && !isLost(candidate));
+      heading?.focus();
     }
-    // On the web a view is its element.
-    const elements: readonly unknown[] = [...headings].reverse();
-    const heading = elements.find((candidate): candidate is HTMLElement => candidate instanceof HTMLElement && !isLost(candidate));
-    heading?.focus();
     if (chain.length === 0) return;
     // The opener went with content that is loading again (a list behind a spinner): once it is
-    // back, it takes the focus from the heading, unless the person has moved on.
+    // back it takes the focus, unless the person has pressed or clicked something meanwhile.
+    const stop = () => {
+      watch.disconnect();
+      document.removeEventListener('keydown', stop, true);
+      document.removeEventListener('pointerdown', stop, true);
+    };
     const watch = new MutationObserver(() => {
-      const focused = document.activeElement;
-      if (focused !== heading && !isLost(focused)) {
-        watch.disconnect();
-        return;
-      }
       const again = firstShown(chain);
       if (again === null) return;
-      watch.disconnect();
+      stop();
       again.focus();
     });
     watch.observe(document.body, { childList: true, subtree: true });
-    setTimeout(() => watch.disconnect(), RETURN_WAIT_MS);
+    document.addEventListener('keydown', stop, true);
+    document.addEventListener('pointerdown', stop, true);
+    setTimeout(stop, RETURN_WAIT_MS);
   }, 0);
 } satisfies Focus['returnFocus'];
 
