@@ -9,7 +9,7 @@ import { checkAccessibility } from '../harness/axe.js';
 import { launchChromium } from '../harness/chromium.js';
 import { e2eEnvironment } from '../harness/environment.js';
 import { categoryCard, categoryHeading, documentDialog, itemRow, openComplianceTab, openTypeItem } from '../harness/compliance.js';
-import { openTab, TAB_NAMES } from '../harness/home.js';
+import { openTab, TAB_NAMES, waitForHome } from '../harness/home.js';
 import { openKorvi, type DeviceName } from '../harness/openKorvi.js';
 import { control, shows } from '../harness/screen.js';
 import { contentItem, createSdsFolder, openFolder, openSdsTab, uploadSdsFile } from '../harness/sds.js';
@@ -113,8 +113,11 @@ for (const device of ['phone', 'desktop'] as const satisfies readonly DeviceName
       await page.keyboard.press('Enter');
       await setPassword.waitFor({ state: 'detached' });
       await focusSettlesOn(page, 'switch: Password Protection');
-      await dialog.getByRole('button', { name: 'Close', exact: true }).click();
+      await dialog.getByRole('button', { name: 'Close', exact: true }).last().click();
       await dialog.waitFor({ state: 'detached' });
+      // Home again for the next case.
+      await page.goto('/');
+      await waitForHome(page);
     });
 
     it('moves to the heading of Settings when it opens, and of the sign-in page after signing out', async () => {
