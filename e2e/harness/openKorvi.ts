@@ -14,6 +14,8 @@ export const DEVICES = {
   desktop: { viewport: { width: 1440, height: 900 } },
   phone: { ...devices['Pixel 7'], viewport: { width: 390, height: 844 } },
   tabletLandscape: devices['Galaxy Tab S9 landscape'],
+  /** An 11-inch tablet upright, where sizes taken from the window's width come out smallest. */
+  tabletPortrait: { viewport: { width: 834, height: 1194 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true },
 } satisfies Record<string, BrowserContextOptions>;
 
 export type DeviceName = keyof typeof DEVICES;

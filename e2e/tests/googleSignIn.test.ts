@@ -19,6 +19,26 @@ describe('Google sign-in', () => {
     await browser?.close();
   });
 
+  it('loads nothing from Google until the Google button is pressed', async (t) => {
+    const { context, page } = await openKorvi(browser);
+    t.after(() => context.close());
+    const fromGoogle: string[] = [];
+    context.on('request', (request) => {
+      if (new URL(request.url()).hostname.endsWith('google.com')) fromGoogle.push(request.url());
+    });
+    await shows(page, 'Create now');
+    await page.waitForLoadState('networkidle');
+    // Typing into the form loads nothing either.
+    await page.getByRole('textbox', { name: 'Email', exact: true }).fill('someone@example.com');
+    await page.waitForTimeout(500);
+    assert.equal(fromGoogle.join(', '), '', 'no request to Google before the button');
+
+    const popup = context.waitForEvent('page');
+    await press(page, /google/i);
+    await (await popup).close();
+    assert.ok(fromGoogle.some((url) => url.startsWith('https://apis.google.com/js/api.js')), `the button loads api.js (${fromGoogle.join(', ')})`);
+  });
+
   it('signs a new Google user in through the identity provider popup and creates the user on the backend', async (t) => {
     const { context, page } = await openKorvi(browser);
     t.after(() => context.close());

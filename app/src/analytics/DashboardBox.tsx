@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '../components/theme/colors';
-import { hp, wp } from '../components/theme/screenSize';
+import { fp, hp, wp } from '../components/theme/screenSize';
 import { useIsTablet } from '../shell/deviceClass';
 
 export interface DashboardBoxProps {
@@ -18,7 +18,7 @@ export function DashboardBox({ title, children, testID }: DashboardBoxProps) {
   return (
     <View testID={testID} style={[styles.box, { padding: wp(tablet ? 1.5 : 3), marginBottom: wp(tablet ? 2 : 3), borderRadius: wp(tablet ? 1 : 2.5) }]}>
       {title ? (
-        <Text accessibilityRole="header" style={[styles.title, { fontSize: wp(tablet ? 1.6 : 3.6), marginBottom: hp(1.5) }]}>
+        <Text accessibilityRole="header" aria-level={2} style={[styles.title, { fontSize: fp(tablet ? 1.6 : 3.6), marginBottom: hp(1.5) }]}>
           {title}
         </Text>
       ) : null}

@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { COLORS } from '../components/theme/colors';
-import { wp } from '../components/theme/screenSize';
+import { fp, wp } from '../components/theme/screenSize';
 import { useIsTablet } from '../shell/deviceClass';
 import { donutSegments, type ChartEntry } from './chartGeometry';
 import { Ring } from './Ring';
@@ -20,8 +20,8 @@ export function DonutChart({ entries, value, label, testID }: DonutChartProps) {
   const size = wp(tablet ? 18 : 40);
   return (
     <Ring size={size} thickness={size / 6} segments={donutSegments(entries)} testID={testID}>
-      <Text style={[styles.value, { fontSize: wp(tablet ? 3.2 : 7) }]}>{value}</Text>
-      <Text style={[styles.label, { fontSize: wp(tablet ? 1.3 : 3) }]}>{label}</Text>
+      <Text style={[styles.value, { fontSize: fp(tablet ? 3.2 : 7) }]}>{value}</Text>
+      <Text style={[styles.label, { fontSize: fp(tablet ? 1.3 : 3) }]}>{label}</Text>
     </Ring>
   );
 }

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useScreenTiming } from '../services/analytics/useScreenTiming';
 import { TwoColumnLayout } from '../components/frame/TwoColumnLayout';
 import { COLORS } from '../components/theme/colors';
-import { hp, wp } from '../components/theme/screenSize';
+import { fp, hp, wp } from '../components/theme/screenSize';
 import { t } from '../resources/i18n';
 import { useRemoteData } from '../services/hooks/useRemoteData';
 import { useIsTablet } from '../shell/deviceClass';
@@ -21,8 +21,8 @@ function LegendLine({ color, title, share }: { color: string; title: string; sha
     <View style={[styles.legendLine, { marginBottom: hp(1.5) }]}>
       <View style={{ width: block, height: block, borderRadius: block / 4, backgroundColor: color, marginRight: wp(tablet ? 1 : 2) }} />
       <View>
-        <Text style={[styles.legendTitle, { fontSize: wp(tablet ? 1.5 : 3.4) }]}>{title}</Text>
-        <Text style={[styles.legendShare, { fontSize: wp(tablet ? 1.8 : 4) }]}>{`${share}%`}</Text>
+        <Text style={[styles.legendTitle, { fontSize: fp(tablet ? 1.5 : 3.4) }]}>{title}</Text>
+        <Text style={[styles.legendShare, { fontSize: fp(tablet ? 1.8 : 4) }]}>{`${share}%`}</Text>
       </View>
     </View>
   );

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { COLORS } from '../components/theme/colors';
-import { hp, wp } from '../components/theme/screenSize';
+import { fp, hp } from '../components/theme/screenSize';
 import { formatPercent, type PercentValue } from '../services/helpers/formatPercent';
 import { getColorByValue } from '../services/helpers/getColorByValue';
 import { useIsTablet } from '../shell/deviceClass';
@@ -19,7 +19,7 @@ export function HorizontalProgressBar({ progress, label, staticColor, progressSt
   const tablet = useIsTablet();
   const width = Math.min(Math.max(percentNumber(progress), 0), 100);
   const shown = `${formatPercent(progress) || 0}%`;
-  const small = wp(tablet ? 1.3 : 3);
+  const small = fp(tablet ? 1.3 : 3);
   return (
     <View style={[{ marginBottom: hp(1.5) }, progressStyle]}>
       <View style={styles.track}>

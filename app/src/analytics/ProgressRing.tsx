@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { hp, wp } from '../components/theme/screenSize';
+import { fp, hp, wp } from '../components/theme/screenSize';
 import { formatPercent, type PercentValue } from '../services/helpers/formatPercent';
 import { COLORS } from '../components/theme/colors';
 import { useIsTablet } from '../shell/deviceClass';
@@ -25,9 +25,9 @@ export function ProgressRing({ progress, color, textColor, label, testID }: Prog
   return (
     <View style={styles.column} testID={testID}>
       <Ring size={size} thickness={size / 10} segments={sweep > 0 ? [{ color, start: 0, sweep }] : []}>
-        <Text style={[styles.figure, { color: textColor, fontSize: wp(tablet ? 2.4 : 5.5) }]}>{`${formatPercent(progress) || 0}%`}</Text>
+        <Text style={[styles.figure, { color: textColor, fontSize: fp(tablet ? 2.4 : 5.5) }]}>{`${formatPercent(progress) || 0}%`}</Text>
       </Ring>
-      <Text style={[styles.label, { fontSize: wp(tablet ? 1.6 : 3.6), marginTop: hp(1.5) }]}>{label}</Text>
+      <Text style={[styles.label, { fontSize: fp(tablet ? 1.6 : 3.6), marginTop: hp(1.5) }]}>{label}</Text>
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { COLORS } from '../components/theme/colors';
-import { hp, wp } from '../components/theme/screenSize';
+import { fp, hp } from '../components/theme/screenSize';
 import { useIsTablet } from '../shell/deviceClass';
 import { DashboardBox } from './DashboardBox';
 
@@ -18,9 +18,9 @@ export function StatisticsCard({ value, label, valueColor = COLORS.ACCENT_TEXT, 
   const tablet = useIsTablet();
   return (
     <DashboardBox testID={testID}>
-      <Text style={[styles.value, { color: valueColor, fontSize: wp(tablet ? 4 : 9) }]}>{value}</Text>
-      <Text style={[styles.label, { fontSize: wp(tablet ? 1.6 : 3.6), marginTop: hp(0.5) }]}>{label}</Text>
-      {subLabel ? <Text style={[styles.subLabel, { fontSize: wp(tablet ? 1.3 : 3) }]}>{subLabel}</Text> : null}
+      <Text style={[styles.value, { color: valueColor, fontSize: fp(tablet ? 4 : 9) }]}>{value}</Text>
+      <Text style={[styles.label, { fontSize: fp(tablet ? 1.6 : 3.6), marginTop: hp(0.5) }]}>{label}</Text>
+      {subLabel ? <Text style={[styles.subLabel, { fontSize: fp(tablet ? 1.3 : 3) }]}>{subLabel}</Text> : null}
     </DashboardBox>
   );
 }

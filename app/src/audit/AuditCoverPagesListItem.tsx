@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Separator } from '../components/frame/Separator';
 import { COLORS } from '../components/theme/colors';
-import { hp, wp } from '../components/theme/screenSize';
+import { fp, hp, wp } from '../components/theme/screenSize';
 import { t } from '../resources/i18n';
 import { useIsTablet } from '../shell/deviceClass';
 
@@ -17,8 +17,8 @@ export interface AuditCoverPagesListItemProps {
 
 export function AuditCoverPagesListItem({ id, date, assessedBy, approvedBy, onPress }: AuditCoverPagesListItemProps) {
   const tablet = useIsTablet();
-  const big = wp(tablet ? 1.7 : 4);
-  const small = wp(tablet ? 1.4 : 3.3);
+  const big = fp(tablet ? 1.7 : 4);
+  const small = fp(tablet ? 1.4 : 3.3);
   return (
     <View>
       <Pressable

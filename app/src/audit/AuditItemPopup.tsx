@@ -8,7 +8,7 @@ import { AppToolbar } from '../components/frame/AppToolbar';
 import { ToolbarIcon } from '../components/frame/ToolbarIcon';
 import { useSingleFlight } from '../components/frame/useSingleFlight';
 import { COLORS } from '../components/theme/colors';
-import { wp } from '../components/theme/screenSize';
+import { fp } from '../components/theme/screenSize';
 import { focusFirstControl, type FocusTarget } from '../platform/focus';
 import { t } from '../resources/i18n';
 import { logError } from '../services/analytics/logError';
@@ -111,10 +111,10 @@ export function AuditItemPopup({ currentItem, onClose }: AuditItemPopupProps) {
 
   const header = (
     <View style={styles.titleArea}>
-      <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, { fontSize: wp(tablet ? 2 : 4.5) }]}>
+      <Text accessibilityRole="header" aria-level={2} numberOfLines={1} style={[styles.title, { fontSize: fp(tablet ? 2 : 4.5) }]}>
         {title}
       </Text>
-      <Text testID="audit-progress" style={{ color: textShadeOf(getColorByValue(progress)), fontSize: wp(tablet ? 1.4 : 3.2) }}>
+      <Text testID="audit-progress" style={{ color: textShadeOf(getColorByValue(progress)), fontSize: fp(tablet ? 1.4 : 3.2) }}>
         {t('nCompleted', { number: progress })}
       </Text>
     </View>

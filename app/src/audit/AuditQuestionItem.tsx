@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '../components/theme/colors';
-import { hp, wp } from '../components/theme/screenSize';
+import { fp, hp, wp } from '../components/theme/screenSize';
 import { useIsTablet } from '../shell/deviceClass';
 import { AuditCheckboxItem } from './AuditCheckboxItem';
 import { isQuestionWrong } from './auditCounting';
@@ -28,7 +28,7 @@ export function AuditQuestionItem({ title, options, answer, correct, isBool, onC
       testID={wrong ? 'question-wrong' : 'question'}
       style={[styles.item, { paddingHorizontal: wp(tablet ? 2 : 4), paddingVertical: hp(1.5) }, wrong ? styles.wrong : null]}
     >
-      <Text style={[styles.title, { fontSize: wp(tablet ? 1.6 : 4), marginBottom: hp(1) }, wrong ? styles.wrongTitle : null]}>{title}</Text>
+      <Text style={[styles.title, { fontSize: fp(tablet ? 1.6 : 4), marginBottom: hp(1) }, wrong ? styles.wrongTitle : null]}>{title}</Text>
       {isBool ? (
         <AuditCheckboxItem question={title} value={answer} correct={correct} onChange={onChange} disabled={disabled} />
       ) : (

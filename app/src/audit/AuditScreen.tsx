@@ -8,7 +8,7 @@ import { ToolbarIcon } from '../components/frame/ToolbarIcon';
 import { TwoColumnLayout } from '../components/frame/TwoColumnLayout';
 import { AppButton } from '../components/inputs/AppButton';
 import { COLORS } from '../components/theme/colors';
-import { hp, wp } from '../components/theme/screenSize';
+import { fp, hp } from '../components/theme/screenSize';
 import { t } from '../resources/i18n';
 import { useDeviceValue, useIsTablet } from '../shell/deviceClass';
 import { useRootNavigation } from '../shell/navigationTypes';
@@ -63,10 +63,10 @@ export function AuditScreen({ onClose }: AuditScreenProps) {
         <RemoteDataView remote={remote}>
           {(audits) => (
         <View>
-          <Text accessibilityRole="header" style={[styles.heading, { fontSize: wp(tablet ? 2 : 5), marginBottom: hp(1) }]}>
+          <Text accessibilityRole="header" aria-level={3} style={[styles.heading, { fontSize: fp(tablet ? 2 : 5), marginBottom: hp(1) }]}>
             {t('audit')}
           </Text>
-          <Text style={[styles.question, { fontSize: wp(tablet ? 1.5 : 3.8), marginBottom: hp(2) }]}>{t('auditText')}</Text>
+          <Text style={[styles.question, { fontSize: fp(tablet ? 1.5 : 3.8), marginBottom: hp(2) }]}>{t('auditText')}</Text>
           <TwoColumnLayout>
             {audits.map((audit) => (
               <ProgressCard key={audit.id} title={audit.title} progress={audit.progress} onPress={() => setCurrent(audit)} />

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { COLORS } from '../components/theme/colors';
 import { Icon } from '../components/theme/Icon';
-import { hp, wp } from '../components/theme/screenSize';
+import { fp, hp, wp } from '../components/theme/screenSize';
 import { useIsTablet } from '../shell/deviceClass';
 import { ACCENT_HEADER } from './auditStyles';
 
@@ -20,7 +20,7 @@ export interface CollapsibleHeaderProps {
 export function CollapsibleHeader({ title, count, isOpen, onPress, alwaysAccent = false }: CollapsibleHeaderProps) {
   const tablet = useIsTablet();
   const accent = isOpen || alwaysAccent;
-  const size = wp(tablet ? 1.6 : 4);
+  const size = fp(tablet ? 1.6 : 4);
   return (
     <Pressable
       accessibilityRole="button"

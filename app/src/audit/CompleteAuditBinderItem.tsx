@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Separator } from '../components/frame/Separator';
 import { COLORS } from '../components/theme/colors';
 import { Icon } from '../components/theme/Icon';
-import { hp, MIN_TARGET, wp } from '../components/theme/screenSize';
+import { fp, hp, MIN_TARGET, wp } from '../components/theme/screenSize';
 import { t } from '../resources/i18n';
 import { useIsTablet } from '../shell/deviceClass';
 
@@ -24,7 +24,7 @@ export function CompleteAuditBinderItem({ label, fileCount = 0, protectedCount =
   const held = fileCount - protectedCount;
   const countText = protectedCount > 0 ? t('nFilesProtected', { count: held, protected: protectedCount }) : t('nFilesAttached', { count: fileCount });
   const size = wp(tablet ? 1.8 : 4.5);
-  const small = wp(tablet ? 1.4 : 3.4);
+  const small = fp(tablet ? 1.4 : 3.4);
   const archiveLabel = `${t('downloadArchive')}, ${label}`;
   return (
     <View style={styles.item}>
@@ -35,7 +35,7 @@ export function CompleteAuditBinderItem({ label, fileCount = 0, protectedCount =
         onPress={onPress}
         style={({ pressed }) => [styles.label, { paddingHorizontal: wp(tablet ? 2 : 4), paddingVertical: hp(1.6), backgroundColor: pressed ? COLORS.LIGHT_GRAY : COLORS.WHITE }]}
       >
-        <Text style={[styles.labelText, { fontSize: wp(tablet ? 1.8 : 4) }]}>{label}</Text>
+        <Text style={[styles.labelText, { fontSize: fp(tablet ? 1.8 : 4) }]}>{label}</Text>
         <Icon name="FORWARD" width={size} height={size} fill={COLORS.ICON_DEFAULT} />
       </Pressable>
       <View style={[tablet ? styles.stacked : styles.sideBySide, { paddingHorizontal: wp(tablet ? 2 : 4), paddingBottom: hp(1.2) }]}>

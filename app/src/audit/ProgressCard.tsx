@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '../components/theme/colors';
-import { hp, wp } from '../components/theme/screenSize';
+import { fp, hp, wp } from '../components/theme/screenSize';
 import { t } from '../resources/i18n';
 import { formatPercent } from '../services/helpers/formatPercent';
 import { useIsTablet } from '../shell/deviceClass';
@@ -27,11 +27,11 @@ export function ProgressCard({ title, progress, onPress }: ProgressCardProps) {
         { backgroundColor: pressed ? COLORS.GRAY_PRIMARY : COLORS.WHITE },
       ]}
     >
-      <Text style={[styles.title, { fontSize: wp(tablet ? 1.7 : 3.8) }]}>{title}</Text>
+      <Text style={[styles.title, { fontSize: fp(tablet ? 1.7 : 3.8) }]}>{title}</Text>
       <View style={[styles.bar, { marginTop: hp(1) }]}>
         <View style={[styles.fill, { width: `${Math.min(Math.max(progress, 0), 100)}%`, backgroundColor: color }]} />
       </View>
-      <Text style={[styles.progress, { color: textShadeOf(color), fontSize: wp(tablet ? 1.3 : 3), marginTop: hp(0.6) }]}>{completed}</Text>
+      <Text style={[styles.progress, { color: textShadeOf(color), fontSize: fp(tablet ? 1.3 : 3), marginTop: hp(0.6) }]}>{completed}</Text>
     </Pressable>
   );
 }

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '../components/theme/colors';
-import { hp, wp } from '../components/theme/screenSize';
+import { fp, hp, wp } from '../components/theme/screenSize';
 import { t } from '../resources/i18n';
 import { useIsTablet } from '../shell/deviceClass';
 
@@ -10,8 +10,8 @@ export function ReportIncludesBox() {
   const tablet = useIsTablet();
   return (
     <View style={[styles.box, { padding: wp(tablet ? 1.5 : 4), marginVertical: hp(1) }]}>
-      <Text style={[styles.title, { fontSize: wp(tablet ? 1.7 : 4), marginBottom: hp(1) }]}>{t('reportsIncludes')}</Text>
-      <Text style={[styles.text, { fontSize: wp(tablet ? 1.5 : 3.6), lineHeight: wp(tablet ? 2.4 : 6) }]}>{t('riskAssessmentText')}</Text>
+      <Text style={[styles.title, { fontSize: fp(tablet ? 1.7 : 4), marginBottom: hp(1) }]}>{t('reportsIncludes')}</Text>
+      <Text style={[styles.text, { fontSize: fp(tablet ? 1.5 : 3.6), lineHeight: fp(tablet ? 2.4 : 6) }]}>{t('riskAssessmentText')}</Text>
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '../components/theme/colors';
-import { hp, wp } from '../components/theme/screenSize';
+import { fp, hp, wp } from '../components/theme/screenSize';
 import { t } from '../resources/i18n';
 import { useIsTablet } from '../shell/deviceClass';
 
@@ -23,7 +23,7 @@ export function SignatureBox({ label, signature, onPress }: SignatureBoxProps) {
       onPress={onPress}
       style={[styles.box, { padding: wp(tablet ? 1 : 3), marginVertical: hp(1) }]}
     >
-      <Text style={[styles.heading, { fontSize: wp(tablet ? 1.5 : 3.6) }]}>{t('signature')}</Text>
+      <Text style={[styles.heading, { fontSize: fp(tablet ? 1.5 : 3.6) }]}>{t('signature')}</Text>
       <View style={{ height: hp(tablet ? 14 : 12) }}>
         {signature ? (
           <Image testID="signature-image" accessibilityIgnoresInvertColors source={{ uri: `data:image/png;base64,${signature}` }} resizeMode="contain" style={styles.image} />

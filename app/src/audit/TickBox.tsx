@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Checkable } from '../components/inputs/Checkable';
 import { COLORS } from '../components/theme/colors';
 import { Icon } from '../components/theme/Icon';
-import { MIN_TARGET, wp } from '../components/theme/screenSize';
+import { fp, MIN_TARGET, wp } from '../components/theme/screenSize';
 import type { FocusTarget } from '../platform/focus';
 import type { KeyHandler } from '../platform/keys';
 import { useIsTablet } from '../shell/deviceClass';
@@ -51,7 +51,7 @@ export function TickBox({ label, checked, wrong = false, onPress, disabled = fal
       <View style={[styles.box, { width: size, height: size, borderColor: checked ? tint : COLORS.GRAY, backgroundColor: checked ? tint : COLORS.WHITE }]}>
         {checked ? <Icon name="CHECK" width={size * 0.7} height={size * 0.7} fill={COLORS.WHITE} /> : null}
       </View>
-      <Text style={[styles.label, { color: textColor, fontSize: wp(tablet ? 1.5 : 3.8), marginLeft: wp(tablet ? 0.8 : 2) }]}>{label}</Text>
+      <Text style={[styles.label, { color: textColor, fontSize: fp(tablet ? 1.5 : 3.8), marginLeft: wp(tablet ? 0.8 : 2) }]}>{label}</Text>
     </Checkable>
   );
 }

@@ -9,7 +9,7 @@ import { ROUTES } from '../shell/routes';
 import { AppProgressModal } from '../components/frame/AppProgressModal';
 import { AppToolbar } from '../components/frame/AppToolbar';
 import { COLORS } from '../components/theme/colors';
-import { wp } from '../components/theme/screenSize';
+import { fp } from '../components/theme/screenSize';
 import type { QrCodeRead } from '../platform/camera';
 import { identity } from '../platform/identity';
 import { permissions } from '../platform/permissions';
@@ -87,7 +87,7 @@ export function BarcodeLogin({ navigation }: RootScreenProps<typeof ROUTES.BARCO
   if (!cameraAllowed) {
     content = (
       <View style={styles.centred}>
-        <Text style={[styles.message, { fontSize: wp(tablet ? 1.8 : 4) }]}>{t('noCameraPermission')}</Text>
+        <Text style={[styles.message, { fontSize: fp(tablet ? 1.8 : 4) }]}>{t('noCameraPermission')}</Text>
       </View>
     );
   } else if (!leaving) {

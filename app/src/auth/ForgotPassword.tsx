@@ -7,7 +7,7 @@ import { AppToolbar } from '../components/frame/AppToolbar';
 import { AdvancedInput } from '../components/inputs/AdvancedInput';
 import { AppButton } from '../components/inputs/AppButton';
 import { COLORS } from '../components/theme/colors';
-import { hp, wp } from '../components/theme/screenSize';
+import { fp, hp } from '../components/theme/screenSize';
 import { identity } from '../platform/identity';
 import { t } from '../resources/i18n';
 import { logAppEvent } from '../services/analytics/logAppEvent';
@@ -71,12 +71,12 @@ export function ForgotPassword({ navigation }: RootScreenProps<typeof ROUTES.FOR
     );
   }
 
-  const textSize = wp(tablet ? 1.6 : 3.8);
+  const textSize = fp(tablet ? 1.6 : 3.8);
   return (
     <View style={styles.page}>
       {toolbar}
       <AuthFormPage width={formWidth}>
-        <Text accessibilityRole="header" style={[styles.title, { fontSize: wp(tablet ? 3 : 7) }]}>
+        <Text accessibilityRole="header" style={[styles.title, { fontSize: fp(tablet ? 3 : 7) }]}>
           {t('forgetPassword')}
         </Text>
         <Text style={[styles.subtitle, { fontSize: textSize, marginTop: hp(1), marginBottom: hp(4) }]}>{t('forgotPasswordText')}</Text>

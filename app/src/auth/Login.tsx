@@ -11,7 +11,8 @@ import { AppProgressModal } from '../components/frame/AppProgressModal';
 import { AppButton } from '../components/inputs/AppButton';
 import { COLORS } from '../components/theme/colors';
 import { Icon } from '../components/theme/Icon';
-import { hp, wp } from '../components/theme/screenSize';
+import { ScreenHeading } from '../components/frame/ScreenHeading';
+import { fp, hp, wp } from '../components/theme/screenSize';
 import { deploymentConfig } from '../platform/config';
 import { googleSignIn } from '../platform/googleSignIn';
 import { identity } from '../platform/identity';
@@ -83,15 +84,16 @@ export function Login({ navigation, route }: RootScreenProps<typeof ROUTES.LOGIN
     return <SuccessScreen title={t('success')} onClick={() => setLoginFinished(true)} />;
   }
 
-  const textSize = wp(tablet ? 1.6 : 3.8);
+  const textSize = fp(tablet ? 1.6 : 3.8);
   const logoSize = wp(tablet ? 8 : 20);
 
   return (
     <View style={styles.page}>
       <AuthFormPage width={formWidth}>
-        <View style={[styles.logo, { marginBottom: hp(4) }]}>
+        {/* The page's heading, where the focus lands after signing out. */}
+        <ScreenHeading label={t('login')} style={[styles.logo, { marginBottom: hp(4) }]}>
           <Icon name="LOGO" width={logoSize} height={logoSize} fill={COLORS.ACCENT} />
-        </View>
+        </ScreenHeading>
         <CredentialInputs email={email} password={password} />
         <AppButton
           title={t('login')}

@@ -17,7 +17,7 @@ export function PolicySections() {
     <>
       {SECTIONS.map(({ title, text }) => (
         <View key={title} style={section.section}>
-          <Text accessibilityRole="header" style={section.sectionTitle}>
+          <Text accessibilityRole="header" aria-level={2} style={section.sectionTitle}>
             {t(title)}
           </Text>
           <Text style={section.sectionContent}>{t(text)}</Text>

@@ -4,7 +4,7 @@ import { useDeviceValue, useIsTablet } from '../shell/deviceClass';
 import { AppButton } from '../components/inputs/AppButton';
 import { COLORS } from '../components/theme/colors';
 import { Icon } from '../components/theme/Icon';
-import { hp, wp } from '../components/theme/screenSize';
+import { fp, hp, wp } from '../components/theme/screenSize';
 import { t } from '../resources/i18n';
 
 export interface SuccessScreenProps {
@@ -25,10 +25,10 @@ export function SuccessScreen({ title, subTitle, onClick }: SuccessScreenProps) 
         <View style={[styles.badge, { width: badge, height: badge, marginBottom: hp(3) }]}>
           <Icon name="CHECK" width={badge / 2} height={badge / 2} fill={COLORS.WHITE} />
         </View>
-        <Text accessibilityRole="header" style={[styles.title, { fontSize: wp(tablet ? 3.5 : 8) }]}>
+        <Text accessibilityRole="header" style={[styles.title, { fontSize: fp(tablet ? 3.5 : 8) }]}>
           {title}
         </Text>
-        {subTitle ? <Text style={[styles.subTitle, { fontSize: wp(tablet ? 1.6 : 3.8), marginTop: hp(1) }]}>{subTitle}</Text> : null}
+        {subTitle ? <Text style={[styles.subTitle, { fontSize: fp(tablet ? 1.6 : 3.8), marginTop: hp(1) }]}>{subTitle}</Text> : null}
         <AppButton title={t('continueToKorvi')} onPress={onClick} buttonStyle={[styles.button, { marginTop: hp(5) }]} />
       </View>
     </View>

@@ -15,8 +15,11 @@ export function TermsAndConditions() {
 
   return (
     <View style={styles.page}>
-      <AppToolbar title={t('privacyPolicy')} leftActionIcon="BACK" leftActionLabel={t('back')} onLeftAction={() => navigation.goBack()} />
-      <ScrollView contentContainerStyle={styles.content}>
+      <View role="banner">
+        <AppToolbar title={t('privacyPolicy')} leftActionIcon="BACK" leftActionLabel={t('back')} onLeftAction={() => navigation.goBack()} />
+      </View>
+      {/* Only text inside: the region itself takes the focus, so the keyboard can scroll it. */}
+      <ScrollView role="main" focusable contentContainerStyle={styles.content}>
         <PolicySections />
       </ScrollView>
     </View>

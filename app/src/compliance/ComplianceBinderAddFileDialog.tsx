@@ -8,7 +8,7 @@ import { AdvancedInput } from '../components/inputs/AdvancedInput';
 import { ControlRow } from '../components/inputs/ControlRow';
 import { COLORS } from '../components/theme/colors';
 import { Icon } from '../components/theme/Icon';
-import { hp, wp } from '../components/theme/screenSize';
+import { fp, hp } from '../components/theme/screenSize';
 import { SystemDateTimePicker } from '../platform/datePicker';
 import { files } from '../platform/files';
 import { t } from '../resources/i18n';
@@ -141,8 +141,8 @@ export function ComplianceBinderAddFileDialog({ complianceBinderItemId, mode, on
           <Icon name={getIconByExt(preview.kind)} width={previewSize * 0.7} height={previewSize * 0.7} fill={COLORS.ACCENT} />
         )}
       </View>
-      {record?.name ? <Text style={[styles.caption, { fontSize: wp(tablet ? 1.8 : 4) }]}>{record.name}</Text> : null}
-      <Text style={[styles.date, { fontSize: wp(tablet ? 1.6 : 3.6), marginBottom: hp(1.5) }]}>{clock.formatDate(date)}</Text>
+      {record?.name ? <Text style={[styles.caption, { fontSize: fp(tablet ? 1.8 : 4) }]}>{record.name}</Text> : null}
+      <Text style={[styles.date, { fontSize: fp(tablet ? 1.6 : 3.6), marginBottom: hp(1.5) }]}>{clock.formatDate(date)}</Text>
       <AdvancedInput label={t('fileName')} value={name} onChange={clearing('name', setName)} error={errorFor('name')} />
       {isWebLink ? (
         <AdvancedInput label={t('fileLink')} value={link} onChange={clearing('link', setLink)} error={errorFor('link')} rightIcon="COPY" autoCapitalize="none" keyboardType="url" />

@@ -7,7 +7,7 @@ import { ScreenHeading } from '../components/frame/ScreenHeading';
 import { ControlRow } from '../components/inputs/ControlRow';
 import { COLORS } from '../components/theme/colors';
 import { Icon } from '../components/theme/Icon';
-import { hp, wp } from '../components/theme/screenSize';
+import { fp, hp, wp } from '../components/theme/screenSize';
 import { t } from '../resources/i18n';
 import { useRemoteData } from '../services/hooks/useRemoteData';
 import { showFailure } from '../services/showFailure';
@@ -31,7 +31,7 @@ function CategoryTitle({ category }: { category: ComplianceBinderCategory | unde
         <ScreenHeading focusKey={category.title}>
           <View style={styles.titleRow}>
             {icon ? <Icon name={icon} width={size} height={size} fill={COLORS.ICON_ACTIVE} /> : null}
-            <Text numberOfLines={1} style={[styles.title, { fontSize: wp(tablet ? 2.2 : 4.8), marginLeft: icon ? wp(tablet ? 1 : 2) : 0 }]}>
+            <Text numberOfLines={1} style={[styles.title, { fontSize: fp(tablet ? 2.2 : 4.8), marginLeft: icon ? wp(tablet ? 1 : 2) : 0 }]}>
               {category.title}
             </Text>
           </View>
@@ -91,7 +91,7 @@ export function ComplianceBinderCategoryItems({ navigation, route }: RootScreenP
             stickySectionHeadersEnabled={false}
             renderSectionHeader={({ section: { section } }) => (
               <View style={[styles.heading, { paddingHorizontal: wp(tablet ? 2 : 4), paddingVertical: hp(1.2) }]}>
-                <Text accessibilityRole="header" style={[styles.headingText, { fontSize: wp(tablet ? 1.8 : 4) }]}>
+                <Text accessibilityRole="header" aria-level={2} style={[styles.headingText, { fontSize: fp(tablet ? 1.8 : 4) }]}>
                   {section.title}
                 </Text>
               </View>

@@ -7,7 +7,7 @@ import { AppProgressModal } from '../components/frame/AppProgressModal';
 import { ConfirmationDialog } from '../components/frame/ConfirmationDialog';
 import { COLORS } from '../components/theme/colors';
 import { Icon } from '../components/theme/Icon';
-import { hp, wp } from '../components/theme/screenSize';
+import { fp, hp, wp } from '../components/theme/screenSize';
 import { t } from '../resources/i18n';
 import { logAppEvent } from '../services/analytics/logAppEvent';
 import { logError } from '../services/analytics/logError';
@@ -151,7 +151,7 @@ function ItemRow({ item, onReload, chosenItem, onChooseMethod, onResetChooseItem
         ]}
       >
         <View style={styles.heading}>
-          <Text style={[styles.title, { fontSize: wp(tablet ? 1.8 : 4) }]}> {item.title}</Text>
+          <Text style={[styles.title, { fontSize: fp(tablet ? 1.8 : 4) }]}> {item.title}</Text>
           {item.alert ? (
             <Icon name="WARNING_ROUND" width={wp(tablet ? 2.2 : 5)} height={wp(tablet ? 2.2 : 5)} fill={COLORS.RED} />
           ) : attached ? (
@@ -173,7 +173,7 @@ function ItemRow({ item, onReload, chosenItem, onChooseMethod, onResetChooseItem
         ) : (
           <ComplianceBinderItemDetailsListItemRow icon="ATTACHMENT" color={COLORS.GRAY} textColor={COLORS.GRAY_TEXT} text={t('noFileUploaded')} />
         )}
-        {hint ? <Text style={[styles.hint, { fontSize: wp(tablet ? 1.4 : 3.2), marginTop: hp(0.6) }]}>{hint}</Text> : null}
+        {hint ? <Text style={[styles.hint, { fontSize: fp(tablet ? 1.4 : 3.2), marginTop: hp(0.6) }]}>{hint}</Text> : null}
       </Pressable>
 
       {dialog === 'actions' ? (

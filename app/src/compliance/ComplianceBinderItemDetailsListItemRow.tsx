@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../components/theme/Icon';
 import type { IconName } from '../components/theme/icons';
-import { hp, wp } from '../components/theme/screenSize';
+import { fp, hp, wp } from '../components/theme/screenSize';
 import { useIsTablet } from '../shell/deviceClass';
 
 export interface ComplianceBinderItemDetailsListItemRowProps {
@@ -21,7 +21,7 @@ export function ComplianceBinderItemDetailsListItemRow({ icon, text, color, text
   return (
     <View style={[styles.row, { marginTop: hp(0.6) }]}>
       <Icon name={icon} width={size} height={size} fill={color} />
-      <Text numberOfLines={2} style={[styles.text, { color: textColor, fontSize: wp(tablet ? 1.5 : 3.4), marginLeft: wp(tablet ? 0.8 : 2) }]}>
+      <Text numberOfLines={2} style={[styles.text, { color: textColor, fontSize: fp(tablet ? 1.5 : 3.4), marginLeft: wp(tablet ? 0.8 : 2) }]}>
         {text}
       </Text>
     </View>

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ToolbarIcon } from '../components/frame/ToolbarIcon';
 import { COLORS } from '../components/theme/colors';
-import { hp, wp } from '../components/theme/screenSize';
+import { fp, hp, wp } from '../components/theme/screenSize';
 import { browser } from '../platform/browser';
 import { t } from '../resources/i18n';
 import { logError } from '../services/analytics/logError';
@@ -47,9 +47,9 @@ export function QuickStartBanner() {
   return (
     <View testID="quick-start-banner" style={[styles.strip, { paddingVertical: hp(1.5), paddingHorizontal: wp(tablet ? 2 : 4) }]}>
       <View style={styles.texts}>
-        <Text style={[styles.text, { fontSize: wp(tablet ? 1.6 : 3.6) }]}>{t('quickStartGuideText')}</Text>
+        <Text style={[styles.text, { fontSize: fp(tablet ? 1.6 : 3.6) }]}>{t('quickStartGuideText')}</Text>
         <Pressable accessibilityRole="link" onPress={openGuide} hitSlop={8} style={{ marginTop: hp(0.5) }}>
-          <Text style={[styles.link, { fontSize: wp(tablet ? 1.6 : 3.6) }]}>{t('quickStartGuide')}</Text>
+          <Text style={[styles.link, { fontSize: fp(tablet ? 1.6 : 3.6) }]}>{t('quickStartGuide')}</Text>
         </Pressable>
       </View>
       <ToolbarIcon icon="CLOSE" onPress={close} accessibilityLabel={t('closeQuickStartGuide')} />

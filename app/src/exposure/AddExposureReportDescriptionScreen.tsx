@@ -7,7 +7,7 @@ import { AppAttachment } from '../components/inputs/AppAttachment';
 import { AppButton } from '../components/inputs/AppButton';
 import { MultiSelect } from '../components/pickers/MultiSelect';
 import { COLORS } from '../components/theme/colors';
-import { hp, wp } from '../components/theme/screenSize';
+import { fp, hp } from '../components/theme/screenSize';
 import { t } from '../resources/i18n';
 import { SECOND_PAGE_CHECKS } from './reportChecks';
 import { choiceOptions } from './reportValues';
@@ -32,10 +32,10 @@ export function AddExposureReportDescriptionScreen({ values, type, onChange, onC
 
   return (
     <View testID="exposure-report-page-2">
-      <Text accessibilityRole="header" style={[styles.heading, { fontSize: wp(tablet ? 2 : 4.5) }]}>
+      <Text accessibilityRole="header" aria-level={3} style={[styles.heading, { fontSize: fp(tablet ? 2 : 4.5) }]}>
         {t('descriptionOfTheIncident')}
       </Text>
-      <Text style={[styles.hint, { fontSize: wp(tablet ? 1.5 : 3.4), marginTop: hp(0.5), marginBottom: hp(2) }]}>{t('descriptionIncidentText')}</Text>
+      <Text style={[styles.hint, { fontSize: fp(tablet ? 1.5 : 3.4), marginTop: hp(0.5), marginBottom: hp(2) }]}>{t('descriptionIncidentText')}</Text>
       {fields.text('whereIncidentOccur', 'whereIncidentOccur')}
       {fields.text('eventSequences', 'eventSequence')}
       {fields.text('incidentCause', 'causeIncident')}

@@ -7,7 +7,7 @@ import { AppDatePicker } from '../components/pickers/AppDatePicker';
 import { MultiSelect } from '../components/pickers/MultiSelect';
 import { COLORS } from '../components/theme/colors';
 import { Icon } from '../components/theme/Icon';
-import { hp, wp } from '../components/theme/screenSize';
+import { fp, hp, wp } from '../components/theme/screenSize';
 import { t } from '../resources/i18n';
 import { formatDate } from '../services/helpers/dates';
 import { FIRST_PAGE_CHECKS } from './reportChecks';
@@ -38,10 +38,10 @@ export function AddExposureReportFirstScreen({ values, type, onChange, onClose, 
     <View testID="exposure-report-page-1">
       <View style={[styles.header, { marginBottom: hp(2) }]}>
         <Icon name="FILE" width={iconSize} height={iconSize} fill={COLORS.ACCENT} />
-        <Text accessibilityRole="header" style={[styles.title, { fontSize: wp(tablet ? 2 : 4.5), marginHorizontal: wp(tablet ? 1 : 3) }]}>
+        <Text accessibilityRole="header" aria-level={3} style={[styles.title, { fontSize: fp(tablet ? 2 : 4.5), marginHorizontal: wp(tablet ? 1 : 3) }]}>
           {type.title}
         </Text>
-        {values.date ? <Text style={[styles.date, { fontSize: wp(tablet ? 1.6 : 3.6) }]}>{formatDate(values.date)}</Text> : null}
+        {values.date ? <Text style={[styles.date, { fontSize: fp(tablet ? 1.6 : 3.6) }]}>{formatDate(values.date)}</Text> : null}
       </View>
       <TwoColumnLayout classes={{ marginBottom: hp(1.5) }}>
         <AppDatePicker

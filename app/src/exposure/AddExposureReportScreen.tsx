@@ -7,7 +7,7 @@ import { ToolbarIcon } from '../components/frame/ToolbarIcon';
 import { TwoColumnLayout } from '../components/frame/TwoColumnLayout';
 import { Card } from '../components/inputs/Card';
 import { COLORS } from '../components/theme/colors';
-import { hp, wp } from '../components/theme/screenSize';
+import { fp, hp, wp } from '../components/theme/screenSize';
 import { t } from '../resources/i18n';
 import { logError } from '../services/analytics/logError';
 import { useRemoteData } from '../services/hooks/useRemoteData';
@@ -42,10 +42,10 @@ export function AddExposureReportScreen({ onClose, onChoose }: AddExposureReport
       toolbarLeft={<ToolbarIcon icon="CLOSE" onPress={onClose} accessibilityLabel={t('close')} />}
       testID="exposure-report-types"
     >
-      <Text accessibilityRole="header" style={[styles.heading, { fontSize: wp(tablet ? 2.4 : 5.5) }]}>
+      <Text accessibilityRole="header" aria-level={3} style={[styles.heading, { fontSize: fp(tablet ? 2.4 : 5.5) }]}>
         {t('reportType')}
       </Text>
-      <Text style={[styles.hint, { fontSize: wp(tablet ? 1.5 : 3.4), marginTop: hp(0.5), marginBottom: hp(2.5) }]}>{t('reportTypeText')}</Text>
+      <Text style={[styles.hint, { fontSize: fp(tablet ? 1.5 : 3.4), marginTop: hp(0.5), marginBottom: hp(2.5) }]}>{t('reportTypeText')}</Text>
       {types.data === undefined ? (
         <View style={{ height: hp(30) }}>
           <RemoteDataView remote={types}>{() => null}</RemoteDataView>
@@ -54,7 +54,7 @@ export function AddExposureReportScreen({ onClose, onChoose }: AddExposureReport
         <TwoColumnLayout paddingHorizontal={wp(tablet ? 0.75 : 1.5)}>
           {types.data.map((type) => (
             <View key={type.id} style={cell}>
-              <Card title={type.title} titleStyle={{ fontSize: wp(tablet ? 1.5 : 3.4) }} onPress={() => onChoose(type)} />
+              <Card title={type.title} titleStyle={{ fontSize: fp(tablet ? 1.5 : 3.4) }} onPress={() => onChoose(type)} />
             </View>
           ))}
         </TwoColumnLayout>

@@ -4,7 +4,7 @@ import { useIsTablet } from '../shell/deviceClass';
 import { Checkable } from '../components/inputs/Checkable';
 import { COLORS } from '../components/theme/colors';
 import { Icon } from '../components/theme/Icon';
-import { hp, MIN_TARGET, wp } from '../components/theme/screenSize';
+import { fp, hp, MIN_TARGET, wp } from '../components/theme/screenSize';
 
 export interface ReportCheckboxProps {
   label: string;
@@ -26,7 +26,7 @@ export function ReportCheckbox({ label, value, onChange }: ReportCheckboxProps) 
       <View style={[styles.box, { width: size, height: size, borderRadius: size * 0.2 }, value ? styles.checked : null]}>
         {value ? <Icon name="CHECK" width={size * 0.75} height={size * 0.75} fill={COLORS.WHITE} /> : null}
       </View>
-      <Text style={[styles.label, { fontSize: wp(tablet ? 1.8 : 4), marginLeft: wp(tablet ? 1 : 3) }]}>{label}</Text>
+      <Text style={[styles.label, { fontSize: fp(tablet ? 1.8 : 4), marginLeft: wp(tablet ? 1 : 3) }]}>{label}</Text>
     </Checkable>
   );
 }

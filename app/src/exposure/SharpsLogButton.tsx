@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { useSingleFlight } from '../components/frame/useSingleFlight';
 import { COLORS } from '../components/theme/colors';
 import { Icon } from '../components/theme/Icon';
-import { hp, MIN_TARGET, wp } from '../components/theme/screenSize';
+import { fp, hp, MIN_TARGET, wp } from '../components/theme/screenSize';
 import { t } from '../resources/i18n';
 import { logError } from '../services/analytics/logError';
 import { showErrorToast } from '../services/helpers/toasts';
@@ -26,7 +26,7 @@ export function SharpsLogButton() {
   return (
     <Pressable accessibilityRole="button" onPress={download.run} style={[styles.link, { minHeight: MIN_TARGET, paddingVertical: hp(0.5) }]}>
       <Icon name="FILE_TEXT" width={size} height={size} fill={COLORS.ACCENT_TEXT} />
-      <Text style={[styles.text, { fontSize: wp(tablet ? 1.5 : 3.6), marginLeft: wp(tablet ? 0.6 : 1.5) }]}>{t('downloadSharpsLog')}</Text>
+      <Text style={[styles.text, { fontSize: fp(tablet ? 1.5 : 3.6), marginLeft: wp(tablet ? 0.6 : 1.5) }]}>{t('downloadSharpsLog')}</Text>
     </Pressable>
   );
 }

@@ -4,7 +4,7 @@ import { ScreenHeading } from '../components/frame/ScreenHeading';
 import { COLORS } from '../components/theme/colors';
 import { Icon } from '../components/theme/Icon';
 import type { IconName } from '../components/theme/icons';
-import { wp } from '../components/theme/screenSize';
+import { fp, wp } from '../components/theme/screenSize';
 import { useIsTablet } from '../shell/deviceClass';
 
 export interface CustomToolbarTitleProps {
@@ -24,7 +24,7 @@ export function CustomToolbarTitle({ title, icon, label }: CustomToolbarTitlePro
     <View style={styles.row}>
       <Icon name={icon} width={iconSize} height={iconSize} fill={COLORS.ICON_ACTIVE} />
       {iconOnly ? null : (
-        <Text numberOfLines={1} style={[styles.title, { fontSize: wp(tablet ? 2.2 : 4.8), marginLeft: wp(tablet ? 1 : 2) }]}>
+        <Text numberOfLines={1} style={[styles.title, { fontSize: fp(tablet ? 2.2 : 4.8), marginLeft: wp(tablet ? 1 : 2) }]}>
           {title}
         </Text>
       )}

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, type DimensionValue } from 'react-native';
 
 import { COLORS } from '../components/theme/colors';
 import { Icon } from '../components/theme/Icon';
-import { hp, wp } from '../components/theme/screenSize';
+import { fp, hp, wp } from '../components/theme/screenSize';
 import { useIsTablet } from '../shell/deviceClass';
 import type { HomeTabRoute } from '../shell/routes';
 import { ROUTE_MENU_IMAGE_MAP } from './toolbarItems';
@@ -38,7 +38,7 @@ export function MenuItem({ label, width, routeName, onPress, onLongPress, isFocu
       <Text
         style={[
           styles.label,
-          { fontSize: wp(tablet ? 1.4 : 2.8), marginTop: hp(0.5), color: isFocused ? COLORS.ACCENT_TEXT : COLORS.GRAY_TEXT },
+          { fontSize: fp(tablet ? 1.4 : 2.8), marginTop: hp(0.5), color: isFocused ? COLORS.ACCENT_TEXT : COLORS.GRAY_TEXT },
         ]}
       >
         {label}

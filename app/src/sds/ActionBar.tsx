@@ -5,7 +5,7 @@ import { useIsTablet } from '../shell/deviceClass';
 import { AppButton } from '../components/inputs/AppButton';
 import { Select } from '../components/pickers/Select';
 import { COLORS } from '../components/theme/colors';
-import { hp, wp } from '../components/theme/screenSize';
+import { fp, hp, wp } from '../components/theme/screenSize';
 import { focusFirstControl, type FocusTarget } from '../platform/focus';
 import { t } from '../resources/i18n';
 import { activeFilterCount } from './activeFilterCount';
@@ -95,7 +95,7 @@ export function ActionBar({ sorting, onSorting, filter, filterResultsCount, curr
               pressed ? styles.pressed : null,
             ]}
           >
-            <Text style={[styles.clearText, { fontSize: wp(tablet ? 1.8 : 4) }]}>{t('clearFilters')}</Text>
+            <Text style={[styles.clearText, { fontSize: fp(tablet ? 1.8 : 4) }]}>{t('clearFilters')}</Text>
           </Pressable>
         ) : null}
       </View>

@@ -5,7 +5,7 @@ import { MoreActionsButton } from '../components/frame/MoreActionsButton';
 import { COLORS } from '../components/theme/colors';
 import { Icon } from '../components/theme/Icon';
 import type { IconName } from '../components/theme/icons';
-import { hp, wp } from '../components/theme/screenSize';
+import { fp, hp, wp } from '../components/theme/screenSize';
 import { useContextMenuKey } from '../platform/focus';
 import { FolderPopoverContent } from './FolderPopoverContent';
 import type { SdsTreeNode } from './sdsTypes';
@@ -97,7 +97,7 @@ function AppTreeRowView({
           {mark ? <Icon name={mark.icon} width={markSize} height={markSize} fill={mark.fill} testID={`tree-mark-${mark.icon}`} /> : null}
         </View>
         <Icon name={folder.isExpanded ? 'FOLDER_OPENED' : 'FOLDER'} width={iconSize} height={iconSize} fill={color} />
-        <Text numberOfLines={1} style={[styles.title, { color: textColor, fontSize: wp(1.6), marginLeft: wp(0.8) }]}>
+        <Text numberOfLines={1} style={[styles.title, { color: textColor, fontSize: fp(1.6), marginLeft: wp(0.8) }]}>
           {folder.title}
         </Text>
       </Pressable>

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View, typ
 import { useIsTablet } from '../shell/deviceClass';
 import { COLORS } from '../components/theme/colors';
 import { Icon } from '../components/theme/Icon';
-import { hp, MIN_TARGET, wp } from '../components/theme/screenSize';
+import { fp, hp, MIN_TARGET, wp } from '../components/theme/screenSize';
 import { t } from '../resources/i18n';
 import type { SdsPathItem } from './sdsTypes';
 
@@ -28,7 +28,7 @@ export function Bredcrumps({ items, onPress }: BredcrumpsProps) {
   const [rowWidth, setRowWidth] = useState(0);
   const [homeWidth, setHomeWidth] = useState(0);
   if (items.length < 2) return null;
-  const fontSize = wp(tablet ? 1.5 : 3.4);
+  const fontSize = fp(tablet ? 1.5 : 3.4);
   const pill = [styles.pill, { paddingHorizontal: wp(tablet ? 1 : 2.5), paddingVertical: hp(0.6), borderRadius: wp(tablet ? 2 : 4) }];
   const arrowSize = wp(tablet ? 1.4 : 3);
   const arrowSpace = wp(tablet ? 0.5 : 1.2);

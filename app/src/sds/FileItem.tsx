@@ -8,7 +8,7 @@ import { MoreActionsButton } from '../components/frame/MoreActionsButton';
 import { Separator } from '../components/frame/Separator';
 import { AppTag } from '../components/pickers/AppTag';
 import { COLORS } from '../components/theme/colors';
-import { hp, wp } from '../components/theme/screenSize';
+import { fp, hp, wp } from '../components/theme/screenSize';
 import { useContextMenuKey } from '../platform/focus';
 import { t } from '../resources/i18n';
 import { logAppEvent } from '../services/analytics/logAppEvent';
@@ -30,7 +30,7 @@ export function FileItemComp({ file, onCopy, onMove, onRename, onDelete, canPast
   const [isOptionsOpen, setOptionsOpen] = useState(false);
   const [isOpening, setOpening] = useState(false);
   const code = findColorCode(file.color);
-  const small = wp(tablet ? 1.4 : 3.4);
+  const small = fp(tablet ? 1.4 : 3.4);
   const rowRef = useRef<View>(null);
   // Every option of a file changes it: a Read-Only member has none.
   const { canWrite } = usePrivilege();
@@ -69,7 +69,7 @@ export function FileItemComp({ file, onCopy, onMove, onRename, onDelete, canPast
             pressed ? { backgroundColor: COLORS.GRAY_PRIMARY } : null,
           ]}
         >
-          <Text style={[styles.name, { fontSize: wp(tablet ? 1.7 : 4) }]}>{file.name}</Text>
+          <Text style={[styles.name, { fontSize: fp(tablet ? 1.7 : 4) }]}>{file.name}</Text>
           {file.productNumber ? <Text style={[styles.gray, { fontSize: small, marginTop: hp(0.4) }]}>{file.productNumber}</Text> : null}
           <View style={[styles.line, { marginTop: hp(0.4) }]}>
             {code ? (

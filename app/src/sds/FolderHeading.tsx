@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import { useIsTablet } from '../shell/deviceClass';
 import { ScreenHeading } from '../components/frame/ScreenHeading';
 import { COLORS } from '../components/theme/colors';
-import { hp, wp } from '../components/theme/screenSize';
+import { fp, hp, wp } from '../components/theme/screenSize';
 import { t } from '../resources/i18n';
 import type { SdsPathItem } from './sdsTypes';
 
@@ -24,7 +24,7 @@ export function FolderHeading({ pathItems }: FolderHeadingProps) {
   return (
     <ScreenHeading level={2} focusKey={String(shown.id)} onlyIfFocusLost style={{ paddingHorizontal: wp(tablet ? 1.5 : 4), paddingTop: hp(1) }}>
       {/* Wraps rather than cuts: the name of the folder shown is never shortened. */}
-      <Text style={[styles.name, { fontSize: wp(tablet ? 1.8 : 4.2) }]}>
+      <Text style={[styles.name, { fontSize: fp(tablet ? 1.8 : 4.2) }]}>
         {name}
       </Text>
     </ScreenHeading>

@@ -5,7 +5,7 @@ import { useIsTablet } from '../shell/deviceClass';
 import { MoreActionsButton } from '../components/frame/MoreActionsButton';
 import { COLORS } from '../components/theme/colors';
 import { Icon } from '../components/theme/Icon';
-import { hp, wp } from '../components/theme/screenSize';
+import { fp, hp, wp } from '../components/theme/screenSize';
 import { useContextMenuKey } from '../platform/focus';
 import { t } from '../resources/i18n';
 import { FileOptionModal } from './FileOptionModal';
@@ -54,10 +54,10 @@ function FolderItemView({
         style={({ pressed }) => [styles.tile, { padding: wp(tablet ? 1 : 2) }, pressed ? { backgroundColor: COLORS.GRAY_PRIMARY } : null]}
       >
         <Icon name="FOLDER" width={iconSize} height={iconSize} fill={COLORS.SEPARATOR} />
-        <Text numberOfLines={2} style={[styles.name, { fontSize: wp(tablet ? 1.6 : 3.8), marginTop: hp(0.5) }]}>
+        <Text numberOfLines={2} style={[styles.name, { fontSize: fp(tablet ? 1.6 : 3.8), marginTop: hp(0.5) }]}>
           {folder.name}
         </Text>
-        <Text style={[styles.count, { fontSize: wp(tablet ? 1.3 : 3.2) }]}>{count}</Text>
+        <Text style={[styles.count, { fontSize: fp(tablet ? 1.3 : 3.2) }]}>{count}</Text>
       </Pressable>
       {/* Beside the tile, not inside it: a button holds no other button. */}
       {tablet ? <MoreActionsButton name={folder.name} onPress={openOptions} isActive={isOptionsOpen} size={wp(2.4)} style={styles.dots} /> : null}

@@ -3,7 +3,7 @@ import { SectionList, StyleSheet, Text, View } from 'react-native';
 
 import { useIsTablet } from '../shell/deviceClass';
 import { usePrivilege } from '../shell/privilege';
-import { hp, wp } from '../components/theme/screenSize';
+import { fp, hp, wp } from '../components/theme/screenSize';
 import { useSharedStyles } from '../components/theme/useSharedStyles';
 import { t } from '../resources/i18n';
 import { activeFilterCount } from './activeFilterCount';
@@ -128,7 +128,7 @@ export function SdsManagementContent({
           renderItem={renderRow}
           renderSectionHeader={({ section }) =>
             section.title ? (
-              <Text style={[sectionStyles.sectionTitle, { fontSize: wp(tablet ? 2 : 4.5), marginTop: hp(1), marginBottom: hp(1) }]}>
+              <Text style={[sectionStyles.sectionTitle, { fontSize: fp(tablet ? 2 : 4.5), marginTop: hp(1), marginBottom: hp(1) }]}>
                 {section.title}
               </Text>
             ) : null

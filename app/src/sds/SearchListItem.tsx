@@ -4,7 +4,7 @@ import { useIsTablet } from '../shell/deviceClass';
 import { COLORS } from '../components/theme/colors';
 import { Icon } from '../components/theme/Icon';
 import type { IconName } from '../components/theme/icons';
-import { hp, wp } from '../components/theme/screenSize';
+import { fp, hp, wp } from '../components/theme/screenSize';
 
 export interface SearchListItemProps {
   title: string;
@@ -33,7 +33,7 @@ export function SearchListItem({ title, icon, onPress }: SearchListItemProps) {
       <View style={{ width: ICON_SIZE, height: ICON_SIZE, marginRight: wp(tablet ? 1.5 : 3) }}>
         {icon ? <Icon name={icon} width={ICON_SIZE} height={ICON_SIZE} fill={COLORS.SEPARATOR} /> : null}
       </View>
-      <Text numberOfLines={1} style={[styles.title, { fontSize: wp(tablet ? 1.8 : 4) }]}>
+      <Text numberOfLines={1} style={[styles.title, { fontSize: fp(tablet ? 1.8 : 4) }]}>
         {title}
       </Text>
     </Pressable>

@@ -6,7 +6,7 @@ import { ScreenHeading } from '../components/frame/ScreenHeading';
 import { ControlRow } from '../components/inputs/ControlRow';
 import { COLORS } from '../components/theme/colors';
 import { Icon } from '../components/theme/Icon';
-import { hp, wp } from '../components/theme/screenSize';
+import { fp, hp, wp } from '../components/theme/screenSize';
 import { browser } from '../platform/browser';
 import { deploymentConfig } from '../platform/config';
 import { t } from '../resources/i18n';
@@ -43,7 +43,7 @@ export function About() {
           <ScreenHeading label={t('about')} style={styles.logo}>
             <Icon name="LOGO" width={wp(30)} height={hp(10)} />
           </ScreenHeading>
-          <Text style={[styles.text, { fontSize: wp(width === '40%' ? 1.6 : 3.8), marginVertical: hp(3), paddingHorizontal: wp(4) }]}>{t('aboutText')}</Text>
+          <Text style={[styles.text, { fontSize: fp(width === '40%' ? 1.6 : 3.8), marginVertical: hp(3), paddingHorizontal: wp(4) }]}>{t('aboutText')}</Text>
           {isWebAddress(rateUsLink) ? <ControlRow label={t('rateUs')} onPress={() => openRateUs(rateUsLink)} testID="rate-us-row" /> : null}
           {signedIn ? <ControlRow label={t('reportProblem')} navigation={navigation} url={ROUTES.REPORT_PROBLEM} /> : null}
         </View>

@@ -59,7 +59,7 @@ export function EmployeeBadgeSection({ employeeId }: EmployeeBadgeSectionProps) 
   if (notAdmin || !badge.data) return null;
   return (
     <View style={styles.section} testID="employee-badge-section">
-      <Text accessibilityRole="header" style={section.sectionTitle}>
+      <Text accessibilityRole="header" aria-level={2} style={section.sectionTitle}>
         {t('badge')}
       </Text>
       <Text style={section.sectionContent}>{issuedAt === null ? t('noBadge') : t('badgeIssued', { date: formatDate(issuedAt) })}</Text>

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Separator } from '../components/frame/Separator';
 import { COLORS } from '../components/theme/colors';
 import { Icon } from '../components/theme/Icon';
-import { hp, wp } from '../components/theme/screenSize';
+import { fp, hp, wp } from '../components/theme/screenSize';
 import type { UserList } from '../services/userService';
 import { useIsTablet } from '../shell/deviceClass';
 import { UserAvatar } from './UserAvatar';
@@ -18,7 +18,7 @@ export interface EmployeeInformationItemProps {
 
 export function EmployeeInformationItem({ item, onPress }: EmployeeInformationItemProps) {
   const tablet = useIsTablet();
-  const small = wp(tablet ? 1.4 : 3.2);
+  const small = fp(tablet ? 1.4 : 3.2);
   const notifying = item.settings.notifications;
   return (
     <View>
@@ -36,7 +36,7 @@ export function EmployeeInformationItem({ item, onPress }: EmployeeInformationIt
           <UserAvatar photoUrl={item.photoUrl} size={wp(tablet ? 4 : 11)} label={item.fullName} />
         </View>
         <View style={[styles.texts, { marginHorizontal: wp(tablet ? 1.5 : 3) }]}>
-          <Text numberOfLines={1} style={[styles.name, { fontSize: wp(tablet ? 1.8 : 4) }]}>
+          <Text numberOfLines={1} style={[styles.name, { fontSize: fp(tablet ? 1.8 : 4) }]}>
             {item.fullName}
           </Text>
           {item.jobTitle ? (

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '../components/theme/colors';
 import { Icon } from '../components/theme/Icon';
-import { hp, wp } from '../components/theme/screenSize';
+import { fp, hp, wp } from '../components/theme/screenSize';
 import { useIsTablet } from '../shell/deviceClass';
 
 /** What a sign-in method dialog shows once the method is linked. */
@@ -14,7 +14,7 @@ export function LinkSuccessPanel({ text }: { text: string }) {
       <View style={[styles.circle, { width: circle, height: circle, marginBottom: hp(2) }]}>
         <Icon name="CHECK" width={circle / 2} height={circle / 2} fill={COLORS.ACCENT_TEXT} />
       </View>
-      <Text style={[styles.text, { fontSize: wp(tablet ? 1.8 : 4) }]}>{text}</Text>
+      <Text style={[styles.text, { fontSize: fp(tablet ? 1.8 : 4) }]}>{text}</Text>
     </View>
   );
 }

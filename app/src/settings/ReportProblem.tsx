@@ -8,7 +8,7 @@ import { useSingleFlight } from '../components/frame/useSingleFlight';
 import { AdvancedInput } from '../components/inputs/AdvancedInput';
 import { AppButton } from '../components/inputs/AppButton';
 import { COLORS } from '../components/theme/colors';
-import { hp, wp } from '../components/theme/screenSize';
+import { fp, hp, wp } from '../components/theme/screenSize';
 import { t } from '../resources/i18n';
 import { showToast, TOAST_CONFIG } from '../services/helpers/toasts';
 import { useIsTablet } from '../shell/deviceClass';
@@ -40,7 +40,7 @@ export function ReportProblem() {
     <View style={styles.page}>
       <ScrollView role="main" contentContainerStyle={{ paddingHorizontal: wp(tablet ? 20 : 5), paddingVertical: hp(4) }} keyboardShouldPersistTaps="handled">
         <ScreenHeading>
-          <Text style={[styles.title, { fontSize: wp(tablet ? 3 : 7), marginBottom: hp(3) }]}>{t('reportProblem')}</Text>
+          <Text style={[styles.title, { fontSize: fp(tablet ? 3 : 7), marginBottom: hp(3) }]}>{t('reportProblem')}</Text>
         </ScreenHeading>
         <AdvancedInput
           label={t('problemText')}

@@ -6,7 +6,7 @@ import { AppSpinner } from '../components/frame/AppSpinner';
 import { AppToolbar } from '../components/frame/AppToolbar';
 import { ToolbarIcon } from '../components/frame/ToolbarIcon';
 import { COLORS } from '../components/theme/colors';
-import { hp, wp } from '../components/theme/screenSize';
+import { fp, hp, wp } from '../components/theme/screenSize';
 import { documentPicker } from '../platform/documentPicker';
 import { t } from '../resources/i18n';
 import { logError } from '../services/analytics/logError';
@@ -87,12 +87,12 @@ export function SettingsHeader({ navigation, timezoneId }: SettingsHeaderProps) 
             />
             <View style={[styles.names, { marginLeft: wp(split ? 1.5 : 4) }]}>
               {record ? (
-                <Text numberOfLines={2} style={[styles.name, { color: textColor, fontSize: wp(split ? 2.2 : 5.5) }]}>
+                <Text numberOfLines={2} style={[styles.name, { color: textColor, fontSize: fp(split ? 2.2 : 5.5) }]}>
                   {record.fullName}
                 </Text>
               ) : null}
               {record?.location ? (
-                <Text numberOfLines={1} style={{ color: textColor, fontSize: wp(split ? 1.4 : 3.4) }}>
+                <Text numberOfLines={1} style={{ color: textColor, fontSize: fp(split ? 1.4 : 3.4) }}>
                   {record.location}
                 </Text>
               ) : null}

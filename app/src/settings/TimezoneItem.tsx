@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Separator } from '../components/frame/Separator';
 import { COLORS } from '../components/theme/colors';
-import { hp, wp } from '../components/theme/screenSize';
+import { fp, hp, wp } from '../components/theme/screenSize';
 import { useIsTablet } from '../shell/deviceClass';
 
 export interface TimezoneItemProps {
@@ -14,7 +14,7 @@ export interface TimezoneItemProps {
 
 export function TimezoneItem({ id, title, offset, onSelect }: TimezoneItemProps) {
   const tablet = useIsTablet();
-  const fontSize = wp(tablet ? 1.8 : 4);
+  const fontSize = fp(tablet ? 1.8 : 4);
   return (
     <>
       <Pressable

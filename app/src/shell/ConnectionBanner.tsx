@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '../components/theme/colors';
-import { hp, wp } from '../components/theme/screenSize';
+import { fp, hp, wp } from '../components/theme/screenSize';
 import { t } from '../resources/i18n';
 import { onDeviceOnline, useIsConnected } from '../services/connection/connection';
 import { probeBackend } from '../services/connection/probeBackend';
@@ -49,14 +49,14 @@ export function ConnectionBanner() {
       testID="connection-banner"
       style={[styles.banner, { paddingVertical: hp(0.8), paddingHorizontal: wp(tablet ? 1.5 : 4), gap: wp(tablet ? 1 : 3) }]}
     >
-      <Text style={[styles.text, { fontSize: wp(tablet ? 1.5 : 3.6) }]}>{t('connectionLost')}</Text>
+      <Text style={[styles.text, { fontSize: fp(tablet ? 1.5 : 3.6) }]}>{t('connectionLost')}</Text>
       <Pressable
         accessibilityRole="button"
         onPress={() => void probeBackend()}
         style={({ pressed }) => [styles.retry, { paddingVertical: hp(0.6), paddingHorizontal: wp(tablet ? 1.2 : 3.5) }, pressed && styles.pressed]}
         testID="connection-retry"
       >
-        <Text style={[styles.retryText, { fontSize: wp(tablet ? 1.5 : 3.6) }]}>{t('retry')}</Text>
+        <Text style={[styles.retryText, { fontSize: fp(tablet ? 1.5 : 3.6) }]}>{t('retry')}</Text>
       </Pressable>
     </View>
   );

@@ -36,7 +36,7 @@ describe('security headers', () => {
       assert.equal(response.headers['x-content-type-options'], 'nosniff', url);
       assert.equal(response.headers['cross-origin-opener-policy'], 'same-origin-allow-popups', url);
       const policy = directives(response.headers['content-security-policy']);
-      assert.deepEqual(policy.get('script-src'), ["'self'", "'wasm-unsafe-eval'", 'https://apis.google.com'], url);
+      assert.deepEqual(policy.get('script-src'), ["'self'", "'wasm-unsafe-eval'", 'https://apis.google.com/js/api.js', 'https://apis.google.com/_/scs/'], url);
       assert.deepEqual(policy.get('object-src'), ["'none'"], url);
       assert.deepEqual(policy.get('connect-src'), ["'self'", 'http://127.0.0.1:9099'], url);
       assert.deepEqual(policy.get('frame-ancestors'), ["'self'"], url);

@@ -11,8 +11,12 @@ export interface IdentityOrigins {
  * What the web app needs and nothing more: its own scripts (no inline ones; the QR reader's wasm
  * is compiled from our own file), the inline styles react-native-web writes, pictures from object
  * and data: addresses (photos, signatures), and the identity provider: its API, its sign-in frame
- * and, for the Google popup, Google's api.js.
+ * and, for the Google popup, Google's api.js and the parts of it that it loads (the app loads
+ * them only when a person presses the Google button).
  */
+/** Google's loader for the sign-in popup, and the one folder it loads its modules from; nothing else of the host. */
+const GOOGLE_POPUP_SCRIPTS = ['https://apis.google.com/js/api.js', 'https://apis.google.com/_/scs/'];
+
 export function appPolicyDirectives({ firebaseProjectId, authEmulatorHost }: IdentityOrigins): Record<string, string[]> {
   const identity =
     authEmulatorHost === undefined
@@ -20,7 +24,7 @@ export function appPolicyDirectives({ firebaseProjectId, authEmulatorHost }: Ide
       : { api: [`http://${authEmulatorHost}`], frames: [`http://${authEmulatorHost}`] };
   return {
     'default-src': ["'self'"],
-    'script-src': ["'self'", "'wasm-unsafe-eval'", 'https://apis.google.com'],
+    'script-src': ["'self'", "'wasm-unsafe-eval'", ...GOOGLE_POPUP_SCRIPTS],
     'style-src': ["'self'", "'unsafe-inline'"],
     'img-src': ["'self'", 'data:', 'blob:'],
     'font-src': ["'self'", 'data:'],

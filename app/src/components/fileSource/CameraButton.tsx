@@ -4,7 +4,7 @@ import { useIsTablet } from '../../shell/deviceClass';
 import { RoundedIcon } from '../frame/RoundedIcon';
 import { COLORS } from '../theme/colors';
 import type { IconName } from '../theme/icons';
-import { wp } from '../theme/screenSize';
+import { fp, wp } from '../theme/screenSize';
 
 export interface CameraButtonProps {
   icon: IconName;
@@ -43,7 +43,7 @@ export function CameraButton({ icon, label, onPress, isAccent = false, isShutter
           pointerEvents="none"
           style={[styles.badge, { minWidth: badgeSize, height: badgeSize, borderRadius: badgeSize / 2 }]}
         >
-          <Text style={[styles.badgeText, { fontSize: wp(tablet ? 1.3 : 3) }]}>{badge}</Text>
+          <Text style={[styles.badgeText, { fontSize: fp(tablet ? 1.3 : 3) }]}>{badge}</Text>
         </View>
       ) : null}
     </View>

@@ -6,7 +6,7 @@ import { t } from '../../resources/i18n';
 import { AppToolbar } from '../frame/AppToolbar';
 import { ToolbarIcon } from '../frame/ToolbarIcon';
 import { COLORS } from '../theme/colors';
-import { hp, wp } from '../theme/screenSize';
+import { fp, hp, wp } from '../theme/screenSize';
 import { Modal } from '../../platform/modal';
 
 export interface CameraFrameProps {
@@ -47,7 +47,7 @@ export function CameraFrame({ title, onClose, flash, onToggleFlash, cameraRef, r
       </>
     );
   } else if (granted === false && answered) {
-    content = <Text style={[styles.noPermission, { fontSize: wp(4), padding: wp(6) }]}>{t('noCameraPermission')}</Text>;
+    content = <Text style={[styles.noPermission, { fontSize: fp(4), padding: wp(6) }]}>{t('noCameraPermission')}</Text>;
   }
 
   const flashOn = flash === 'on';

@@ -7,10 +7,12 @@ import { focusFirstControl, type FocusTarget } from '../../platform/focus';
 import { t } from '../../resources/i18n';
 import { AppButton } from '../inputs/AppButton';
 import { COLORS } from '../theme/colors';
-import { hp, wp } from '../theme/screenSize';
+import { fp, hp, wp } from '../theme/screenSize';
 import { useSharedStyles } from '../theme/useSharedStyles';
 import { Separator } from './Separator';
 import { Modal } from '../../platform/modal';
+import { useDialogAnimation } from './useDialogAnimation';
+import { useReturnFocus } from './useReturnFocus';
 
 export interface ActionSheetProps {
   /** Shown above the entries; it also names the sheet for assistive technology. */
@@ -31,13 +33,16 @@ export function ActionSheet({ title, label, testID, onClose, cancelAccessibility
   const tablet = useIsTablet();
   const { dialog } = useSharedStyles();
   const card = useRef<FocusTarget>(null);
+  const animationType = useDialogAnimation('slide');
+  useReturnFocus();
 
-  useEffect(() => {
+  const focusCard = () => {
     if (card.current) focusFirstControl(card.current);
-  }, []);
+  };
+  useEffect(focusCard, []);
 
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={onClose} aria-label={title ?? label}>
+    <Modal visible transparent animationType={animationType} onShow={focusCard} onRequestClose={onClose} aria-label={title ?? label}>
       <View style={[dialog.body, styles.body, { paddingBottom: hp(4) }]}>
         <BlurBackdrop />
         <View ref={card} testID={testID} style={[styles.card, { width: tablet ? '50%' : '94%' }]}>
@@ -46,8 +51,9 @@ export function ActionSheet({ title, label, testID, onClose, cancelAccessibility
               <>
                 <Text
                   accessibilityRole="header"
+                  aria-level={2}
                   numberOfLines={2}
-                  style={[styles.title, { fontSize: wp(tablet ? 1.9 : 4.2), paddingVertical: hp(1.8), paddingHorizontal: wp(tablet ? 2 : 4) }]}
+                  style={[styles.title, { fontSize: fp(tablet ? 1.9 : 4.2), paddingVertical: hp(1.8), paddingHorizontal: wp(tablet ? 2 : 4) }]}
                 >
                   {title}
                 </Text>

@@ -3,6 +3,8 @@ import { Pressable, StyleSheet } from 'react-native';
 import { BlurBackdrop } from '../../platform/blur';
 import { AppSpinner } from './AppSpinner';
 import { Modal } from '../../platform/modal';
+import { useDialogAnimation } from './useDialogAnimation';
+import { useReturnFocus } from './useReturnFocus';
 
 /** How far a piece of work of several steps has come. */
 export interface ProgressCount {
@@ -19,8 +21,10 @@ export interface AppProgressModalProps {
 }
 
 export function AppProgressModal({ isVisible, onClose, title = 'Processing', progress }: AppProgressModalProps) {
+  const animationType = useDialogAnimation('slide');
+  const giveFocusBack = useReturnFocus(isVisible);
   return (
-    <Modal visible={isVisible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal visible={isVisible} transparent animationType={animationType} onDismiss={giveFocusBack} onRequestClose={onClose}>
       <Pressable
         testID="progress-modal"
         accessibilityRole="progressbar"

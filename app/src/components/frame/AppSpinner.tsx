@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '../theme/colors';
-import { hp, wp } from '../theme/screenSize';
+import { fp, hp } from '../theme/screenSize';
 
 export interface AppSpinnerProps {
   text?: string;
@@ -12,7 +12,7 @@ export function AppSpinner({ text, spinnerColor = COLORS.ACCENT }: AppSpinnerPro
   return (
     <View style={styles.container}>
       <ActivityIndicator size="large" color={spinnerColor} />
-      {text ? <Text style={[styles.text, { marginTop: hp(1.5), fontSize: wp(4) }]}>{text}</Text> : null}
+      {text ? <Text style={[styles.text, { marginTop: hp(1.5), fontSize: fp(4) }]}>{text}</Text> : null}
     </View>
   );
 }

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-na
 import { useIsTablet } from '../../shell/deviceClass';
 import { COLORS } from '../theme/colors';
 import type { IconName } from '../theme/icons';
-import { hp, wp } from '../theme/screenSize';
+import { fp, hp, wp } from '../theme/screenSize';
 import { ScreenHeading } from './ScreenHeading';
 import { Separator } from './Separator';
 import { ToolbarIcon, toolbarIconSize } from './ToolbarIcon';
@@ -23,6 +23,8 @@ export interface AppToolbarProps {
   onRightAction?: () => void;
   customRightIcon?: ReactNode;
   showSeparator?: boolean;
+  /** 1 for a screen's title; 2 where the toolbar tops a dialog over a screen. */
+  headingLevel?: 1 | 2;
 }
 
 export function AppToolbar({
@@ -38,6 +40,7 @@ export function AppToolbar({
   onRightAction,
   customRightIcon,
   showSeparator = true,
+  headingLevel = 1,
 }: AppToolbarProps) {
   const tablet = useIsTablet();
   const iconSize = toolbarIconSize(tablet);
@@ -73,8 +76,8 @@ export function AppToolbar({
         {customTitle ?? (
           <View style={styles.titleArea}>
             {title ? (
-              <ScreenHeading>
-                <Text numberOfLines={1} style={[styles.title, { fontSize: wp(tablet ? 2.2 : 4.8) }, titleStyle]}>
+              <ScreenHeading level={headingLevel}>
+                <Text numberOfLines={1} style={[styles.title, { fontSize: fp(tablet ? 2.2 : 4.8) }, titleStyle]}>
                   {title}
                 </Text>
               </ScreenHeading>

@@ -10,9 +10,11 @@ import { AppButton } from '../inputs/AppButton';
 import { COLORS } from '../theme/colors';
 import { Icon } from '../theme/Icon';
 import type { IconName } from '../theme/icons';
-import { hp, wp } from '../theme/screenSize';
+import { fp, hp, wp } from '../theme/screenSize';
 import { useSharedStyles } from '../theme/useSharedStyles';
 import { TwoColumnLayout } from './TwoColumnLayout';
+import { useDialogAnimation } from './useDialogAnimation';
+import { useReturnFocus } from './useReturnFocus';
 import { useSingleFlight } from './useSingleFlight';
 import { Modal } from '../../platform/modal';
 
@@ -37,13 +39,17 @@ export function ConfirmationDialog({ isOpen, icon, text, subText, cancelLabel, o
   const circle = wp(tablet ? 7 : 16);
   const confirm = useSingleFlight(onOk);
   const panel = useRef<FocusTarget>(null);
+  const animationType = useDialogAnimation('slide');
+  const giveFocusBack = useReturnFocus(isOpen);
 
-  useEffect(() => {
+  const focusPanel = () => {
     if (isOpen && panel.current) focusFirstControl(panel.current);
-  }, [isOpen]);
+  };
+  useEffect(focusPanel, [isOpen]);
 
   return (
-    <Modal visible={isOpen} transparent animationType="slide" onRequestClose={onClose} aria-label={text}>
+    // It gives the focus back once it has slid out, or when it goes with its screen.
+    <Modal visible={isOpen} transparent animationType={animationType} onShow={focusPanel} onDismiss={giveFocusBack} onRequestClose={onClose} aria-label={text}>
       {/* Every tap outside the two buttons lands here and cancels. */}
       <Pressable
         testID="confirmation-dialog"
@@ -64,11 +70,11 @@ export function ConfirmationDialog({ isOpen, icon, text, subText, cancelLabel, o
                 <Icon name={icon} width={circle / 2} height={circle / 2} fill={COLORS.WHITE} />
               </View>
             ) : null}
-            <Text accessibilityRole="header" style={[styles.text, { fontSize: wp(tablet ? 2.2 : 5) }]}>
+            <Text accessibilityRole="header" aria-level={2} style={[styles.text, { fontSize: fp(tablet ? 2.2 : 5) }]}>
               {text}
             </Text>
             {subText ? (
-              <Text style={[styles.subText, { fontSize: wp(tablet ? 1.6 : 3.8), marginTop: hp(0.8) }]}>{subText}</Text>
+              <Text style={[styles.subText, { fontSize: fp(tablet ? 1.6 : 3.8), marginTop: hp(0.8) }]}>{subText}</Text>
             ) : null}
             <TwoColumnLayout classes={{ marginTop: hp(3), width: '100%' }}>
               <AppButton

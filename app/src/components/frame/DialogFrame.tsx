@@ -9,13 +9,16 @@ import { t } from '../../resources/i18n';
 import { TOAST_CONFIG } from '../../services/helpers/toasts';
 import { AppButton } from '../inputs/AppButton';
 import { COLORS } from '../theme/colors';
-import { hp, wp } from '../theme/screenSize';
+import { fp, hp } from '../theme/screenSize';
 import { useSharedStyles } from '../theme/useSharedStyles';
 import { AppProgressModal } from './AppProgressModal';
 import { AppToolbar } from './AppToolbar';
+import { DialogSubmitProvider, useDialogSubmit } from './dialogSubmit';
 import { TwoColumnLayout } from './TwoColumnLayout';
-import { useSingleFlight } from './useSingleFlight';
+import { type SingleFlight, useSingleFlight } from './useSingleFlight';
 import { Modal } from '../../platform/modal';
+import { useDialogAnimation } from './useDialogAnimation';
+import { useReturnFocus } from './useReturnFocus';
 
 export interface DialogSave {
   /** The save button's name; a card also shows it on the button. */
@@ -47,8 +50,8 @@ export interface DialogFrameProps {
   children: ReactNode;
 }
 
-function DialogButtons({ save, onClose, showsTitles }: { save: DialogSave; onClose: () => void; showsTitles: boolean }) {
-  const { run, isRunning } = useSingleFlight(save.onSave);
+function DialogButtons({ save, flight, onClose, showsTitles }: { save: DialogSave; flight: SingleFlight; onClose: () => void; showsTitles: boolean }) {
+  const { run, isRunning } = flight;
   const closeLabel = t('close');
   return (
     <>
@@ -70,52 +73,68 @@ function DialogButtons({ save, onClose, showsTitles }: { save: DialogSave; onClo
 
 /**
  * The frame of a dialog: a modal over a blurred backdrop holding a card or page with its title,
- * named by that title, with the focus on its first field (or first button) when it opens, its own
- * toast layer, and a save that runs once however often it is pressed.
+ * named by that title, with the focus on its first field (or first button) when it opens and back
+ * on what opened it when it closes, its own toast layer, and a save that runs once however often it
+ * is pressed (or Enter is pressed in its only text field).
  */
 export function DialogFrame({ title, onClose, onCloseButton = onClose, layout = 'card', width, toolbarLeft, toolbarRight, save, testID, children }: DialogFrameProps) {
   const tablet = useIsTablet();
   const { dialog } = useSharedStyles();
   const content = useRef<FocusTarget>(null);
+  const animationType = useDialogAnimation('slide');
+  const flight = useSingleFlight(save ? save.onSave : noSave);
+  const submit = useDialogSubmit(save ? flight.run : undefined);
+  useReturnFocus();
 
-  useEffect(() => {
+  const focusContent = () => {
     if (content.current) focusFirstControl(content.current);
-  }, []);
+  };
+  useEffect(focusContent, []);
+  // A dialog under this one keeps the focus in itself until this one has slid in, and once more
+  // while it lets go of the focus in the frame that follows.
+  const focusOnceShown = () => {
+    focusContent();
+    requestAnimationFrame(focusContent);
+  };
 
-  const buttons = save ? <DialogButtons save={save} onClose={onCloseButton} showsTitles={layout === 'card'} /> : null;
+  const buttons = save ? <DialogButtons save={save} flight={flight} onClose={onCloseButton} showsTitles={layout === 'card'} /> : null;
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={onClose} aria-label={title}>
-      {layout === 'card' ? (
-        <KeyboardAvoidingView behavior="padding" style={[dialog.body, tablet ? null : { justifyContent: 'flex-end', paddingBottom: hp(4) }]}>
-          <Pressable testID={testID ? `${testID}-backdrop` : undefined} accessible={false} tabIndex={-1} onPress={onClose} style={StyleSheet.absoluteFill}>
+    <Modal visible transparent animationType={animationType} onShow={focusOnceShown} onRequestClose={onClose} aria-label={title}>
+      <DialogSubmitProvider value={submit}>
+        {layout === 'card' ? (
+          <KeyboardAvoidingView behavior="padding" style={[dialog.body, tablet ? null : { justifyContent: 'flex-end', paddingBottom: hp(4) }]}>
+            <Pressable testID={testID ? `${testID}-backdrop` : undefined} accessible={false} tabIndex={-1} onPress={onClose} style={StyleSheet.absoluteFill}>
+              <BlurBackdrop />
+            </Pressable>
+            <View ref={content} testID={testID} style={[dialog.container, { width }]}>
+              <View style={dialog.wrapper}>
+                <Text accessibilityRole="header" aria-level={2} style={[styles.title, { fontSize: fp(tablet ? 2.2 : 5), marginBottom: hp(2) }]}>
+                  {title}
+                </Text>
+                {children}
+                {buttons}
+              </View>
+            </View>
+          </KeyboardAvoidingView>
+        ) : (
+          <View style={styles.page}>
             <BlurBackdrop />
-          </Pressable>
-          <View ref={content} testID={testID} style={[dialog.container, { width }]}>
-            <View style={dialog.wrapper}>
-              <Text accessibilityRole="header" style={[styles.title, { fontSize: wp(tablet ? 2.2 : 5), marginBottom: hp(2) }]}>
-                {title}
-              </Text>
-              {children}
-              {buttons}
+            <View ref={content} testID={testID} style={[styles.pageCard, { width }]}>
+              <AppToolbar title={title} headingLevel={2} customLeftIcon={toolbarLeft} customRightIcon={toolbarRight} />
+              <ScrollView contentContainerStyle={dialog.wrapper} keyboardShouldPersistTaps="handled">
+                {children}
+                {buttons}
+              </ScrollView>
             </View>
           </View>
-        </KeyboardAvoidingView>
-      ) : (
-        <View style={styles.page}>
-          <BlurBackdrop />
-          <View ref={content} testID={testID} style={[styles.pageCard, { width }]}>
-            <AppToolbar title={title} customLeftIcon={toolbarLeft} customRightIcon={toolbarRight} />
-            <ScrollView contentContainerStyle={dialog.wrapper} keyboardShouldPersistTaps="handled">
-              {children}
-              {buttons}
-            </ScrollView>
-          </View>
-        </View>
-      )}
+        )}
+      </DialogSubmitProvider>
       <Toast config={TOAST_CONFIG} />
     </Modal>
   );
 }
+
+const noSave = () => undefined;
 
 const styles = StyleSheet.create({
   title: { color: COLORS.BLACK, fontWeight: 'bold', textAlign: 'center' },

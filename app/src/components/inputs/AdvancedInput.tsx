@@ -13,10 +13,11 @@ import {
 } from 'react-native';
 
 import { useIsTablet } from '../../shell/deviceClass';
+import { useSubmitOnEnter } from '../frame/dialogSubmit';
 import { COLORS } from '../theme/colors';
 import { Icon } from '../theme/Icon';
 import type { IconName } from '../theme/icons';
-import { hp, MIN_TARGET, wp } from '../theme/screenSize';
+import { fp, hp, MIN_TARGET, smallerText, wp } from '../theme/screenSize';
 import { t } from '../../resources/i18n';
 
 export interface AdvancedInputProps {
@@ -63,8 +64,9 @@ export function AdvancedInput({
 }: AdvancedInputProps) {
   const [isFocused, setFocused] = useState(false);
   const [isHidden, setHidden] = useState(true);
+  const submitDialog = useSubmitOnEnter(!isMultiline);
   const tablet = useIsTablet();
-  const fontSize = wp(tablet ? 1.8 : 4);
+  const fontSize = fp(tablet ? 1.8 : 4);
   const hasText = value.length > 0;
   const raised = hasText || isFocused;
   const iconSize = wp(tablet ? 2.4 : 5.5);
@@ -103,7 +105,7 @@ export function AdvancedInput({
             style={[
               styles.label,
               { left: wp(tablet ? 1.2 : 3) },
-              raised ? { top: hp(0.6), fontSize: fontSize * 0.75 } : { top: hp(2.4) + hp(0.6), fontSize },
+              raised ? { top: hp(0.6), fontSize: smallerText(fontSize, 0.75) } : { top: hp(2.4) + hp(0.6), fontSize },
               { color: hasText ? COLORS.ACCENT_TEXT : COLORS.GRAY_TEXT },
             ]}
           >
@@ -124,8 +126,10 @@ export function AdvancedInput({
             secureTextEntry={isPassword && isHidden}
             multiline={isMultiline}
             returnKeyType="done"
-            // The return key closes the keyboard, also in multiline fields.
-            submitBehavior="blurAndSubmit"
+            // The return key closes the keyboard, also in multiline fields; in a dialog's only
+            // field it submits the dialog, and the focus stays for a refusal's message.
+            submitBehavior={submitDialog ? 'submit' : 'blurAndSubmit'}
+            onSubmitEditing={submitDialog}
             keyboardType={keyboardType}
             autoCapitalize={autoCapitalize}
             accessibilityLabel={label}
@@ -141,13 +145,13 @@ export function AdvancedInput({
         </View>
       </View>
       {isMultiline ? (
-        <Text style={[styles.counter, { fontSize: fontSize * 0.8, marginTop: hp(0.5) }]}>
+        <Text style={[styles.counter, { fontSize: smallerText(fontSize, 0.8), marginTop: hp(0.5) }]}>
           <Text style={styles.counterCurrent}>{characterCount(value)}</Text>
           {maxLength !== undefined ? <Text style={styles.counterMax}>{` / ${maxLength}`}</Text> : null}
         </Text>
       ) : null}
       {error ? (
-        <Text accessibilityRole="alert" style={[styles.error, { fontSize: fontSize * 0.8, marginTop: hp(0.5) }]}>
+        <Text accessibilityRole="alert" style={[styles.error, { fontSize: smallerText(fontSize, 0.8), marginTop: hp(0.5) }]}>
           {error}
         </Text>
       ) : null}

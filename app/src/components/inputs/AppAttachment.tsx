@@ -9,7 +9,7 @@ import { openFile } from '../../services/files/openFile';
 import { showErrorToast } from '../../services/helpers/toasts';
 import { COLORS } from '../theme/colors';
 import { Icon } from '../theme/Icon';
-import { hp, MIN_TARGET, wp } from '../theme/screenSize';
+import { fp, hp, MIN_TARGET, wp } from '../theme/screenSize';
 
 /** A file the backend keeps: `link` is its stored key. */
 export interface StoredAttachment {
@@ -62,7 +62,7 @@ async function open(attachment: Attachment): Promise<void> {
 /** A list of attached files, each opened by a tap and removed by its cross, with an "Attach file" line while there is room. */
 export function AppAttachment({ attachments, onChange, style, maxSize = MAX_ATTACHMENTS, testID }: AppAttachmentProps) {
   const tablet = useIsTablet();
-  const fontSize = wp(tablet ? 1.8 : 4);
+  const fontSize = fp(tablet ? 1.8 : 4);
   const iconSize = Math.max(wp(tablet ? 2 : 4.5), MIN_TARGET * 0.75);
 
   const openAttachment = (attachment: Attachment) => {

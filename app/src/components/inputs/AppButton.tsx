@@ -4,7 +4,7 @@ import { useIsTablet } from '../../shell/deviceClass';
 import { COLORS } from '../theme/colors';
 import { Icon } from '../theme/Icon';
 import type { IconName } from '../theme/icons';
-import { hp, wp } from '../theme/screenSize';
+import { fp, hp, wp } from '../theme/screenSize';
 
 export interface AppButtonProps {
   title?: string;
@@ -59,9 +59,9 @@ export function AppButton({
             <Icon name={icon} width={iconSize} height={iconSize} fill={COLORS.WHITE} />
           </View>
         ) : null}
-        {title ? <Text style={[styles.title, textColor, { fontSize: wp(tablet ? 1.8 : 4) }]}>{title}</Text> : null}
+        {title ? <Text style={[styles.title, textColor, { fontSize: fp(tablet ? 1.8 : 4) }]}>{title}</Text> : null}
       </View>
-      {subInfo ? <Text style={[styles.subInfo, textColor, { fontSize: wp(tablet ? 1.3 : 3) }]}>{subInfo}</Text> : null}
+      {subInfo ? <Text style={[styles.subInfo, textColor, { fontSize: fp(tablet ? 1.3 : 3) }]}>{subInfo}</Text> : null}
     </Pressable>
   );
 }

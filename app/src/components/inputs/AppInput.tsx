@@ -1,9 +1,10 @@
 import { Pressable, StyleSheet, TextInput, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { useIsTablet } from '../../shell/deviceClass';
+import { useSubmitOnEnter } from '../frame/dialogSubmit';
 import { COLORS } from '../theme/colors';
 import { Icon } from '../theme/Icon';
-import { hp, MIN_TARGET, wp } from '../theme/screenSize';
+import { fp, hp, MIN_TARGET, wp } from '../theme/screenSize';
 import { t } from '../../resources/i18n';
 
 export interface AppInputProps {
@@ -33,6 +34,8 @@ export function AppInput({
   testID,
 }: AppInputProps) {
   const tablet = useIsTablet();
+  // A search field filters as it is typed; Enter in it submits nothing.
+  const submitDialog = useSubmitOnEnter(!isSearch && !isDisabled);
   const iconSize = wp(tablet ? 2 : 4.5);
   const containerStyle = [
     styles.container,
@@ -54,11 +57,12 @@ export function AppInput({
         editable={!isDisabled}
         autoFocus={autoFocus}
         returnKeyType={isSearch ? 'search' : 'done'}
+        onSubmitEditing={submitDialog}
         accessibilityLabel={placeholder}
         testID={testID}
         style={[
           styles.input,
-          { fontSize: wp(tablet ? 1.8 : 4), paddingVertical: hp(1.2) },
+          { fontSize: fp(tablet ? 1.8 : 4), paddingVertical: hp(1.2) },
           // A disabled field lets the press through to the row.
           isDisabled ? styles.passThrough : null,
           customStyles,

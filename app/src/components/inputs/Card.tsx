@@ -4,7 +4,7 @@ import { useIsTablet } from '../../shell/deviceClass';
 import { COLORS } from '../theme/colors';
 import { Icon } from '../theme/Icon';
 import type { IconName } from '../theme/icons';
-import { hp, wp } from '../theme/screenSize';
+import { fp, hp, wp } from '../theme/screenSize';
 
 export interface CardProps {
   title: string;
@@ -34,7 +34,7 @@ export function Card({ title, icon, titleStyle, onPress, isDisabled = false, tes
       ]}
     >
       {icon ? <Icon name={icon} width={iconSize} height={iconSize} fill={COLORS.ICON_DEFAULT} /> : null}
-      <Text style={[styles.title, { fontSize: wp(tablet ? 1.8 : 4), marginTop: icon ? hp(1.2) : 0 }, titleStyle]}>{title}</Text>
+      <Text style={[styles.title, { fontSize: fp(tablet ? 1.8 : 4), marginTop: icon ? hp(1.2) : 0 }, titleStyle]}>{title}</Text>
     </Pressable>
   );
 }

@@ -5,7 +5,7 @@ import { Separator } from '../frame/Separator';
 import { COLORS } from '../theme/colors';
 import { Icon } from '../theme/Icon';
 import type { IconName } from '../theme/icons';
-import { hp, wp } from '../theme/screenSize';
+import { fp, hp, wp } from '../theme/screenSize';
 
 export interface ChooseFileMethodDialogItemProps {
   label: string;
@@ -43,7 +43,7 @@ export function ChooseFileMethodDialogItem({
           isLast ? { borderBottomLeftRadius: radius, borderBottomRightRadius: radius } : null,
         ]}
       >
-        <Text style={[styles.label, { fontSize: wp(tablet ? 1.8 : 4), color: isHighlighted ? COLORS.RED_TEXT : COLORS.GRAY_TEXT }]}>
+        <Text style={[styles.label, { fontSize: fp(tablet ? 1.8 : 4), color: isHighlighted ? COLORS.RED_TEXT : COLORS.GRAY_TEXT }]}>
           {label}
         </Text>
         <Icon name={icon} width={iconSize} height={iconSize} fill={isHighlighted ? COLORS.RED : COLORS.ICON_DEFAULT} />

@@ -7,7 +7,7 @@ import { Separator } from '../frame/Separator';
 import { COLORS } from '../theme/colors';
 import { Icon } from '../theme/Icon';
 import type { IconName } from '../theme/icons';
-import { hp, wp } from '../theme/screenSize';
+import { fp, hp, wp } from '../theme/screenSize';
 
 export { CONTROL_TYPE, type ControlType } from '../../services/constants';
 
@@ -75,7 +75,7 @@ export function ControlRow({
           <Icon name={rowIcon} width={iconSize} height={iconSize} fill={COLORS.ACCENT} />
         </View>
       ) : null}
-      <Text style={[styles.label, { fontSize: wp(tablet ? 1.8 : 4) }, labelStyle]}>{label}</Text>
+      <Text style={[styles.label, { fontSize: fp(tablet ? 1.8 : 4) }, labelStyle]}>{label}</Text>
       {isSwitch ? (
         <Switch
           value={value}
@@ -87,7 +87,7 @@ export function ControlRow({
       ) : (
         <View style={styles.end}>
           {navigationLabel ? (
-            <Text style={[styles.value, { fontSize: wp(tablet ? 1.6 : 3.6), marginRight: wp(tablet ? 0.8 : 2) }]}>{navigationLabel}</Text>
+            <Text style={[styles.value, { fontSize: fp(tablet ? 1.6 : 3.6), marginRight: wp(tablet ? 0.8 : 2) }]}>{navigationLabel}</Text>
           ) : null}
           {rowTakesTaps ? <Icon name="FORWARD" width={iconSize} height={iconSize} fill={navigationControlFill ?? COLORS.ICON_DEFAULT} /> : null}
         </View>

@@ -4,7 +4,7 @@ import { useIsTablet } from '../../shell/deviceClass';
 import { COLORS } from '../theme/colors';
 import { Icon } from '../theme/Icon';
 import type { IconName } from '../theme/icons';
-import { hp, wp } from '../theme/screenSize';
+import { fp, hp, wp } from '../theme/screenSize';
 
 export interface EmptyListDataProps {
   icon?: IconName;
@@ -19,9 +19,9 @@ export function EmptyListData({ icon = 'FILE', text, subText, classes }: EmptyLi
   return (
     <View style={[styles.column, { padding: wp(tablet ? 2 : 5) }, classes]}>
       <Icon name={icon} width={iconSize} height={iconSize} fill={COLORS.ACCENT} />
-      <Text style={[styles.text, { fontSize: wp(tablet ? 2 : 4.5), marginTop: hp(2) }]}>{text}</Text>
+      <Text style={[styles.text, { fontSize: fp(tablet ? 2 : 4.5), marginTop: hp(2) }]}>{text}</Text>
       {subText ? (
-        <Text style={[styles.subText, { fontSize: wp(tablet ? 1.6 : 3.6), marginTop: hp(0.8) }]}>{subText}</Text>
+        <Text style={[styles.subText, { fontSize: fp(tablet ? 1.6 : 3.6), marginTop: hp(0.8) }]}>{subText}</Text>
       ) : null}
     </View>
   );

@@ -8,7 +8,7 @@ import { Separator } from '../frame/Separator';
 import { COLORS } from '../theme/colors';
 import { Icon } from '../theme/Icon';
 import type { IconName } from '../theme/icons';
-import { hp, wp } from '../theme/screenSize';
+import { fp, hp, wp } from '../theme/screenSize';
 
 export interface ListItemProps {
   icon?: IconName;
@@ -24,7 +24,7 @@ export interface ListItemProps {
 export function ListItem({ icon, displayName, description, date, onPress, ref, testID }: ListItemProps) {
   const tablet = useIsTablet();
   const { formatDate, formatTime } = useOfficeClock();
-  const small = wp(tablet ? 1.4 : 3.2);
+  const small = fp(tablet ? 1.4 : 3.2);
   return (
     <View>
       <Pressable
@@ -44,7 +44,7 @@ export function ListItem({ icon, displayName, description, date, onPress, ref, t
           </View>
         ) : null}
         <View style={styles.texts}>
-          <Text numberOfLines={1} style={[styles.name, { fontSize: wp(tablet ? 1.8 : 4) }]}>
+          <Text numberOfLines={1} style={[styles.name, { fontSize: fp(tablet ? 1.8 : 4) }]}>
             {displayName}
           </Text>
           {description ? (

@@ -4,7 +4,7 @@ import { t } from '../../resources/i18n';
 import { useIsTablet } from '../../shell/deviceClass';
 import { COLORS } from '../theme/colors';
 import { Icon } from '../theme/Icon';
-import { hp, wp } from '../theme/screenSize';
+import { fp, hp, wp } from '../theme/screenSize';
 
 export interface SearchLauncherProps {
   onPress: () => void;
@@ -28,7 +28,7 @@ export function SearchLauncher({ onPress, testID }: SearchLauncherProps) {
       <View style={{ marginRight: wp(tablet ? 0.8 : 2) }}>
         <Icon name="SEARCH" width={iconSize} height={iconSize} />
       </View>
-      <Text style={[styles.text, { fontSize: wp(tablet ? 1.8 : 4) }]}>{t('search')}</Text>
+      <Text style={[styles.text, { fontSize: fp(tablet ? 1.8 : 4) }]}>{t('search')}</Text>
     </Pressable>
   );
 }

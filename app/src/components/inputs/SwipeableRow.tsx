@@ -10,7 +10,7 @@ import { showErrorToast } from '../../services/helpers/toasts';
 import { ConfirmationDialog } from '../frame/ConfirmationDialog';
 import { COLORS } from '../theme/colors';
 import { Icon } from '../theme/Icon';
-import { MIN_TARGET, wp } from '../theme/screenSize';
+import { fp, MIN_TARGET, wp } from '../theme/screenSize';
 import { useScreenReaderEnabled } from './useScreenReaderEnabled';
 
 export interface SwipeableRowProps {
@@ -104,7 +104,7 @@ export function SwipeableRow({ children, onDelete, canDelete = true, describeFai
               pressed ? { backgroundColor: COLORS.RED_TRANSPARENT } : null,
             ]}
           >
-            <Text style={[styles.actionText, { fontSize: wp(tablet ? 1.8 : 4) }]}>{t('delete')}</Text>
+            <Text style={[styles.actionText, { fontSize: fp(tablet ? 1.8 : 4) }]}>{t('delete')}</Text>
           </Pressable>
         )}
       >

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useIsTablet } from '../../shell/deviceClass';
 import { t } from '../../resources/i18n';
 import { COLORS } from '../theme/colors';
-import { hp, wp } from '../theme/screenSize';
+import { fp, hp } from '../theme/screenSize';
 import { EmptyListData } from './EmptyListData';
 
 export interface TabConfig<P extends object = object> {
@@ -43,7 +43,7 @@ export function Tabs({ config, activeTabId, onTabChange }: TabsProps) {
               <Text
                 style={[
                   styles.label,
-                  { fontSize: wp(tablet ? 1.8 : 4), color: isActive ? COLORS.ACCENT_TEXT : COLORS.GRAY_TEXT },
+                  { fontSize: fp(tablet ? 1.8 : 4), color: isActive ? COLORS.ACCENT_TEXT : COLORS.GRAY_TEXT },
                 ]}
               >
                 {tab.label}

@@ -4,7 +4,7 @@ import { useIsTablet } from '../../shell/deviceClass';
 import { Checkable } from '../inputs/Checkable';
 import { COLORS } from '../theme/colors';
 import { Icon } from '../theme/Icon';
-import { wp } from '../theme/screenSize';
+import { fp, wp } from '../theme/screenSize';
 
 export interface AppColorCheckboxProps {
   label: string;
@@ -18,7 +18,7 @@ export function AppColorCheckbox({ label, color, value, onChange }: AppColorChec
   const tablet = useIsTablet();
   const size = wp(tablet ? 2.2 : 5);
   const tint = value ? color : COLORS.GRAY;
-  const fontSize = wp(tablet ? 1.7 : 3.8);
+  const fontSize = fp(tablet ? 1.7 : 3.8);
   return (
     <Checkable
       checked={value}

@@ -8,7 +8,7 @@ import { t } from '../../resources/i18n';
 import type { DateInput } from '../../services/helpers/dates';
 import { COLORS } from '../theme/colors';
 import { Icon } from '../theme/Icon';
-import { hp, MIN_TARGET, wp } from '../theme/screenSize';
+import { fp, hp, MIN_TARGET, smallerText, wp } from '../theme/screenSize';
 import { formatDatePickerValue } from './formatDatePickerValue';
 
 export interface AppDatePickerProps {
@@ -44,7 +44,7 @@ export function AppDatePicker({
   // The date the open picker started from; null while it is closed.
   const [openedAt, setOpenedAt] = useState<Date | null>(null);
   const tablet = useIsTablet();
-  const fontSize = wp(tablet ? 1.8 : 4);
+  const fontSize = fp(tablet ? 1.8 : 4);
   const iconSize = wp(tablet ? 2 : 4.5);
   const hasValue = value !== null && value !== undefined && value !== '';
   const shownText = hasValue ? formatDatePickerValue(value, mode) : undefined;
@@ -68,7 +68,7 @@ export function AppDatePicker({
         >
           {hasValue ? (
             <>
-              <Text style={[styles.label, { fontSize: fontSize * 0.75 }]}>{placeholder}</Text>
+              <Text style={[styles.label, { fontSize: smallerText(fontSize, 0.75) }]}>{placeholder}</Text>
               <Text style={[styles.value, { fontSize }]}>{shownText}</Text>
             </>
           ) : (
@@ -83,7 +83,7 @@ export function AppDatePicker({
         ) : null}
       </View>
       {!hasValue && error ? (
-        <Text accessibilityRole="alert" style={[styles.error, { fontSize: fontSize * 0.8, marginTop: hp(0.5) }]}>
+        <Text accessibilityRole="alert" style={[styles.error, { fontSize: smallerText(fontSize, 0.8), marginTop: hp(0.5) }]}>
           {error}
         </Text>
       ) : null}

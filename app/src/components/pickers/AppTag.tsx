@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useIsTablet } from '../../shell/deviceClass';
 import { COLORS } from '../theme/colors';
 import { Icon } from '../theme/Icon';
-import { MIN_TARGET, wp } from '../theme/screenSize';
+import { fp, MIN_TARGET, wp } from '../theme/screenSize';
 
 export interface Tag {
   name: string;
@@ -25,7 +25,7 @@ export function AppTag({ tag, onRemove }: AppTagProps) {
         { paddingHorizontal: wp(tablet ? 0.8 : 2), paddingVertical: wp(tablet ? 0.3 : 0.8), borderRadius: wp(tablet ? 1.2 : 3) },
       ]}
     >
-      <Text style={[styles.name, { fontSize: wp(tablet ? 1.4 : 3.2) }]}>{tag.name}</Text>
+      <Text style={[styles.name, { fontSize: fp(tablet ? 1.4 : 3.2) }]}>{tag.name}</Text>
       {onRemove ? (
         <Pressable
           accessibilityRole="button"

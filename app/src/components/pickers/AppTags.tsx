@@ -1,11 +1,12 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useIsTablet } from '../../shell/deviceClass';
+import { focusControl, type FocusTarget } from '../../platform/focus';
 import { t } from '../../resources/i18n';
 import { COLORS } from '../theme/colors';
 import { Icon } from '../theme/Icon';
-import { wp } from '../theme/screenSize';
+import { fp, wp } from '../theme/screenSize';
 import { AppTag, type Tag } from './AppTag';
 
 export interface AppTagsProps {
@@ -20,8 +21,11 @@ export function AppTags({ tags, onChange }: AppTagsProps) {
   const editing = useRef(false);
   // Read at submit and blur: a submit that follows a paste at once may run before the re-render.
   const typed = useRef('');
+  // Enter removes the field that held the focus: "Add Tag", back in its place, takes it.
+  const addButton = useRef<FocusTarget>(null);
+  const [refocus, setRefocus] = useState(false);
   const tablet = useIsTablet();
-  const fontSize = wp(tablet ? 1.6 : 3.6);
+  const fontSize = fp(tablet ? 1.6 : 3.6);
   const gap = wp(tablet ? 0.6 : 1.5);
 
   const startEditing = () => {
@@ -31,10 +35,17 @@ export function AppTags({ tags, onChange }: AppTagsProps) {
     setEditing(true);
   };
 
+  useEffect(() => {
+    if (!refocus || isEditing) return;
+    setRefocus(false);
+    focusControl(addButton.current);
+  }, [refocus, isEditing]);
+
   const finishEditing = (keepBlank: boolean) => {
     if (!editing.current) return;
     editing.current = false;
     setEditing(false);
+    setRefocus(keepBlank);
     setText('');
     const name = typed.current;
     if (keepBlank || name.trim() !== '') onChange([...tags, { name }]);
@@ -66,7 +77,7 @@ export function AppTags({ tags, onChange }: AppTagsProps) {
           style={[styles.input, { fontSize, minWidth: wp(tablet ? 8 : 20), paddingVertical: wp(tablet ? 0.3 : 0.8) }]}
         />
       ) : (
-        <Pressable accessibilityRole="button" onPress={startEditing} style={styles.add}>
+        <Pressable ref={addButton} accessibilityRole="button" onPress={startEditing} style={styles.add}>
           <Icon name="ADD" width={fontSize} height={fontSize} fill={COLORS.ACCENT} />
           <Text style={[styles.addText, { fontSize, marginLeft: wp(tablet ? 0.4 : 1) }]}>{t('addTag')}</Text>
         </Pressable>

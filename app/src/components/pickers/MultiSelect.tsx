@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 import { useIsTablet } from '../../shell/deviceClass';
 import { COLORS } from '../theme/colors';
 import { Icon } from '../theme/Icon';
-import { hp, wp } from '../theme/screenSize';
+import { fp, hp, smallerText, wp } from '../theme/screenSize';
 import { MultiSelectPopup, type ChoiceOption } from './MultiSelectPopup';
 
 export interface MultiSelectProps<O extends ChoiceOption> {
@@ -26,7 +26,7 @@ export function choiceText(value: readonly ChoiceOption[]): string {
 export function MultiSelect<O extends ChoiceOption>({ placeholder, options, value, onChange, classes, testID }: MultiSelectProps<O>) {
   const [isOpen, setOpen] = useState(false);
   const tablet = useIsTablet();
-  const fontSize = wp(tablet ? 1.8 : 4);
+  const fontSize = fp(tablet ? 1.8 : 4);
   const iconSize = wp(tablet ? 1.6 : 3.5);
   const shown = choiceText(value);
 
@@ -56,7 +56,7 @@ export function MultiSelect<O extends ChoiceOption>({ placeholder, options, valu
         <View style={styles.texts}>
           {shown ? (
             <>
-              <Text style={[styles.label, { fontSize: fontSize * 0.75 }]}>{placeholder}</Text>
+              <Text style={[styles.label, { fontSize: smallerText(fontSize, 0.75) }]}>{placeholder}</Text>
               <Text style={[styles.value, { fontSize }]}>{shown}</Text>
             </>
           ) : (

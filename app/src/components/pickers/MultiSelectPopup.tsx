@@ -9,9 +9,11 @@ import { AppButton } from '../inputs/AppButton';
 import { Checkable } from '../inputs/Checkable';
 import { COLORS } from '../theme/colors';
 import { Icon } from '../theme/Icon';
-import { hp, MIN_TARGET, wp } from '../theme/screenSize';
+import { fp, hp, MIN_TARGET, wp } from '../theme/screenSize';
 import { useSharedStyles } from '../theme/useSharedStyles';
 import { Modal } from '../../platform/modal';
+import { useDialogAnimation } from '../frame/useDialogAnimation';
+import { useReturnFocus } from '../frame/useReturnFocus';
 
 /** One choice of a multiple-choice field; the "Other" choice has `isCustom` and, once typed, its `customValue`. */
 export interface ChoiceOption {
@@ -36,22 +38,25 @@ export function MultiSelectPopup({ title, options, selectedOptions, onChange, on
   const tablet = useIsTablet();
   const { dialog } = useSharedStyles();
   const panel = useRef<FocusTarget>(null);
-  const fontSize = wp(tablet ? 1.8 : 4);
+  const fontSize = fp(tablet ? 1.8 : 4);
   const box = Math.max(wp(tablet ? 2.2 : 5), MIN_TARGET * 0.75);
+
+  const animationType = useDialogAnimation('fade');
+  useReturnFocus();
 
   useEffect(() => {
     if (panel.current) focusFirstControl(panel.current);
   }, []);
 
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onClose} aria-label={title}>
+    <Modal visible transparent animationType={animationType} onRequestClose={onClose} aria-label={title}>
       <View style={dialog.body}>
         <Pressable testID="multi-select-backdrop" accessible={false} tabIndex={-1} onPress={onClose} style={StyleSheet.absoluteFill}>
           <BlurBackdrop />
         </Pressable>
         <View ref={panel} style={[dialog.container, styles.sheet, { maxHeight: '90%' }]}>
           <ScrollView contentContainerStyle={dialog.wrapper} keyboardShouldPersistTaps="handled">
-            <Text accessibilityRole="header" style={[styles.title, { fontSize: wp(tablet ? 2.2 : 5), marginBottom: hp(2) }]}>
+            <Text accessibilityRole="header" aria-level={2} style={[styles.title, { fontSize: fp(tablet ? 2.2 : 5), marginBottom: hp(2) }]}>
               {title}
             </Text>
             {options.map((option) => {

@@ -6,7 +6,7 @@ import type { FocusTarget } from '../../platform/focus';
 import { useKeyDown, useOutsidePress } from '../../platform/keys';
 import { COLORS } from '../theme/colors';
 import { Icon } from '../theme/Icon';
-import { hp, wp } from '../theme/screenSize';
+import { fp, hp, smallerText, wp } from '../theme/screenSize';
 
 export interface SelectOption {
   readonly label: string;
@@ -63,7 +63,7 @@ export function Select<O extends SelectOption>({
   }
 
   const tablet = useIsTablet();
-  const fontSize = wp(tablet ? 1.8 : 4);
+  const fontSize = fp(tablet ? 1.8 : 4);
   const iconSize = wp(tablet ? 1.6 : 3.5);
   const paddingHorizontal = wp(tablet ? 1.2 : 3);
 
@@ -86,7 +86,7 @@ export function Select<O extends SelectOption>({
   return (
     <View style={containerStyles}>
       {isShowLabel && chosen ? (
-        <Text style={[styles.label, { fontSize: fontSize * 0.75, marginBottom: hp(0.5) }, labelStyle]}>{placeholder}</Text>
+        <Text style={[styles.label, { fontSize: smallerText(fontSize, 0.75), marginBottom: hp(0.5) }, labelStyle]}>{placeholder}</Text>
       ) : null}
       <Pressable
         ref={button}

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { useIsTablet } from '../../shell/deviceClass';
 import { COLORS } from './colors';
-import { hp, wp } from './screenSize';
+import { fp, hp, wp } from './screenSize';
 
 // A dark tint standing in for the blurred backdrop behind full-screen dialogs.
 const BACKDROP_TINT = '#202020B3';
@@ -42,13 +42,13 @@ function createSharedStyles(tablet: boolean) {
       sectionTitle: {
         color: COLORS.ACCENT_TEXT,
         fontWeight: 'bold',
-        fontSize: wp(tablet ? 2 : 4.5),
+        fontSize: fp(tablet ? 2 : 4.5),
         marginBottom: hp(1),
       },
       sectionContent: {
         color: COLORS.GRAY_TEXT,
-        fontSize: wp(tablet ? 1.6 : 3.8),
-        lineHeight: wp(tablet ? 2.4 : 5.6),
+        fontSize: fp(tablet ? 1.6 : 3.8),
+        lineHeight: fp(tablet ? 2.4 : 5.6),
       },
     }),
     addFileButton: StyleSheet.create({

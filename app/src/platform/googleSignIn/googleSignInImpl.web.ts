@@ -1,5 +1,5 @@
 // Web: the identity provider's own Google popup; the web client id is the provider's business here.
-import { GoogleAuthProvider, signInWithPopup } from 'firebase/auth';
+import { browserPopupRedirectResolver, GoogleAuthProvider, signInWithPopup } from 'firebase/auth';
 
 import { auth } from '../identity/firebaseAuth';
 import type { GoogleSignIn } from './types';
@@ -9,6 +9,7 @@ export const googleSignIn = {
     // Nothing to set up: the popup uses the project's own Google configuration.
   },
   async signIn() {
-    await signInWithPopup(auth, new GoogleAuthProvider());
+    // Google's script loads here, on the press, never before.
+    await signInWithPopup(auth, new GoogleAuthProvider(), browserPopupRedirectResolver);
   },
 } satisfies GoogleSignIn;

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '../../components/theme/colors';
-import { hp, wp } from '../../components/theme/screenSize';
+import { fp, hp, wp } from '../../components/theme/screenSize';
 import { t } from '../../resources/i18n';
 import { useOfficeClock } from '../../services/officeZone';
 import { useIsTablet } from '../../shell/deviceClass';
@@ -14,7 +14,7 @@ export function OfflineBanner({ syncedAt }: OfflineState) {
   const text = syncedAt ? t('offlineLastSynced', { date: formatDateTime(syncedAt) }) : t('offlineNeverSynced');
   return (
     <View accessibilityRole="alert" testID="sds-offline-banner" style={[styles.banner, { paddingVertical: hp(1), paddingHorizontal: wp(tablet ? 1.5 : 4) }]}>
-      <Text style={[styles.text, { fontSize: wp(tablet ? 1.5 : 3.6) }]}>{text}</Text>
+      <Text style={[styles.text, { fontSize: fp(tablet ? 1.5 : 3.6) }]}>{text}</Text>
     </View>
   );
 }

@@ -7,13 +7,16 @@ const SUCCESS_VISIBILITY_MS = 3000;
 const ERROR_VISIBILITY_MS = 2000;
 
 // The library's looks (its leading colour per kind), but a message wraps onto as many lines as it
-// needs (a refusal's reason is read in full) and the toast grows with it, never wider than the window.
+// needs (a refusal's reason is read in full) and the toast grows with it, never wider than the window
+// (the library's 340 points scroll a 320 px page sideways). A toast waiting out of sight below the
+// window is out of the tab order and hidden from screen readers.
 function wrapping(leadingColor: string) {
-  return (props: ToastConfigParams<unknown>) =>
+  return ({ isVisible, ...props }: ToastConfigParams<unknown>) =>
     createElement(BaseToast, {
       ...props,
       text1NumberOfLines: 0,
-      style: { borderLeftColor: leadingColor, height: 'auto', minHeight: 60, maxWidth: '94%', paddingVertical: 10 },
+      style: { borderLeftColor: leadingColor, height: 'auto', minHeight: 60, maxWidth: '92%', paddingVertical: 10 },
+      touchableContainerProps: { focusable: isVisible, 'aria-hidden': !isVisible },
     });
 }
 
