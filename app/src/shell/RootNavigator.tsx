@@ -10,7 +10,7 @@ import { isLoggedAtom } from './atoms';
 import { ConnectionBanner } from './ConnectionBanner';
 import { LINKING } from './linking';
 import type { RootStackParamList } from './navigationTypes';
-import { RootStack, SIGNED_IN_SCREENS, SIGNED_OUT_SCREENS, signedInLayout } from './screenTable';
+import { preloadSignedInScreens, RootStack, SIGNED_IN_SCREENS, SIGNED_OUT_SCREENS, signedInLayout } from './screenTable';
 import { useForegroundAlerts } from './useForegroundAlerts';
 import { useIdentityListener } from './useIdentityListener';
 import { useOfficeZoneSync } from './useOfficeZoneSync';
@@ -36,6 +36,9 @@ export function RootNavigator() {
   useEffect(() => {
     analytics.logAppOpen().catch(() => undefined);
   }, []);
+  useEffect(() => {
+    if (isLogged) preloadSignedInScreens();
+  }, [isLogged]);
 
   return (
     <SafeAreaView style={styles.root}>

@@ -1,12 +1,12 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ReactElement } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 
 import { ForgotPassword } from '../auth/ForgotPassword';
 import { Login } from '../auth/Login';
 import { Signup } from '../auth/Signup';
 import { TermsAndConditions } from '../auth/TermsAndConditions';
-import { lazyScreen } from '../components/frame/lazyScreen';
+import { lazyScreen, type LazyScreen } from '../components/frame/lazyScreen';
 import type { HomeTabParamList, RootStackParamList } from './navigationTypes';
 import { ROUTES } from './routes';
 
@@ -15,23 +15,35 @@ import { ROUTES } from './routes';
 // one per screen: the web bundler moves every module that two lazy chunks share into a common chunk
 // that loads with the sign-in page, and the areas share most of their components. The heavy
 // libraries (pdf-lib, fflate, the camera, the QR reader) keep their own chunks, loaded on first use.
-const AnalyticsScreen = lazyScreen(async () => (await import('./signedInScreens')).AnalyticsScreen);
-const TabletAuditCompleteBinder = lazyScreen(async () => (await import('./signedInScreens')).TabletAuditCompleteBinder);
-const ComplianceBinderCategoryItems = lazyScreen(async () => (await import('./signedInScreens')).ComplianceBinderCategoryItems);
-const HomeScreen = lazyScreen(async () => (await import('./signedInScreens')).HomeScreen);
-const EmployeeInformation = lazyScreen(async () => (await import('./signedInScreens')).EmployeeInformation);
-const ReportProblem = lazyScreen(async () => (await import('./signedInScreens')).ReportProblem);
-const Settings = lazyScreen(async () => (await import('./signedInScreens')).Settings);
-const AuditAnalyticsHomeScreen = lazyScreen(async () => (await import('./signedInScreens')).AuditAnalyticsHomeScreen);
-const ComplianceBinderHomeScreen = lazyScreen(async () => (await import('./signedInScreens')).ComplianceBinderHomeScreen);
-const ExposureReportHomeScreen = lazyScreen(async () => (await import('./signedInScreens')).ExposureReportHomeScreen);
-const RecentEvents = lazyScreen(async () => (await import('./signedInScreens')).RecentEvents);
-const SdsManagementHomeScreen = lazyScreen(async () => (await import('./signedInScreens')).SdsManagementHomeScreen);
-const ExposureReportTypesRoute = lazyScreen(async () => (await import('./signedInScreens')).ExposureReportTypesRoute);
-const ExposureReportAddRoute = lazyScreen(async () => (await import('./signedInScreens')).ExposureReportAddRoute);
-const ExposureReportEditRoute = lazyScreen(async () => (await import('./signedInScreens')).ExposureReportEditRoute);
+const SIGNED_IN_CODE: Pick<LazyScreen<object>, 'preload'>[] = [];
+function signedInScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+  const screen = lazyScreen(load);
+  SIGNED_IN_CODE.push(screen);
+  return screen;
+}
+
+/** Fetches the signed-in chunk at sign-in, so that no screen waits for its code when first shown. */
+export function preloadSignedInScreens(): void {
+  for (const screen of SIGNED_IN_CODE) screen.preload();
+}
+
+const AnalyticsScreen = signedInScreen(async () => (await import('./signedInScreens')).AnalyticsScreen);
+const TabletAuditCompleteBinder = signedInScreen(async () => (await import('./signedInScreens')).TabletAuditCompleteBinder);
+const ComplianceBinderCategoryItems = signedInScreen(async () => (await import('./signedInScreens')).ComplianceBinderCategoryItems);
+const HomeScreen = signedInScreen(async () => (await import('./signedInScreens')).HomeScreen);
+const EmployeeInformation = signedInScreen(async () => (await import('./signedInScreens')).EmployeeInformation);
+const ReportProblem = signedInScreen(async () => (await import('./signedInScreens')).ReportProblem);
+const Settings = signedInScreen(async () => (await import('./signedInScreens')).Settings);
+const AuditAnalyticsHomeScreen = signedInScreen(async () => (await import('./signedInScreens')).AuditAnalyticsHomeScreen);
+const ComplianceBinderHomeScreen = signedInScreen(async () => (await import('./signedInScreens')).ComplianceBinderHomeScreen);
+const ExposureReportHomeScreen = signedInScreen(async () => (await import('./signedInScreens')).ExposureReportHomeScreen);
+const RecentEvents = signedInScreen(async () => (await import('./signedInScreens')).RecentEvents);
+const SdsManagementHomeScreen = signedInScreen(async () => (await import('./signedInScreens')).SdsManagementHomeScreen);
+const ExposureReportTypesRoute = signedInScreen(async () => (await import('./signedInScreens')).ExposureReportTypesRoute);
+const ExposureReportAddRoute = signedInScreen(async () => (await import('./signedInScreens')).ExposureReportAddRoute);
+const ExposureReportEditRoute = signedInScreen(async () => (await import('./signedInScreens')).ExposureReportEditRoute);
 // The gesture library comes with the signed-in screens, which alone hold swipeable rows.
-const GestureRoot = lazyScreen(async () => (await import('./signedInScreens')).GestureRoot);
+const GestureRoot = signedInScreen(async () => (await import('./signedInScreens')).GestureRoot);
 // Reached from the sign-in page: each its own chunk.
 const BarcodeLogin = lazyScreen(async () => (await import('../auth/BarcodeLogin')).BarcodeLogin);
 const About = lazyScreen(async () => (await import('../settings/About')).About);

@@ -26,6 +26,21 @@ describe('lazyScreen', () => {
     expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
   });
 
+  it('draws a screen whose code was fetched ahead at once, with no spinner in between', async () => {
+    let fetches = 0;
+    const Screen = lazyScreen(async () => {
+      fetches += 1;
+      return Loaded;
+    });
+    Screen.preload();
+    Screen.preload();
+    await act(async () => undefined);
+
+    render(<Screen name="Bo" />);
+    expect(screen.getByText('Hello Bo')).toBeOnTheScreen();
+    expect(fetches).toBe(1);
+  });
+
   it('says so and reports the error when the code cannot be fetched', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const Screen = lazyScreen<{ name: string }>(() => Promise.reject(new Error('Loading chunk failed')));
