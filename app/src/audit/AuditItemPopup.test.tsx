@@ -127,6 +127,18 @@ describe('answering an audit', () => {
     expect(box('No', 0)).not.toBeChecked();
   });
 
+  it('says the questionnaire could not load, and loads it on Retry', async () => {
+    let failing = true;
+    backend.answer({ 'GET /audits/audits/4': () => (failing ? { status: 500 } : { status: 200, body: AUDIT }) });
+    renderWithStore(<AuditItemPopup currentItem={{ id: 4, title: 'General safety' }} onClose={jest.fn()} />);
+
+    const retry = await screen.findByRole('button', { name: 'Retry' });
+    expect(screen.getByText('Could not load. Check the connection and try again.')).toBeOnTheScreen();
+    failing = false;
+    await act(async () => fireEvent.press(retry));
+    expect(await screen.findByText('Are sharps containers closable?')).toBeOnTheScreen();
+  });
+
   it('saves the whole audit once however often save is pressed, then reads it back', async () => {
     answerAudit();
     await open();

@@ -4,6 +4,7 @@ import Toast from 'react-native-toast-message';
 
 import { AppProgressModal } from '../components/frame/AppProgressModal';
 import { AppSpinner } from '../components/frame/AppSpinner';
+import { RemoteDataView } from '../components/frame/RemoteDataView';
 import { AppToolbar } from '../components/frame/AppToolbar';
 import { ToolbarIcon } from '../components/frame/ToolbarIcon';
 import { useSingleFlight } from '../components/frame/useSingleFlight';
@@ -41,7 +42,8 @@ export interface AuditItemPopupProps {
 export function AuditItemPopup({ currentItem, onClose }: AuditItemPopupProps) {
   const tablet = useIsTablet();
   const { id, title } = currentItem;
-  const { data, loading, reload } = useLoggedData(['audit', 'audits', id], () => auditService.getAudit(id));
+  const remote = useLoggedData(['audit', 'audits', id], () => auditService.getAudit(id));
+  const { data, loading, reload } = remote;
   const [sections, setSections] = useState<AuditSection[]>([]);
   const [progress, setProgress] = useState('0');
   const [overlay, setOverlay] = useState(false);
@@ -134,35 +136,40 @@ export function AuditItemPopup({ currentItem, onClose }: AuditItemPopupProps) {
             ) : undefined
           }
         />
+        {/* A reload (after Save) keeps the spinner the questionnaire always showed; a failed load says so. */}
         {loading ? (
           <AppSpinner />
         ) : (
-          <ScrollView>
-            {sections.map((section, index) => (
-              <View key={section.id}>
-                <CollapsibleHeader
-                  title={section.title}
-                  count={`${section.correctCount}/${section.items.length}`}
-                  isOpen={panels.isOpen(index)}
-                  onPress={() => panels.toggle(index)}
-                />
-                {panels.isOpen(index)
-                  ? section.items.map((question) => (
-                      <AuditQuestionItem
-                        key={question.id}
-                        title={question.title}
-                        options={question.options}
-                        answer={question.answer}
-                        correct={question.correct}
-                        isBool={question.isBool}
-                        onChange={(answer) => changeAnswer(section, question.id, answer)}
-                        disabled={!canWrite}
-                      />
-                    ))
-                  : null}
-              </View>
-            ))}
-          </ScrollView>
+          <RemoteDataView remote={remote}>
+            {() => (
+              <ScrollView>
+                {sections.map((section, index) => (
+                  <View key={section.id}>
+                    <CollapsibleHeader
+                      title={section.title}
+                      count={`${section.correctCount}/${section.items.length}`}
+                      isOpen={panels.isOpen(index)}
+                      onPress={() => panels.toggle(index)}
+                    />
+                    {panels.isOpen(index)
+                      ? section.items.map((question) => (
+                          <AuditQuestionItem
+                            key={question.id}
+                            title={question.title}
+                            options={question.options}
+                            answer={question.answer}
+                            correct={question.correct}
+                            isBool={question.isBool}
+                            onChange={(answer) => changeAnswer(section, question.id, answer)}
+                            disabled={!canWrite}
+                          />
+                        ))
+                      : null}
+                  </View>
+                ))}
+              </ScrollView>
+            )}
+          </RemoteDataView>
         )}
       </View>
       <AppProgressModal isVisible={overlay} title={t('saving')} onClose={() => setOverlay(false)} />
