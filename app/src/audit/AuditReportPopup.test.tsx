@@ -120,6 +120,17 @@ describe('a stored cover page', () => {
     expect(writes()).toEqual([{ call: 'POST /risk-assessment-reports/5', body: { ...stored, approvedBy: 'Ben Ode' } }]);
   });
 
+  it('says it could not load, keeps the way to close, and opens on Retry', async () => {
+    let failing = true;
+    backend.answer({ 'GET /risk-assessment-reports/5': () => (failing ? { status: 500 } : { status: 200, body: STORED }) });
+    open(5);
+    const retry = await form().findByRole('button', { name: 'Retry' });
+    expect(form().getByText('Could not load. Check the connection and try again.')).toBeOnTheScreen();
+    failing = false;
+    await act(async () => fireEvent.press(retry));
+    await waitFor(() => expect(form().getByLabelText('Report Number')).toHaveDisplayValue('RA-5'));
+  });
+
   it('opened again, shows what the backend holds now, never the answer kept from before', async () => {
     const client = createTestQueryClient();
     let stored = STORED;

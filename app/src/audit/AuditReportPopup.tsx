@@ -1,4 +1,5 @@
 import { DialogFrame } from '../components/frame/DialogFrame';
+import { RemoteDataView } from '../components/frame/RemoteDataView';
 import { ToolbarIcon } from '../components/frame/ToolbarIcon';
 import { COLORS } from '../components/theme/colors';
 import { t } from '../resources/i18n';
@@ -25,7 +26,13 @@ function AuditReportFrame(props: AuditReportInput & AuditReportFormProps) {
         canWrite ? <ToolbarIcon icon="SAVE" iconFill={COLORS.ACCENT_TEXT} background={COLORS.ACCENT_TRANSPARENT} onPress={onSave} accessibilityLabel={t('save')} /> : undefined
       }
     >
-      {twoColumns ? <TabletAuditReportView {...props} /> : <MobileAuditReportView {...props} />}
+      {props.report === undefined && props.stored ? (
+        <RemoteDataView remote={props.stored}>{() => null}</RemoteDataView>
+      ) : twoColumns ? (
+        <TabletAuditReportView {...props} />
+      ) : (
+        <MobileAuditReportView {...props} />
+      )}
     </DialogFrame>
   );
 }

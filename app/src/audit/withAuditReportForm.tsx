@@ -9,6 +9,7 @@ import { useOfficeClock } from '../services/officeZone';
 import { bodyOf, draftOf, newReportDraft, type ReportDraft, type ReportField, type SignatureField } from './reportDraft';
 import { SignatureDialog } from './SignatureDialog';
 import { useLoggedData } from './useLoggedData';
+import type { RemoteDataViewProps } from '../components/frame/RemoteDataView';
 
 export interface AuditReportInput {
   /** Absent for a new cover page. */
@@ -18,6 +19,8 @@ export interface AuditReportInput {
 
 export interface AuditReportFormProps {
   isLoading: boolean;
+  /** The stored cover page's loading, which the form says when it fails; none for a new one. */
+  stored: RemoteDataViewProps<unknown>['remote'] | undefined;
   report: ReportDraft | undefined;
   raNumberError?: string;
   additionalCommentsError?: string;
@@ -84,6 +87,7 @@ export function withAuditReportForm<Props extends AuditReportInput>(Form: Compon
           <Form
             {...props}
             isLoading={draft === undefined}
+            stored={reportId === undefined ? undefined : stored}
             report={draft}
             raNumberError={errorText(errors.raNumber)}
             additionalCommentsError={errorText(errors.additionalComments)}
