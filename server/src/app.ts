@@ -111,8 +111,8 @@ export async function buildApp(config: ServerConfig, deps: AppDeps = {}) {
 
   await app.register(
     async (api) => {
-      const verifyIdToken = keptVerifications((token) => identity.verifyIdToken(token), { ttlMs: config.callerCacheSeconds * 1000 });
-      registerAccessCheck(api, verifyIdToken, callers);
+      const tokens = keptVerifications((token) => identity.verifyIdToken(token), { ttlMs: config.callerCacheSeconds * 1000 });
+      registerAccessCheck(api, tokens, callers);
       for (const feature of features) await api.register(feature.plugin, featureDeps);
     },
     { prefix: '/api' },

@@ -139,7 +139,7 @@ describe('kept verifications', () => {
   function counted(valid: Map<string, number>) {
     let clock = 1_000_000;
     const checks: string[] = [];
-    const verify = keptVerifications(
+    const { verify, kept } = keptVerifications(
       async (token) => {
         checks.push(token);
         const expiresAt = valid.get(token);
@@ -147,7 +147,7 @@ describe('kept verifications', () => {
       },
       { ttlMs: TTL_MS, now: () => clock },
     );
-    return { verify, checks, advance: (ms: number) => (clock += ms) };
+    return { verify, kept, checks, advance: (ms: number) => (clock += ms) };
   }
 
   it('checks a token again once the caller cache would, or once it expired, whichever is first', async () => {
@@ -156,12 +156,15 @@ describe('kept verifications', () => {
       ['expiring first', 1_000 + 10, 10_000],
     ];
     for (const [name, expiresAt, keptMs] of cases) {
-      const { verify, checks, advance } = counted(new Map([['a', expiresAt]]));
+      const { verify, kept, checks, advance } = counted(new Map([['a', expiresAt]]));
+      assert.equal(kept('a'), undefined, `${name}: not yet verified`);
       assert.deepEqual(await verify('a'), identity(expiresAt), name);
       advance(keptMs - 1);
       assert.deepEqual(await verify('a'), identity(expiresAt), name);
+      assert.deepEqual(kept('a'), identity(expiresAt), `${name}: known without waiting`);
       assert.equal(checks.length, 1, `${name}: kept`);
       advance(1);
+      assert.equal(kept('a'), undefined, `${name}: no longer known`);
       await verify('a');
       assert.equal(checks.length, 2, `${name}: checked again`);
     }
