@@ -3,7 +3,8 @@
 // page, through the HTTP API (the real backend in a child process on loopback, token checked against
 // the Auth emulator) beside a bare Fastify route that runs the same SQL and sends the same JSON.
 //   npx tsx scripts/with-services.ts [--postgres] -- npx tsx bench/analytics.ts
-//   settings: BENCH_ROUNDS (300 timed requests per figure)
+//   settings: BENCH_ROUNDS (300 timed requests per figure), BENCH_SCALE (1: the office above; 100 for
+//   an office a hundred times its size, where analytics/sds should still answer within 20 ms)
 import { randomBytes } from 'node:crypto';
 
 import Fastify from 'fastify';
@@ -18,7 +19,9 @@ import { runMain } from './lib/runMain.js';
 import { withBackend } from './lib/withBackend.js';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 300);
-const SHAPE = { folders: 50, files: 10_000, reports: 5000, events: 10_000 };
+const SCALE = Number(process.env.BENCH_SCALE ?? 1);
+const SDS_LIMIT_MS = 20;
+const SHAPE = { folders: 50, files: 10_000 * SCALE, reports: 5000 * SCALE, events: 10_000 * SCALE };
 const CHEMICALS = ['Acetone', 'Glutaraldehyde', 'Sodium hypochlorite', 'Isopropyl alcohol', 'Mercury amalgam', 'Phosphoric acid etchant'];
 
 type Row = Record<string, unknown>;
@@ -28,108 +31,108 @@ type Row = Record<string, unknown>;
  * archived), events, half of the first audit answered as expected and every third binder slot filled.
  */
 async function seed(db: Kysely<Database>, companyId: number): Promise<void> {
-  await db.transaction().execute(async (trx) => {
-    const folders = await trx
-      .insertInto('sds_folders')
-      .values(Array.from({ length: SHAPE.folders }, (_, n) => ({ company_id: companyId, parent_id: null, name: `Area ${n}`, name_key: `area ${n}` })))
+  // Each batch commits on its own: one transaction over a large office would hold SQLite's write
+  // lock past the server's busy timeout for its own jobs.
+  const folders = await db
+    .insertInto('sds_folders')
+    .values(Array.from({ length: SHAPE.folders }, (_, n) => ({ company_id: companyId, parent_id: null, name: `Area ${n}`, name_key: `area ${n}` })))
+    .returning('id')
+    .execute();
+  for (let start = 0; start < SHAPE.files; start += 500) {
+    const batch = Array.from({ length: 500 }, (_, i) => {
+      const n = start + i;
+      const name = `${CHEMICALS[n % CHEMICALS.length] ?? ''} ${n}`;
+      return {
+        key: `${companyId}/${randomBytes(16).toString('base64url')}.pdf`,
+        name,
+        folderId: folders[n % folders.length]?.id ?? 0,
+        color: n % 5 === 0 ? null : String((n % 4) + 1),
+        issueDate: `${2018 + (n % 9)}-${String((n % 12) + 1).padStart(2, '0')}-${String((n % 28) + 1).padStart(2, '0')}`,
+      };
+    });
+    await db
+      .insertInto('stored_files')
+      .values(batch.map((file) => ({ company_id: companyId, key: file.key, original_name: `${file.name}.pdf`, content_type: 'application/pdf', size: 100_000 })))
+      .execute();
+    const rows = await db
+      .insertInto('sds_files')
+      .values(
+        batch.map((file) => ({
+          company_id: companyId,
+          folder_id: file.folderId,
+          name: file.name,
+          name_key: file.name.toLowerCase(),
+          product_number: null,
+          product_number_key: null,
+          color: file.color,
+          issue_date: file.issueDate,
+          stored_key: file.key,
+          source: 'file',
+        })),
+      )
       .returning('id')
       .execute();
-    for (let start = 0; start < SHAPE.files; start += 500) {
-      const batch = Array.from({ length: 500 }, (_, i) => {
-        const n = start + i;
-        const name = `${CHEMICALS[n % CHEMICALS.length] ?? ''} ${n}`;
-        return {
-          key: `${companyId}/${randomBytes(16).toString('base64url')}.pdf`,
-          name,
-          folderId: folders[n % folders.length]?.id ?? 0,
-          color: n % 5 === 0 ? null : String((n % 4) + 1),
-          issueDate: `${2018 + (n % 9)}-${String((n % 12) + 1).padStart(2, '0')}-${String((n % 28) + 1).padStart(2, '0')}`,
-        };
-      });
-      await trx
-        .insertInto('stored_files')
-        .values(batch.map((file) => ({ company_id: companyId, key: file.key, original_name: `${file.name}.pdf`, content_type: 'application/pdf', size: 100_000 })))
-        .execute();
-      const rows = await trx
-        .insertInto('sds_files')
-        .values(
-          batch.map((file) => ({
-            company_id: companyId,
-            folder_id: file.folderId,
-            name: file.name,
-            name_key: file.name.toLowerCase(),
-            product_number: null,
-            product_number_key: null,
-            color: file.color,
-            issue_date: file.issueDate,
-            stored_key: file.key,
-            source: 'file',
-          })),
-        )
-        .returning('id')
-        .execute();
-      const archived = rows.filter((row) => row.id % 20 === 0).map((row) => row.id);
-      if (archived.length > 0) await trx.updateTable('sds_files').set({ archived_at: sql<string>`CURRENT_TIMESTAMP` }).where('id', 'in', archived).execute();
-    }
+    const archived = rows.filter((row) => row.id % 20 === 0).map((row) => row.id);
+    if (archived.length > 0) await db.updateTable('sds_files').set({ archived_at: sql<string>`CURRENT_TIMESTAMP` }).where('id', 'in', archived).execute();
+  }
 
-    const types = await trx.selectFrom('exposure_report_types').select(['id', 'title']).where('company_id', '=', companyId).orderBy('id').execute();
-    const stamp = new Date().toISOString();
-    for (let start = 0; start < SHAPE.reports; start += 500) {
-      const batch = Array.from({ length: 500 }, (_, i) => {
-        const type = types[(start + i) % types.length];
-        if (type === undefined) throw new Error('the company has no report types');
-        return { company_id: companyId, report_type_id: type.id, title: type.title, event_date: stamp, event_time: stamp, incident_type: '[]', exposure_type: '[]', report_values: '{}', updated_at: stamp };
-      });
-      const rows = await trx.insertInto('exposure_reports').values(batch).returning('id').execute();
-      const archived = rows.filter((row) => row.id % 25 === 0).map((row) => row.id);
-      if (archived.length > 0) await trx.updateTable('exposure_reports').set({ archived_at: stamp }).where('id', 'in', archived).execute();
-    }
+  const types = await db.selectFrom('exposure_report_types').select(['id', 'title']).where('company_id', '=', companyId).orderBy('id').execute();
+  const stamp = new Date().toISOString();
+  for (let start = 0; start < SHAPE.reports; start += 500) {
+    const batch = Array.from({ length: 500 }, (_, i) => {
+      const type = types[(start + i) % types.length];
+      if (type === undefined) throw new Error('the company has no report types');
+      return { company_id: companyId, report_type_id: type.id, title: type.title, event_date: stamp, event_time: stamp, incident_type: '[]', exposure_type: '[]', report_values: '{}', updated_at: stamp };
+    });
+    const rows = await db.insertInto('exposure_reports').values(batch).returning('id').execute();
+    const archived = rows.filter((row) => row.id % 25 === 0).map((row) => row.id);
+    if (archived.length > 0) await db.updateTable('exposure_reports').set({ archived_at: stamp }).where('id', 'in', archived).execute();
+  }
 
-    const began = Date.UTC(2024, 0, 1);
-    for (let start = 0; start < SHAPE.events; start += 500) {
-      await trx
-        .insertInto('recent_events')
-        .values(
-          Array.from({ length: 500 }, (_, i) => {
-            const n = start + i;
-            const description = `Safety Data Sheet "${CHEMICALS[n % CHEMICALS.length] ?? ''} ${n}" uploaded`;
-            return { company_id: companyId, type: '3', description, description_key: description.toLowerCase(), occurred_at: new Date(began + n * 600_000).toISOString() };
-          }),
-        )
-        .execute();
-    }
-
-    const audit = await trx.selectFrom('audits').select('id').where('company_id', '=', companyId).orderBy('position').executeTakeFirstOrThrow();
-    const questions = await trx.selectFrom('audit_questions').select(['id', 'correct']).where('company_id', '=', companyId).where('audit_id', '=', audit.id).execute();
-    const answered = questions.slice(0, Math.ceil(questions.length / 2));
-    await trx
-      .insertInto('audit_answers')
-      .values(answered.map((question) => ({ company_id: companyId, question_id: question.id, audit_id: audit.id, answer: question.correct, sequence: 1 })))
+  const began = Date.UTC(2024, 0, 1);
+  for (let start = 0; start < SHAPE.events; start += 500) {
+    await db
+      .insertInto('recent_events')
+      .values(
+        Array.from({ length: 500 }, (_, i) => {
+          const n = start + i;
+          const description = `Safety Data Sheet "${CHEMICALS[n % CHEMICALS.length] ?? ''} ${n}" uploaded`;
+          return { company_id: companyId, type: '3', description, description_key: description.toLowerCase(), occurred_at: new Date(began + n * 600_000).toISOString() };
+        }),
+      )
       .execute();
+  }
 
-    const slots = await trx.selectFrom('compliance_items').select('id').where('company_id', '=', companyId).where('is_parent', '=', 0).orderBy('id').execute();
-    const filled = slots.filter((_, n) => n % 3 === 0);
-    if (filled.length > 0) {
-      await trx
-        .insertInto('compliance_attachments')
-        .values(
-          filled.map((slot) => ({
-            company_id: companyId,
-            item_id: slot.id,
-            name: 'Plan',
-            name_key: 'plan',
-            stored_key: null,
-            url: 'https://example.com/plan',
-            ext: '',
-            size: 0,
-            attached_at: Date.now(),
-            password_hash: null,
-            alert_at: null,
-          })),
-        )
-        .execute();
-    }
-  });
+  const audit = await db.selectFrom('audits').select('id').where('company_id', '=', companyId).orderBy('position').executeTakeFirstOrThrow();
+  const questions = await db.selectFrom('audit_questions').select(['id', 'correct']).where('company_id', '=', companyId).where('audit_id', '=', audit.id).execute();
+  const answered = questions.slice(0, Math.ceil(questions.length / 2));
+  await db
+    .insertInto('audit_answers')
+    .values(answered.map((question) => ({ company_id: companyId, question_id: question.id, audit_id: audit.id, answer: question.correct, sequence: 1 })))
+    .execute();
+
+  const slots = await db.selectFrom('compliance_items').select('id').where('company_id', '=', companyId).where('is_parent', '=', 0).orderBy('id').execute();
+  const filled = slots.filter((_, n) => n % 3 === 0);
+  if (filled.length > 0) {
+    await db
+      .insertInto('compliance_attachments')
+      .values(
+        filled.map((slot) => ({
+          company_id: companyId,
+          item_id: slot.id,
+          name: 'Plan',
+          name_key: 'plan',
+          stored_key: null,
+          url: 'https://example.com/plan',
+          ext: '',
+          size: 0,
+          attached_at: Date.now(),
+          password_hash: null,
+          alert_at: null,
+        })),
+      )
+      .execute();
+  }
 }
 
 const percent = (part: number, whole: number) => (whole === 0 ? 0 : Math.round((part / whole) * 10_000) / 100);
@@ -166,15 +169,15 @@ async function bareOverview(db: Kysely<Database>, companyId: number) {
 async function bareSds(db: Kysely<Database>, companyId: number) {
   const zone = await sql<Row>`select t.name from companies c left join timezones t on t.id = c.timezone_id where c.id = ${companyId}`.execute(db);
   const cutoff = threeYearsBefore(officeToday(String(zone.rows[0]?.name ?? 'UTC'), new Date()));
-  const rows = await sql<Row>`select color, count(*) as count, sum(case when issue_date <> '' and issue_date < ${cutoff} then 1 else 0 end) as outdated
-    from sds_files where company_id = ${companyId} and archived_at is null group by color`.execute(db);
+  const rows = await sql<Row>`select color, sum(live) as count, sum(case when issue_date <> '' and issue_date < ${cutoff} then live else 0 end) as outdated
+    from sds_sheet_counts where company_id = ${companyId} group by color`.execute(db);
   const details: Record<string, number> = {};
   let total = 0;
   let outdated = 0;
   for (const row of rows.rows) {
     total += Number(row.count);
     outdated += Number(row.outdated ?? 0);
-    if (typeof row.color === 'string') details[row.color] = Number(row.count);
+    if (typeof row.color === 'string' && row.color !== '' && Number(row.count) > 0) details[row.color] = Number(row.count);
   }
   return { total, outdated, details, totalColoredFileCount: Object.values(details).reduce((sum, n) => sum + n, 0) };
 }
@@ -233,11 +236,16 @@ async function main(): Promise<void> {
 
     const seedStart = Date.now();
     await seed(db, companyId);
-    await sql`analyze`.execute(db);
+    // PostgreSQL's statistics serve every connection. SQLite's would reach only this process's
+    // connection, not the server's, opened before: its bare route would then plan differently.
+    if (database.config.dialect === 'postgres') await sql`analyze`.execute(db);
     console.log(
       `\nseeded ${SHAPE.files} SDS files, ${SHAPE.reports} reports and ${SHAPE.events} events in ${((Date.now() - seedStart) / 1000).toFixed(1)} s (${database.config.dialect})`,
     );
 
+    // A large office's seeding outlasts the server's keep-alive: the connection signing up used is
+    // closed at its end, and the first request sent on it would fail.
+    await fetch(`${url}/api/nothing`).catch(() => undefined);
     const get = (address: string) => async () => {
       const response = await fetch(`${url}/api/${address}`, { headers });
       if (!response.ok) throw new Error(`${address}: ${response.status}`);
@@ -248,6 +256,7 @@ async function main(): Promise<void> {
       if (!response.ok) throw new Error(`bare ${figure}: ${response.status}`);
       return (await response.json()) as unknown;
     };
+    let sdsP50 = Number.NaN;
     const figures = [
       { name: 'analytics/overview', api: get('analytics/overview'), bare: getBare('overview') },
       { name: 'analytics/sds', api: get('analytics/sds'), bare: getBare('sds') },
@@ -263,7 +272,9 @@ async function main(): Promise<void> {
       if (canonical(answer) !== canonical(bareAnswer)) {
         throw new Error(`${figure.name}: the API and the bare route answered differently\n${JSON.stringify(answer).slice(0, 400)}\n${JSON.stringify(bareAnswer).slice(0, 400)}`);
       }
-      console.log(row(figure.name, await time(figure.api, ROUNDS), await time(figure.bare, ROUNDS)));
+      const api = await time(figure.api, ROUNDS);
+      console.log(row(figure.name, api, await time(figure.bare, ROUNDS)));
+      if (figure.name === 'analytics/sds') sdsP50 = api.p50;
     }
     const floor = await time(async () => {
       const response = await fetch(`${url}/api/settings`, { headers });
@@ -271,6 +282,7 @@ async function main(): Promise<void> {
       return response.json();
     }, ROUNDS);
     console.log(`${'(GET /api/settings)'.padEnd(24)}  ${floor.p50.toFixed(2).padStart(9)}  ${floor.p95.toFixed(2).padStart(9)}   the cost of any authenticated request`);
+    console.log(`analytics/sds p50 ${sdsP50.toFixed(2)} ms at ${SCALE}× the office; limit ≤ ${SDS_LIMIT_MS} ms at 100×`);
     await bare.close();
   });
 }

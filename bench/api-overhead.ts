@@ -3,7 +3,8 @@
 // returns the same JSON. All on loopback, in one run.
 // "warm" reuses one token; "cold" sends a token no earlier request sent, as the app does when it
 // asks for a fresh token before every request. The cold tokens are re-minted from the Auth
-// emulator's own (new issue times) for a few dozen accounts, before the run. "emulator" is the
+// emulator's own (new issue times) for a couple of hundred accounts, before the run, as many as
+// the run sends (it ends when each was sent once). "emulator" is the
 // unsigned tokens of `npm start`; "signed" is a deployment's path: RS256 tokens checked against a
 // key set served on loopback (accounts still checked at the emulator). The signed cold run is
 // profiled: its top functions by self time follow the table.
@@ -29,9 +30,11 @@ import { load, type LoadFigures } from './load.js';
 
 const seconds = Number(process.env.BENCH_SECONDS ?? 10);
 const connections = Number(process.env.BENCH_CONNECTIONS ?? 10);
-// Enough that the cold pool, sized by the warm rate, needs at most 3,000 issue seconds per account.
+// Enough that a cold pool of up to 600,000 tokens needs at most 3,000 issue seconds per account.
 const ACCOUNTS = 200;
 const WARM_UP_SECONDS = 2;
+// What an authenticated read should reach of the bare route, with either kind of token.
+const LIMIT_RATIO = 0.5;
 
 function row(name: string, figures: LoadFigures, baseline: LoadFigures): string {
   const cells = [
@@ -139,25 +142,23 @@ async function main(): Promise<void> {
     ): Promise<LoadFigures> => {
       const { pool, sized = 0 } = options;
       process.stdout.write(`${name}: warming up, then ${seconds} s with ${connections} connections…\n`);
-      // A pool per run, sized for the rate seen warm (cold is slower), so that no token comes round twice.
-      const tokenFile = async (label: string, runSeconds: number) => {
+      // A cold run sends each token of its pool once and ends there: the warm-up's pool is sized by
+      // the warm rate, the run's by the rate the cold warm-up reached, so the run takes about its seconds.
+      const tokenFile = async (label: string, count: number) => {
         if (pool === undefined) return undefined;
         const file = path.join(dataDir, `${label}-tokens.txt`);
-        writeFileSync(file, (await pool(Math.ceil(sized * runSeconds * 1.3) + 1000)).join('\n'));
+        writeFileSync(file, (await pool(count)).join('\n'));
         return file;
       };
       const own = { ...ownHeaders, ...(options.token === undefined ? {} : { token: options.token }) };
       const target = { url, headers: pool === undefined ? own : headers, connections };
-      await load({ ...target, seconds: WARM_UP_SECONDS, tokenFile: await tokenFile('warm-up', WARM_UP_SECONDS) });
-      const file = await tokenFile('run', seconds);
+      const warmUp = await load({ ...target, seconds: WARM_UP_SECONDS, tokenFile: await tokenFile('warm-up', Math.ceil(sized * WARM_UP_SECONDS) + 100) });
+      const file = await tokenFile('run', Math.ceil(warmUp.requestsPerSecond * seconds));
       const measured = () => load({ ...target, seconds, tokenFile: file });
       let figures: LoadFigures;
       if (options.profile === true) ({ result: figures, top } = await profiled(measured));
       else figures = await measured();
       if (figures.failures > 0) throw new Error(`${name}: ${figures.failures} requests failed; the figures would mean nothing`);
-      if (pool !== undefined && figures.requests > Math.ceil(sized * seconds * 1.3) + 1000) {
-        throw new Error(`${name}: more requests than tokens; a token came round twice`);
-      }
       return figures;
     };
 
@@ -188,6 +189,11 @@ async function main(): Promise<void> {
       `\n${'target'.padEnd(34)}  ${'requests/s'.padStart(10)}  ${'p50 ms'.padStart(9)}  ${'p95 ms'.padStart(9)}  ${'p99 ms'.padStart(9)}  ${'/ bare'.padStart(9)}`,
     );
     for (const [name, figures] of rows) console.log(row(name, figures, baseline));
+    // Each token kind by its slower run, beside the limit.
+    for (const kind of ['emulator', 'signed']) {
+      const ratios = rows.filter(([name]) => name.includes(`${kind} token`)).map(([, figures]) => figures.requestsPerSecond / baseline.requestsPerSecond);
+      console.log(`${kind} token: ${Math.min(...ratios).toFixed(3)}× bare at the slower of warm and cold; limit ≥ ${LIMIT_RATIO.toFixed(3)}×`);
+    }
     console.log('\nsigned cold run, the server (this process), top self time:');
     for (const entry of top) console.log(`${(entry.selfShare * 100).toFixed(1).padStart(6)} %  ${entry.name}`);
   } finally {

@@ -1,12 +1,10 @@
 // What the audit binder's "korvi" archive (Download All) costs when the office holds 200 documents
 // of 5 MB in all, beside zipping the same files from this machine's disk with fflate directly.
-// The app's zipFiles cannot be loaded under Node: it goes through the platform layer, whose
-// implementation only Metro (or Jest's mapping to the fakes) chooses. So its steps are run here
-// as the app runs them: the lists the app reads (other documents, the compliance binder's files,
-// the audits and cover pages), the entry names made by the app's own numberedEntryNames, every
-// download at once through the real backend on loopback (a signed link per stored file, then its
-// content; the audits as the backend draws them), each answer's status checked, and fflate's
-// zipSync with the app's level per kind (stored for PDF and JPEG, deflated for the rest).
+// The app's own zipFiles makes the archive (bench/lib/appServices.ts loads it under Node with the
+// platform's fakes, as the app's tests do: files in memory, as on the web, and every download a real
+// request), from the lists the app reads (other documents, the compliance binder's files, the audits
+// and cover pages) through the real backend on loopback. The archive is checked against the files
+// fetched one by one; the limit is half of fflate's speed on the same files from disk.
 //   npx tsx scripts/with-services.ts [--postgres] -- npx tsx bench/audit-archive.ts
 //   settings: BENCH_RUNS (7 timed archives after one warm-up)
 import { mkdirSync } from 'node:fs';
@@ -16,6 +14,9 @@ import path from 'node:path';
 import { unzipSync, zipSync, type Zippable } from 'fflate';
 
 import { numberedEntryNames } from '../app/src/services/files/archiveEntryNames.js';
+import type { ArchiveItem } from '../app/src/services/files/archiveEntries.js';
+
+import { appArchiver, type AppArchiver } from './lib/appServices.js';
 import { isRecord, json, recordOf } from './lib/json.js';
 import { signUp } from './lib/signUp.js';
 import { median } from './lib/timing.js';
@@ -23,6 +24,8 @@ import { runMain } from './lib/runMain.js';
 import { withBackend } from './lib/withBackend.js';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+// The archive should take at most twice as long as fflate zipping the same files from disk.
+const LIMIT_RATIO = 0.5;
 const FILES = 200;
 const TOTAL_BYTES = 5_000_000;
 const SUBJECTS = ['Fire drill', 'Spore test', 'Eyewash log', 'Sharps log', 'Training record', 'Waterline test', 'Chemical inventory', 'Extinguisher inspection'];
@@ -51,7 +54,7 @@ interface Document {
 }
 
 /** An entry of the archive as the app lists it: a stored file by its key, or a PDF the backend draws. */
-type Item = { name: string; ext: string; key: string } | { name: string; ext: string; backendPath: string };
+type Item = ArchiveItem;
 
 type Session = Record<string, string>;
 
@@ -123,7 +126,7 @@ async function listItems(api: string, session: Session): Promise<Item[]> {
   ]);
   const stored = (record: Record<string, unknown>): Item[] => {
     const key = linkOf(record);
-    return key === undefined || record.hasPasswordProtection === true ? [] : [{ name: text(record, 'name'), ext: text(record, 'ext'), key }];
+    return key === undefined || record.hasPasswordProtection === true ? [] : [{ name: text(record, 'name'), ext: text(record, 'ext'), link: { link: key } }];
   };
   return [
     ...others.flatMap(stored),
@@ -140,7 +143,7 @@ async function bytesOf(response: Response, label: string): Promise<Uint8Array> {
 
 async function download(api: string, session: Session, item: Item): Promise<Uint8Array> {
   if ('backendPath' in item) return bytesOf(await fetch(`${api}${item.backendPath}`, { headers: session }), item.backendPath);
-  const signed = recordOf(await json(await fetch(`${api}/files`, { method: 'POST', headers: { ...session, 'Content-Type': 'application/json' }, body: JSON.stringify({ fileName: item.key }) })));
+  const signed = recordOf(await json(await fetch(`${api}/files`, { method: 'POST', headers: { ...session, 'Content-Type': 'application/json' }, body: JSON.stringify({ fileName: item.link.link }) })));
   return bytesOf(await fetch(text(signed, 'link')), `stored file ${item.name}${item.ext}`);
 }
 
@@ -159,29 +162,17 @@ function zipped(names: readonly string[], contents: readonly Uint8Array[]): Uint
 
 interface AppRun {
   list: number;
-  downloads: number;
-  zip: number;
   total: number;
   archive: Uint8Array;
-  names: string[];
-  contents: Uint8Array[];
 }
 
-/** One "korvi" archive made the way the app makes it; every step timed. */
-async function appArchive(api: string, session: Session): Promise<AppRun> {
+/** One "korvi" archive made by the app's zipFiles; the lists timed apart. */
+async function appArchive(api: string, session: Session, archiver: AppArchiver): Promise<AppRun> {
   const began = performance.now();
   const items = await listItems(api, session);
-  const names = numberedEntryNames(items);
   const listed = performance.now();
-  const settled = await Promise.allSettled(items.map((item) => download(api, session, item)));
-  const contents = settled.map((result) => {
-    if (result.status === 'rejected') throw result.reason;
-    return result.value;
-  });
-  const downloaded = performance.now();
-  const archive = zipped(names, contents);
-  const done = performance.now();
-  return { list: listed - began, downloads: downloaded - listed, zip: done - downloaded, total: done - began, archive, names, contents };
+  const archive = await archiver.archive('korvi', items);
+  return { list: listed - began, total: performance.now() - began, archive };
 }
 
 async function main(): Promise<void> {
@@ -194,50 +185,54 @@ async function main(): Promise<void> {
     for (let start = 0; start < docs.length; start += 10) await Promise.all(docs.slice(start, start + 10).map((document) => upload(api, session, document)));
     console.log(`\nuploaded ${docs.length} other documents of ${(TOTAL_BYTES / 1e6).toFixed(1)} MB in all in ${((performance.now() - seedStart) / 1000).toFixed(1)} s (${database.config.dialect})`);
 
-    // Warm-up, and the check that the archive holds every entry as stored.
-    const first = await appArchive(api, session);
+    const archiver = await appArchiver(api, session);
+
+    // Warm-up, and the check that the archive holds every entry as fetched one by one.
+    const items = await listItems(api, session);
+    const names = numberedEntryNames(items.map((item) => ({ name: item.name, ext: item.ext })));
+    const contents = await Promise.all(items.map((item) => download(api, session, item)));
+    const first = await appArchive(api, session, archiver);
     const unzipped = unzipSync(first.archive);
-    const mismatched = first.names.filter((name, index) => !Buffer.from(unzipped[name] ?? []).equals(first.contents[index] ?? new Uint8Array()));
-    if (Object.keys(unzipped).length !== first.names.length || mismatched.length > 0) throw new Error(`the archive differs from what was fetched: ${mismatched.slice(0, 5).join(', ')}`);
-    const inputBytes = first.contents.reduce((sum, bytes) => sum + bytes.length, 0);
-    const numbered = first.names.filter((name) => / \(\d+\)\.[a-z]+$/.test(name)).length;
-    console.log(`archive "korvi": ${first.names.length} entries (${FILES} documents, ${first.names.length - FILES} audit PDFs), ${numbered} names numbered, ${(inputBytes / 1e6).toFixed(2)} MB in, ${(first.archive.length / 1e6).toFixed(2)} MB zip`);
+    const mismatched = names.filter((name, index) => !Buffer.from(unzipped[name] ?? []).equals(contents[index] ?? new Uint8Array()));
+    if (Object.keys(unzipped).length !== names.length || mismatched.length > 0) throw new Error(`the archive differs from what was fetched: ${mismatched.slice(0, 5).join(', ')}`);
+    const inputBytes = contents.reduce((sum, bytes) => sum + bytes.length, 0);
+    const numbered = names.filter((name) => / \(\d+\)\.[a-z]+$/.test(name)).length;
+    console.log(`archive "korvi": ${names.length} entries (${FILES} documents, ${names.length - FILES} audit PDFs), ${numbered} names numbered, ${(inputBytes / 1e6).toFixed(2)} MB in, ${(first.archive.length / 1e6).toFixed(2)} MB zip`);
 
     // The same entries, bytes and levels, from files on this machine's disk.
     const localDir = path.join(dataDir, 'local');
     mkdirSync(localDir);
-    await Promise.all(first.names.map((name, index) => writeFile(path.join(localDir, name), first.contents[index] ?? new Uint8Array())));
+    await Promise.all(names.map((name, index) => writeFile(path.join(localDir, name), contents[index] ?? new Uint8Array())));
 
-    const drawn = (await listItems(api, session)).filter((item) => 'backendPath' in item);
+    const drawn = items.filter((item) => 'backendPath' in item);
     const pdfsAlone: number[] = [];
-    const app: AppRun[] = [];
+    const runs: AppRun[] = [];
     const local: { read: number; zip: number; total: number }[] = [];
     for (let run = 0; run < RUNS; run += 1) {
-      app.push(await appArchive(api, session));
+      runs.push(await appArchive(api, session, archiver));
       const pdfsBegan = performance.now();
       await Promise.all(drawn.map((item) => download(api, session, item)));
       pdfsAlone.push(performance.now() - pdfsBegan);
       const began = performance.now();
-      const contents = await Promise.all(first.names.map((name) => readFile(path.join(localDir, name))));
-      const read = performance.now();
-      zipped(first.names, contents);
+      const read = await Promise.all(names.map((name) => readFile(path.join(localDir, name))));
+      const readDone = performance.now();
+      zipped(names, read);
       const done = performance.now();
-      local.push({ read: read - began, zip: done - read, total: done - began });
+      local.push({ read: readDone - began, zip: done - readDone, total: done - began });
     }
 
     const row = (label: string, ms: number, rate = true) =>
       `${label.padEnd(52)} ${ms.toFixed(1).padStart(8)} ms${rate ? ` ${(inputBytes / 1e6 / (ms / 1000)).toFixed(1).padStart(8)} MB/s` : ''}`;
     const m = (values: number[]) => median(values);
     console.log(`median of ${RUNS} runs after one warm-up; MB/s of the ${(inputBytes / 1e6).toFixed(2)} MB the archive holds (1 MB = 10^6 bytes)`);
-    console.log(row('app way: whole archive (lists, fetches, zip)', m(app.map((run) => run.total))));
-    console.log(row('  the four lists and the entry names', m(app.map((run) => run.list)), false));
-    console.log(row(`  ${first.names.length} downloads at once through the backend`, m(app.map((run) => run.downloads))));
-    console.log(row(`    (the ${drawn.length} audit PDFs alone, drawn by the backend)`, m(pdfsAlone), false));
-    console.log(row('  fflate zipSync with the app\'s levels', m(app.map((run) => run.zip))));
+    console.log(row("app's zipFiles: whole archive (lists, fetches, zip)", m(runs.map((run) => run.total))));
+    console.log(row('  the four lists', m(runs.map((run) => run.list)), false));
+    console.log(row(`  (the ${drawn.length} audit and cover-page PDFs alone, at once)`, m(pdfsAlone), false));
     console.log(row('local fflate: read from disk and zip', m(local.map((run) => run.total))));
     console.log(row('  read the files', m(local.map((run) => run.read))));
     console.log(row('  fflate zipSync, same entries and levels', m(local.map((run) => run.zip))));
-    console.log(`the app's way takes ${(m(app.map((run) => run.total)) / m(local.map((run) => run.total))).toFixed(1)}× as long as zipping the files from disk`);
+    const ratio = m(local.map((run) => run.total)) / m(runs.map((run) => run.total));
+    console.log(`the app's archive runs at ${ratio.toFixed(2)}× the speed of zipping the files from disk; limit ≥ ${LIMIT_RATIO.toFixed(2)}×`);
   });
 }
 

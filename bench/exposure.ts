@@ -14,6 +14,7 @@ import Fastify from 'fastify';
 import { sql, type Kysely } from 'kysely';
 
 import type { Database } from '../server/src/db/database.js';
+import { eventMoment } from '../server/src/exposure/eventClock.js';
 import { reportValues, valuesJson } from '../server/src/exposure/reportValues.js';
 import { json } from './lib/json.js';
 import { signUp } from './lib/signUp.js';
@@ -84,19 +85,29 @@ async function seed(db: Kysely<Database>, companyId: number, type: { id: number;
 
 const parsed = (value: unknown): unknown => JSON.parse(String(value));
 
-/** Plain Fastify on loopback: no token check, no schemas, no timezone; the same SQL and the same rows as JSON. */
+/**
+ * Plain Fastify on loopback: no token check, no schemas; the same SQL and the same rows as JSON, each
+ * report's moment on the office's clock in the company's timezone and the list in that order, as the API must.
+ */
 async function startBareServer(db: Kysely<Database>): Promise<{ url: string; close(): Promise<void> }> {
   const app = Fastify();
   app.get<{ Querystring: { company: string } }>('/bare/reports', async (request) => {
-    const rows = await sql<Row>`select id, title, event_date, event_time, incident_type, exposure_type from exposure_reports
-      where company_id = ${Number(request.query.company)} and archived_at is null order by event_date desc, id desc`.execute(db);
-    return rows.rows.map((row) => ({
-      id: row.id,
-      title: row.title,
-      date: row.event_date,
-      incidentType: parsed(row.incident_type),
-      exposureType: parsed(row.exposure_type),
-    }));
+    const company = Number(request.query.company);
+    const [rows, zone] = await Promise.all([
+      sql<Row>`select id, title, event_date, event_time, incident_type, exposure_type from exposure_reports
+        where company_id = ${company} and archived_at is null`.execute(db),
+      sql<Row>`select t.name from companies c left join timezones t on t.id = c.timezone_id where c.id = ${company}`.execute(db),
+    ]);
+    const zoneName = String(zone.rows[0]?.name ?? 'UTC');
+    return rows.rows
+      .map((row) => ({
+        id: Number(row.id),
+        title: row.title,
+        date: eventMoment(String(row.event_date), String(row.event_time), zoneName),
+        incidentType: parsed(row.incident_type),
+        exposureType: parsed(row.exposure_type),
+      }))
+      .sort((a, b) => (a.date === b.date ? b.id - a.id : a.date < b.date ? 1 : -1));
   });
   app.get<{ Querystring: { company: string; id: string } }>('/bare/report', async (request) => {
     const company = Number(request.query.company);

@@ -12,7 +12,10 @@ export interface LoadOptions {
   headers?: Record<string, string>;
   seconds: number;
   connections: number;
-  /** A file of ID tokens, one a line: each request sends the next in its "token" header. */
+  /**
+   * A file of ID tokens, one a line: each request sends the next in its "token" header, and the run
+   * ends when each was sent once (`seconds` is then what it should take, for the time limit).
+   */
   tokenFile?: string;
 }
 
@@ -30,7 +33,7 @@ export async function load(options: LoadOptions): Promise<LoadFigures> {
   const host = new URL(options.url).hostname;
   if (host !== '127.0.0.1' && host !== 'localhost') throw new Error(`benchmarks stay on loopback, not ${host}`);
   const { stdout } = await promisify(execFile)(process.execPath, ['--import', 'tsx', GENERATOR, JSON.stringify(options)], {
-    timeout: (options.seconds + 30) * 1000,
+    timeout: (options.seconds * 3 + 30) * 1000,
   });
   return JSON.parse(stdout) as LoadFigures;
 }

@@ -20,9 +20,9 @@ const withNextToken = (request: Request): Request => ({ ...request, headers: { .
 const run = autocannon({
   url: options.url,
   headers: options.headers,
-  duration: options.seconds,
   connections: options.connections,
-  ...(tokens.length > 0 ? { requests: [{ setupRequest: withNextToken }] } : {}),
+  // With tokens, the run ends when each was sent once, so none comes round twice.
+  ...(tokens.length > 0 ? { amount: tokens.length, requests: [{ setupRequest: withNextToken }] } : { duration: options.seconds }),
 });
 run.on('response', (_client, _status, _bytes, responseTime) => times.push(responseTime));
 const result = await run;

@@ -12,6 +12,7 @@ import { registerAccessCheck } from './auth/accessCheck.js';
 import { CallerCache } from './auth/callerCache.js';
 import { firebaseIdentityProvider } from './auth/firebaseIdentityProvider.js';
 import type { IdentityProvider } from './auth/identityProvider.js';
+import { keptVerifications } from './auth/keptVerifications.js';
 import type { ServerConfig } from './config.js';
 import { createDb } from './db/createDb.js';
 import type { Database } from './db/database.js';
@@ -90,8 +91,8 @@ export async function buildApp(config: ServerConfig, deps: AppDeps = {}) {
   const orphans = new OrphanAccounts(identity, repositories.users, { graceSeconds: config.orphanGraceSeconds });
   scheduleOrphanSweeps(app, orphans);
   registerErrorHandler(app);
-  await registerSecurityHeaders(app, config);
-  await registerLoadShedding(app, config.loadShedding);
+  registerSecurityHeaders(app, config);
+  registerLoadShedding(app, config.loadShedding);
   await registerCompression(app);
   registerJsonParser(app);
   await app.register(multipart, {
@@ -129,7 +130,8 @@ export async function buildApp(config: ServerConfig, deps: AppDeps = {}) {
   await app.register(
     async (api) => {
       registerNoStore(api);
-      registerAccessCheck(api, (token) => identity.verifyIdToken(token), callers);
+      const tokens = keptVerifications((token) => identity.verifyIdToken(token), { ttlMs: config.callerCacheSeconds * 1000 });
+      registerAccessCheck(api, tokens, callers);
       for (const feature of features) await api.register(feature.plugin, featureDeps);
     },
     { prefix: '/api' },

@@ -181,7 +181,7 @@ describe('request headers', () => {
     expect(backend.lastRequest().headers).toMatchObject({ token: '', 'user-id': '', 'company-id': '' });
   });
 
-  it('reads the credentials anew for every request, asking for a fresh token each time', async () => {
+  it('reads the credentials anew for every request, taking the token the identity SDK keeps', async () => {
     fakeIdentity.setUser(userFor('ann@example.com'));
     fakeIdentity.setToken('first');
     await SEND.GET();
@@ -193,6 +193,27 @@ describe('request headers', () => {
       ['second', '99'],
     ]);
     expect(fakeIdentity.tokenRequests()).toBe(2);
+  });
+
+  it.each(ALL_METHODS)('%s: refused 401 with the kept token, is sent once more with a fresh one, and no more', async (method) => {
+    fakeIdentity.setUser(userFor('ann@example.com'));
+    const asked = jest.spyOn(fakeIdentity, 'getIdToken');
+    let refusals = 1;
+    backend.reply(() => (refusals-- > 0 ? { status: 401, body: { message: 'Unauthorized' } } : { status: 204 }));
+    await expect(SEND[method]()).resolves.toBeUndefined();
+    expect(asked.mock.calls).toEqual([[false], [true]]);
+    expect(backend.requests.map((request) => request.method)).toEqual([method, method]);
+
+    backend.reset();
+    backend.reply({ status: 401, body: { message: 'Unauthorized' } });
+    await expect(SEND[method]()).rejects.toMatchObject({ message: expect.stringContaining('"status":401') });
+    expect(backend.requests).toHaveLength(2);
+  });
+
+  it('sends a refused request without a token only once', async () => {
+    backend.reply({ status: 401, body: { message: 'Invalid Email or Password' } });
+    await expect(api.call('POST /auth/login', { body: { email: 'ann@example.com' } })).rejects.toThrow();
+    expect(backend.requests).toHaveLength(1);
   });
 
   it('reads the token before the session keys', async () => {

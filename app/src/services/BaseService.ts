@@ -19,7 +19,8 @@ interface WireRequest {
 }
 
 /**
- * The one road to the backend: adds the ID token and the session keys to every request and turns
+ * The one road to the backend: adds the ID token and the session keys to every request (the token
+ * the identity SDK keeps; a request it gets refused 401 is sent once more with a fresh one) and turns
  * the status into a value (200), no value (any other success) or a failure (400 and above).
  * Endpoints are named as the contract keys them, so a request or answer that drifts from the
  * server's schemas fails the typecheck.
@@ -53,8 +54,20 @@ export class BaseService {
   }
 
   private async send(method: string, path: string, body: string | undefined, query: QueryMap | undefined, accept: string): Promise<Response> {
-    const headers = { Accept: accept, 'Content-Type': 'application/json', ...(await sessionHeaders()) };
-    const response = await reported(() => networkFetch(`${BASE_URL}${path}${getQueryString(query)}`, { method, headers, body }));
+    const attempt = async (freshToken: boolean) => {
+      const session = await sessionHeaders(freshToken);
+      const sent = await reported(() =>
+        networkFetch(`${BASE_URL}${path}${getQueryString(query)}`, {
+          method,
+          headers: { Accept: accept, 'Content-Type': 'application/json', ...session },
+          body,
+        }),
+      );
+      return { sent, withToken: session.token !== '' };
+    };
+    const first = await attempt(false);
+    // The kept token was refused before anything ran (revoked, say): once more with a fresh one.
+    const response = first.sent.status === 401 && first.withToken ? (await attempt(true)).sent : first.sent;
     if (isRefusal(response.status)) {
       // Callers that need the status or the server's message read them from the failure (sign-up tells an existing e-mail address by its 401).
       const { status, statusText, url } = response;

@@ -5,9 +5,9 @@ import { firebaseService } from './firebaseService';
 
 type SessionHeaders = Record<IdTokenHeader, string> & { 'user-Id': string; 'company-id': string };
 
-/** What the backend reads a caller from: a freshly issued ID token and the session's ids. */
-export async function sessionHeaders(): Promise<SessionHeaders> {
-  const token = await firebaseService.getToken();
+/** What the backend reads a caller from: the ID token (freshly issued with `freshToken`) and the session's ids. */
+export async function sessionHeaders(freshToken = false): Promise<SessionHeaders> {
+  const token = await firebaseService.getToken(freshToken);
   const { userId, companyId } = await getHeaders();
   return { token: token ?? '', 'user-Id': userId ?? '', 'company-id': companyId ?? '' };
 }

@@ -124,6 +124,33 @@ describe('analytics', () => {
     assert.equal(figures.outdated, 1);
   });
 
+  it('keeps its counts in step with every write to the sheets, whoever makes it', async () => {
+    const company = await h.signUp();
+    const sheets = await folder(company, 'Changing');
+    const [first, second] = [await sheet(company, sheets, '05/01/2015', '1'), await sheet(company, sheets, '01/15/2026')];
+    const now = new Date().toISOString();
+    const writes: Array<[string, () => Promise<unknown>]> = [
+      ['a colour code changed', () => h.db.updateTable('sds_files').set({ color: '4' }).where('id', '=', first).execute()],
+      ['a colour code taken away', () => h.db.updateTable('sds_files').set({ color: null }).where('id', '=', first).execute()],
+      ['an issue date changed', () => h.db.updateTable('sds_files').set({ issue_date: '2010-03-04' }).where('id', '=', second).execute()],
+      ['an issue date taken away', () => h.db.updateTable('sds_files').set({ issue_date: '' }).where('id', '=', second).execute()],
+      ['a sheet archived', () => h.db.updateTable('sds_files').set({ archived_at: now }).where('id', '=', first).execute()],
+      ['a row deleted', () => h.db.deleteFrom('sds_files').where('id', '=', second).execute()],
+    ];
+    const cutoff = threeYearsBefore(officeToday('UTC', new Date()));
+    const recounted = async () => {
+      const rows = await h.db.selectFrom('sds_files').select(['color', 'issue_date']).where('company_id', '=', company.companyId).where('archived_at', 'is', null).execute();
+      const details: Record<string, number> = {};
+      for (const { color } of rows) if (color !== null) details[color] = (details[color] ?? 0) + 1;
+      const outdated = rows.filter((row) => row.issue_date !== '' && row.issue_date < cutoff).length;
+      return { total: rows.length, outdated, details, totalColoredFileCount: Object.values(details).reduce((sum, n) => sum + n, 0) };
+    };
+    for (const [name, write] of writes) {
+      await write();
+      assert.deepEqual(await new AnalyticsRepository(h.db).sds(company.companyId, cutoff), await recounted(), name);
+    }
+  });
+
   it('splits live reports by the kind of their type', async () => {
     assert.deepEqual(await get(office, 'exposure'), { total: 3, exposureReportsCount: 2, incidentReportsCount: 1 });
     assert.deepEqual(await get(fresh, 'exposure'), { total: 0, exposureReportsCount: 0, incidentReportsCount: 0 });

@@ -5,20 +5,38 @@ import type { Static } from 'typebox';
 import { AuditRepository } from '../audits/auditRepository.js';
 import { toNumber } from '../db/convert.js';
 import type { Database } from '../db/database.js';
+import { preparedQuery } from '../db/preparedQuery.js';
 import { meanPercent, percentOf } from './percent.js';
 
 type ColorCounts = Static<typeof ColorCodeCounts>;
 
 const COLOR_CODES = ['1', '2', '3', '4'] as const;
 
-const isColorCode = (color: string | null): color is keyof ColorCounts => color !== null && (COLOR_CODES as readonly string[]).includes(color);
+const isColorCode = (color: string): color is keyof ColorCounts => (COLOR_CODES as readonly string[]).includes(color);
 
 /** The dashboards' figures, read from the other areas' live records; archived ones never count. */
 export class AnalyticsRepository {
   private readonly audits: AuditRepository;
+  // The live sheets' counts by colour code and issue day, which triggers keep: a few rows per day
+  // of issue, however many sheets there are.
+  private readonly sheetCounts;
 
   constructor(private readonly db: Kysely<Database>) {
     this.audits = new AuditRepository(db);
+    this.sheetCounts = preparedQuery(db, { companyId: 'number', outdatedBefore: 'string' }, (q, { companyId, outdatedBefore }) =>
+      q
+        .selectFrom('sds_sheet_counts')
+        .select((eb) => [
+          'color',
+          eb.fn.sum<number | string>('live').as('count'),
+          // A sheet without an issue date is never outdated.
+          eb.fn
+            .sum<number | string | null>(sql<number>`case when ${sql.ref('issue_date')} <> '' and ${sql.ref('issue_date')} < ${outdatedBefore} then ${sql.ref('live')} else 0 end`)
+            .as('outdated'),
+        ])
+        .where('company_id', '=', companyId)
+        .groupBy('color'),
+    );
   }
 
   async overview(companyId: number) {
@@ -32,20 +50,7 @@ export class AnalyticsRepository {
 
   /** `outdatedBefore`: the first issue day that is not outdated. */
   async sds(companyId: number, outdatedBefore: string) {
-    const rows = await this.db
-      .selectFrom('sds_files')
-      .select((eb) => [
-        'color',
-        eb.fn.countAll<number | string>().as('count'),
-        // A sheet without an issue date is never outdated.
-        eb.fn
-          .sum<number | string | null>(sql<number>`case when ${sql.ref('issue_date')} <> '' and ${sql.ref('issue_date')} < ${outdatedBefore} then 1 else 0 end`)
-          .as('outdated'),
-      ])
-      .where('company_id', '=', companyId)
-      .where('archived_at', 'is', null)
-      .groupBy('color')
-      .execute();
+    const rows = await this.sheetCounts.all({ companyId, outdatedBefore });
     let total = 0;
     let outdated = 0;
     let totalColoredFileCount = 0;

@@ -1,3 +1,4 @@
+import { keptByContent } from '../pdf/keptByContent.js';
 import { createPdfLayout } from '../pdf/pdfLayout.js';
 import type { AuditDetailsRecord, AuditQuestionRecord } from './auditRepository.js';
 import { isCorrect } from './auditScoring.js';
@@ -11,8 +12,13 @@ function answerText(question: AuditQuestionRecord, answer: AuditQuestionRecord['
   return answer.map((value) => labels.get(value) ?? value).join(', ');
 }
 
-/** The audit as an inspector reads it: its progress, each section's count, and every question with its answer. */
-export async function auditPdf(audit: AuditDetailsRecord): Promise<Uint8Array> {
+/**
+ * The audit as an inspector reads it: its progress, each section's count, and every question with
+ * its answer. Kept until the audit changes, since a binder archive asks for every audit at once.
+ */
+export const auditPdf = keptByContent(drawAuditPdf);
+
+async function drawAuditPdf(audit: AuditDetailsRecord): Promise<Uint8Array> {
   const pdf = await createPdfLayout({ documentTitle: `Audit - ${audit.title}`, footer: true });
   pdf.title(`Audit - ${audit.title}`);
   pdf.row('Completed', `${audit.progress}%`);

@@ -198,6 +198,12 @@ describe('audits', () => {
     ]) {
       assert.ok(text.replace(/\s+/g, ' ').includes(expected.replace(/\s+/g, ' ')), `${expected} in:\n${text}`);
     }
+    // Printed again once an answer changed, it shows the change.
+    assert.equal((await put(audit.id, { itemId: wrong.id, sectionId: yesNo.id, value: wrong.correct })).status, 204);
+    const again = await h.app.inject({ method: 'GET', url: `/api/audits/audits/${audit.id}/pdf`, headers: { token: ann.token } });
+    const textAgain = (await pdfText(again.rawPayload)).flat().join('\n').replace(/\s+/g, ' ');
+    assert.ok(textAgain.includes(`${yesNo.title} (2/${yesNo.items.length})`), textAgain);
+    assert.ok(!textAgain.includes('(expected:'), textAgain);
     const foreign = await h.app.inject({ method: 'GET', url: `/api/audits/audits/${audit.id}/pdf`, headers: { token: bob.token } });
     assert.equal(foreign.statusCode, 404);
   });

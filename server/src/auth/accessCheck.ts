@@ -1,9 +1,10 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest, onRequestHookHandler } from 'fastify';
 
-import { forbidden, unauthorized } from '../errors.js';
+import { forbidden, type HttpError, unauthorized } from '../errors.js';
+import type { CallerRecord } from '../repositories/userRepository.js';
 import type { CallerCache } from './callerCache.js';
 import { callerOf } from './caller.js';
-import type { TokenVerifier } from './idTokenClaims.js';
+import type { KeptVerifications } from './keptVerifications.js';
 import { requireAccess } from './requireAccess.js';
 
 /**
@@ -15,20 +16,31 @@ import { requireAccess } from './requireAccess.js';
  * with the caller's own id; a `self` route without `:id` is about the caller, and its handler checks
  * the body. A route that declares no access is refused.
  */
-export function registerAccessCheck(app: FastifyInstance, verifyIdToken: TokenVerifier, callers: CallerCache): void {
+export function registerAccessCheck(app: FastifyInstance, tokens: KeptVerifications, callers: CallerCache): void {
   app.decorateRequest('caller', null);
 
-  const authenticate = async (request: FastifyRequest) => {
-    const token = headerValue(request, 'token');
-    if (token === undefined) throw unauthorized();
-    const verified = await verifyIdToken(token);
-    if (verified === null) throw unauthorized();
-    const caller = await callers.callerFor(verified);
-    if (caller === undefined) throw unauthorized();
+  /** The request's caller, or the refusal of a caller who is no one or claims to be someone else. */
+  const admit = (request: FastifyRequest, caller: CallerRecord | null | undefined): HttpError | undefined => {
+    if (caller === null || caller === undefined) return unauthorized();
     if (!matches(headerValue(request, 'user-id'), caller.userId) || !matches(headerValue(request, 'company-id'), caller.companyId)) {
-      throw forbidden();
+      return forbidden();
     }
     request.caller = caller;
+    return undefined;
+  };
+  const verifyAndAdmit = async (request: FastifyRequest, token: string) => {
+    const verified = await tokens.verify(token);
+    const refusal = admit(request, verified === null ? null : await callers.callerFor(verified));
+    if (refusal !== undefined) throw refusal;
+  };
+  // A token and caller seen lately are admitted at once; the rest wait for the checks.
+  const authenticate: onRequestHookHandler = (request, _reply, done) => {
+    const token = headerValue(request, 'token');
+    if (token === undefined) return done(unauthorized());
+    const verified = tokens.kept(token);
+    const kept = verified === undefined ? 'ask' : callers.keptCallerFor(verified);
+    if (kept !== 'ask') return done(admit(request, kept));
+    verifyAndAdmit(request, token).then(() => done(), done);
   };
   const refuse = async (request: FastifyRequest) => {
     request.log.error({ route: `${request.method} ${request.routeOptions.url}` }, 'route declares no access; refused');

@@ -40,11 +40,18 @@ export class CallerCache {
 
   /** The user the verified token belongs to, or undefined when it must be refused. */
   async callerFor(verified: VerifiedIdentity): Promise<CallerRecord | undefined> {
-    const now = this.now();
-    let entry = this.entries.get(verified.uid);
-    if (entry === undefined || entry.expiresAt <= now) entry = await this.load(verified.uid, now);
+    const kept = this.keptCallerFor(verified);
+    if (kept !== 'ask') return kept ?? undefined;
+    const entry = await this.load(verified.uid, this.now());
     if (entry === undefined || !accountAdmits(entry.account, verified)) return undefined;
     return entry.caller;
+  }
+
+  /** What `callerFor` answers from what is kept, without waiting (null: refused); 'ask' when it must look. */
+  keptCallerFor(verified: VerifiedIdentity): CallerRecord | null | 'ask' {
+    const entry = this.entries.get(verified.uid);
+    if (entry === undefined || entry.expiresAt <= this.now()) return 'ask';
+    return accountAdmits(entry.account, verified) ? entry.caller : null;
   }
 
   /** After this backend changed the user (its uid, its role, its removal). */

@@ -5,6 +5,8 @@ import { after, before, describe, it } from 'node:test';
 import { exportJWK, generateKeyPair, SignJWT, UnsecuredJWT, type CryptoKey, type JWTPayload } from 'jose';
 
 import { emulatorTokenVerifier } from './emulatorTokenVerifier.js';
+import type { VerifiedIdentity } from './identityProvider.js';
+import { keptVerifications } from './keptVerifications.js';
 import { signedTokenVerifier } from './signedTokenVerifier.js';
 
 const PROJECT = 'demo-korvi';
@@ -119,5 +121,62 @@ describe('emulator ID tokens', () => {
       ...WRONG_CLAIMS.map(([name, change]): [string, string] => [name, new UnsecuredJWT({ ...claims(), ...change }).encode()]),
     ];
     for (const [name, token] of refused) assert.equal(await verify(token), null, name);
+  });
+});
+
+describe('kept verifications', () => {
+  const TTL_MS = 30_000;
+  const identity = (expiresAt: number): VerifiedIdentity => ({
+    uid: 'uid-1',
+    email: undefined,
+    emailVerified: false,
+    name: undefined,
+    signInProvider: 'password',
+    authTime: 0,
+    expiresAt,
+  });
+  /** A verifier that counts its checks and accepts the tokens `valid` holds, with their expiry in seconds. */
+  function counted(valid: Map<string, number>) {
+    let clock = 1_000_000;
+    const checks: string[] = [];
+    const { verify, kept } = keptVerifications(
+      async (token) => {
+        checks.push(token);
+        const expiresAt = valid.get(token);
+        return expiresAt === undefined ? null : identity(expiresAt);
+      },
+      { ttlMs: TTL_MS, now: () => clock },
+    );
+    return { verify, kept, checks, advance: (ms: number) => (clock += ms) };
+  }
+
+  it('checks a token again once the caller cache would, or once it expired, whichever is first', async () => {
+    const cases: Array<[string, number, number]> = [
+      ['expiring after the time kept', 1_000 + 3_600, TTL_MS],
+      ['expiring first', 1_000 + 10, 10_000],
+    ];
+    for (const [name, expiresAt, keptMs] of cases) {
+      const { verify, kept, checks, advance } = counted(new Map([['a', expiresAt]]));
+      assert.equal(kept('a'), undefined, `${name}: not yet verified`);
+      assert.deepEqual(await verify('a'), identity(expiresAt), name);
+      advance(keptMs - 1);
+      assert.deepEqual(await verify('a'), identity(expiresAt), name);
+      assert.deepEqual(kept('a'), identity(expiresAt), `${name}: known without waiting`);
+      assert.equal(checks.length, 1, `${name}: kept`);
+      advance(1);
+      assert.equal(kept('a'), undefined, `${name}: no longer known`);
+      await verify('a');
+      assert.equal(checks.length, 2, `${name}: checked again`);
+    }
+  });
+
+  it('keeps no refusal, and tells tokens apart', async () => {
+    const valid = new Map([['a', 1_000 + 3_600]]);
+    const { verify, checks } = counted(valid);
+    assert.equal(await verify('b'), null);
+    valid.set('b', 1_000 + 3_600);
+    assert.deepEqual(await verify('b'), identity(1_000 + 3_600), 'a refused token is checked again');
+    await verify('a');
+    assert.deepEqual(checks, ['b', 'b', 'a']);
   });
 });

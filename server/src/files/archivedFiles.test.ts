@@ -30,10 +30,12 @@ describe('files of archived records', () => {
   const linkFor = (key: string) => send('POST', '/api/files', { fileName: key });
   const reach = async (key: string, oldLink: string): Promise<Reach> => {
     const url = new URL(oldLink);
-    return {
-      newLink: (await linkFor(key)).status,
-      oldLink: (await h.request({ method: 'GET', url: `${url.pathname}${url.search}` })).status,
-    };
+    const newLink = (await linkFor(key)).status;
+    // An archive's links, signed in one request, reach exactly the files one link at a time does.
+    const batch = await send('POST', '/api/files/links', { fileNames: [key, `${key}.unknown`] });
+    assert.equal(batch.status, newLink, batch.text);
+    if (newLink === 200) assert.deepEqual((batch.json as { links: Array<{ fileName: string }> }).links.map((entry) => entry.fileName), [key]);
+    return { newLink, oldLink: (await h.request({ method: 'GET', url: `${url.pathname}${url.search}` })).status };
   };
   const signedLink = async (key: string) => {
     const response = await linkFor(key);

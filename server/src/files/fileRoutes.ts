@@ -35,6 +35,23 @@ export const fileRoutes: FastifyPluginAsyncTypebox<FeatureDeps> = async (app, de
     },
   });
 
+  app.route({
+    ...routeOf(filesApi.downloadLinks),
+    handler: async (request) => {
+      const caller = callerOf(request);
+      const signedAt = nowSeconds();
+      const links: Array<{ fileName: string; link: string }> = [];
+      for (const fileName of request.body.fileNames) {
+        const stored = await storedFiles.findInUse(caller.companyId, fileName);
+        if (stored === undefined || !(await itemPasswords.releasesStoredKey(caller, stored.key))) continue;
+        links.push({ fileName, link: downloadLink({ publicUrl, linkSecret }, stored.key, signedAt) });
+      }
+      // As `POST /files` answers for a file it would not sign.
+      if (links.length === 0) throw notFound();
+      return { links };
+    },
+  });
+
   // The signature is the credential: it names the key and the expiry, and only this backend's secret makes it.
   app.route({
     ...routeOf(filesApi.content),

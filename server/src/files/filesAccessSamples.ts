@@ -19,6 +19,7 @@ export const filesAccessSamples = areaSamples(filesApi, {
   },
   samples: {
     'POST /files': (t) => ({ url: '/files', body: { fileName: t.storedKey } }),
+    'POST /files/links': (t) => ({ url: '/files/links', body: { fileNames: [t.storedKey, `${t.storedKey}.gone`] } }),
     'GET /files/content/:company/:name': (t) => ({ url: `/files/content/${t.storedKey}` }),
     // A private address: refused before anything is fetched, once access has let the caller through.
     'GET /files/converters/html': () => ({ url: `/files/converters/html?link=${encodeURIComponent('http://10.0.0.1/')}` }),

@@ -1,5 +1,8 @@
-import helmet from '@fastify/helmet';
+import { IncomingMessage, ServerResponse } from 'node:http';
+import { Socket } from 'node:net';
+
 import type { FastifyInstance } from 'fastify';
+import helmet, { type HelmetOptions } from 'helmet';
 
 export interface IdentityOrigins {
   firebaseProjectId: string;
@@ -40,10 +43,25 @@ export function appPolicyDirectives({ firebaseProjectId, authEmulatorHost }: Ide
 }
 
 /** Helmet's headers on every answer; the stored files' route sets a stricter policy of its own. */
-export async function registerSecurityHeaders(app: FastifyInstance, origins: IdentityOrigins): Promise<void> {
-  await app.register(helmet, {
+export function registerSecurityHeaders(app: FastifyInstance, origins: IdentityOrigins): void {
+  const headers = helmetHeaders({
     contentSecurityPolicy: { useDefaults: false, directives: appPolicyDirectives(origins) },
     // The Google sign-in popup reports back to its opener; "same-origin" would cut it off.
     crossOriginOpenerPolicy: { policy: 'same-origin-allow-popups' },
   });
+  // The same block on every answer, so helmet parses its directives once, here, not per request.
+  app.addHook('onRequest', (_request, reply, done) => {
+    reply.headers(headers);
+    done();
+  });
+}
+
+/** The headers helmet's middleware sets for `options`, read off an answer that is never sent. */
+function helmetHeaders(options: HelmetOptions): Readonly<Record<string, string>> {
+  const request = new IncomingMessage(new Socket());
+  const response = new ServerResponse(request);
+  helmet(options)(request, response, (error?: unknown) => {
+    if (error !== undefined) throw error;
+  });
+  return Object.freeze(Object.fromEntries(Object.entries(response.getHeaders()).map(([name, value]) => [name, String(value)])));
 }

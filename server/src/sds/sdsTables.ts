@@ -51,9 +51,18 @@ export interface SdsFileTagTable {
 }
 
 /** The SDS area's tables. */
+/** The live sheets of a company by colour code ('' for none) and issue day; written only by triggers on `sds_files`. */
+export interface SdsSheetCountTable {
+  company_id: number;
+  color: string;
+  issue_date: string;
+  live: number | string;
+}
+
 export interface SdsTables {
   sds_folders: SdsFolderTable;
   sds_files: SdsFileTable;
   sds_tags: SdsTagTable;
   sds_file_tags: SdsFileTagTable;
+  sds_sheet_counts: SdsSheetCountTable;
 }

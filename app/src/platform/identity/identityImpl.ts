@@ -25,9 +25,9 @@ export const identity = {
   currentUser() {
     return toIdentityUser(auth.currentUser);
   },
-  async getIdToken() {
+  async getIdToken(forceRefresh = false) {
     const user = auth.currentUser;
-    return user ? user.getIdToken(true) : null;
+    return user ? user.getIdToken(forceRefresh) : null;
   },
   async signInWithEmailAndPassword(email, password) {
     await signInWithEmailAndPassword(auth, email, password);

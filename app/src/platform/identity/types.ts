@@ -14,8 +14,11 @@ export interface Identity {
   /** Reports the current user at once on registration, then on every sign-in and sign-out. */
   onAuthStateChanged(listener: (user: IdentityUser | null) => void): Unsubscribe;
   currentUser(): IdentityUser | null;
-  /** A freshly issued ID token (forced refresh); null when nobody is signed in. */
-  getIdToken(): Promise<string | null>;
+  /**
+   * The ID token: the one the SDK keeps, which it renews itself before it expires, or a freshly
+   * issued one with `forceRefresh`; null when nobody is signed in.
+   */
+  getIdToken(forceRefresh?: boolean): Promise<string | null>;
   signInWithEmailAndPassword(email: string, password: string): Promise<void>;
   signInWithCustomToken(token: string): Promise<void>;
   sendPasswordResetEmail(email: string): Promise<void>;

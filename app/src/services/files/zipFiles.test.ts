@@ -56,6 +56,15 @@ const WEB_FILE = '/api/files/converters/web-file';
  */
 function backendAnswer(request: RecordedRequest): TestReply {
   const url = new URL(request.url, 'http://backend');
+  if (request.method === 'POST' && url.pathname === '/api/files/links') {
+    // As the backend does: a link for each file it would sign alone, none for the others.
+    const { fileNames } = JSON.parse(request.body) as { fileNames: string[] };
+    const links = fileNames.flatMap((fileName) => {
+      const answer = backendAnswer({ ...request, url: '/api/files', body: JSON.stringify({ fileName }) });
+      return answer.status === 200 && typeof answer.body === 'object' && 'link' in answer.body ? [{ fileName, link: String(answer.body.link) }] : [];
+    });
+    return links.length === 0 ? { status: 404, body: { message: 'not here' } } : { status: 200, body: { links } };
+  }
   if (request.method === 'POST' && url.pathname === '/api/files') {
     const { fileName } = JSON.parse(request.body) as { fileName: string };
     if (fileName === 'no-link.pdf') return { status: 500 };
@@ -193,6 +202,19 @@ describe('zipFiles', () => {
     await expect(failure).rejects.toBeInstanceOf(NetworkFailure);
     expect(fakeFiles.filePaths()).toEqual([]);
     expect(fakeFiles.dirPaths()).toEqual([]);
+  });
+
+  it("signs the stored files' links in one request, and asks for a link the batch left out on its own", async () => {
+    const keys = Array.from({ length: 12 }, (_, n) => `k-${n}.pdf`);
+    const stored = keys.map((key, n): ArchiveItem => ({ name: `Sheet ${n}`, ext: '.pdf', link: { link: key } }));
+    const result = await zipFiles('korvi', [...stored, { name: 'Refused', ext: '.pdf', link: { link: 'no-link.pdf' } }]);
+
+    expect(result.leftOut.map(({ name }) => name)).toEqual(['Refused']);
+    const signing = backend.requests.filter((request) => request.method === 'POST');
+    expect(signing.map((request) => request.url)).toEqual(['/api/files/links', '/api/files']);
+    expect(JSON.parse(signing[0]?.body ?? '{}')).toEqual({ fileNames: [...keys, 'no-link.pdf'] });
+    const archive = await readArchive('korvi');
+    expect(keys.every((key, n) => archive[`Sheet ${n}.pdf`] === `stored ${key}`)).toBe(true);
   });
 
   it('tells its progress from none to every entry, one step per entry fetched or left out', async () => {
