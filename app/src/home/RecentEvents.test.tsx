@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 
 import { analytics as fakeAnalytics } from '../platform/analytics/fake';
@@ -83,7 +83,7 @@ describe('the recent events tab', () => {
     expect(screen.getByTestId('recent-event-7')).toBeOnTheScreen();
 
     backend.answer({ 'GET /recent-events': { status: 200, body: EVENTS.slice(1) } });
-    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
     await waitFor(() => expect(screen.queryByTestId('recent-event-7')).toBeNull());
     expect(screen.queryByTestId('remote-data-stale')).toBeNull();
     expect(screen.getByTestId('recent-event-9')).toBeOnTheScreen();

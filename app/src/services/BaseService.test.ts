@@ -195,19 +195,28 @@ describe('request headers', () => {
     expect(fakeIdentity.tokenRequests()).toBe(2);
   });
 
+  const TOKEN_REFUSED = { status: 401, body: { message: 'Unauthorized' }, headers: { 'WWW-Authenticate': 'Bearer error="invalid_token"' } };
+
   it.each(ALL_METHODS)('%s: refused 401 with the kept token, is sent once more with a fresh one, and no more', async (method) => {
     fakeIdentity.setUser(userFor('ann@example.com'));
     const asked = jest.spyOn(fakeIdentity, 'getIdToken');
     let refusals = 1;
-    backend.reply(() => (refusals-- > 0 ? { status: 401, body: { message: 'Unauthorized' } } : { status: 204 }));
+    backend.reply(() => (refusals-- > 0 ? TOKEN_REFUSED : { status: 204 }));
     await expect(SEND[method]()).resolves.toBeUndefined();
     expect(asked.mock.calls).toEqual([[false], [true]]);
     expect(backend.requests.map((request) => request.method)).toEqual([method, method]);
 
     backend.reset();
-    backend.reply({ status: 401, body: { message: 'Unauthorized' } });
+    backend.reply(TOKEN_REFUSED);
     await expect(SEND[method]()).rejects.toMatchObject({ message: expect.stringContaining('"status":401') });
     expect(backend.requests).toHaveLength(2);
+  });
+
+  it('asks a sign-in once, however its 401 reads, since only a refused token is worth a fresh one', async () => {
+    fakeIdentity.setUser(userFor('ann@example.com'));
+    backend.reply({ status: 401, body: { message: 'Invalid Email or Password' } });
+    await expect(api.call('POST /auth/login', { body: { email: 'ann@example.com' } })).rejects.toThrow();
+    expect(backend.requests).toHaveLength(1);
   });
 
   it('sends a refused request without a token only once', async () => {

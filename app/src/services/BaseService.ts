@@ -66,8 +66,10 @@ export class BaseService {
       return { sent, withToken: session.token !== '' };
     };
     const first = await attempt(false);
-    // The kept token was refused before anything ran (revoked, say): once more with a fresh one.
-    const response = first.sent.status === 401 && first.withToken ? (await attempt(true)).sent : first.sent;
+    // The backend refused the kept token itself (revoked, say): once more with a fresh one. A sign-in's
+    // own 401 is an answer, never asked again (it would count twice against the sign-in limit).
+    const tokenRefused = first.sent.status === 401 && first.withToken && (first.sent.headers.get('www-authenticate') ?? '').includes('invalid_token');
+    const response = tokenRefused ? (await attempt(true)).sent : first.sent;
     if (isRefusal(response.status)) {
       // Callers that need the status or the server's message read them from the failure (sign-up tells an existing e-mail address by its 401).
       const { status, statusText, url } = response;

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest, onRequestHookHandler } from 'fastify';
 
-import { forbidden, type HttpError, unauthorized } from '../errors.js';
+import { forbidden, HttpError, unauthorized } from '../errors.js';
 import type { CallerRecord } from '../repositories/userRepository.js';
 import type { CallerCache } from './callerCache.js';
 import { callerOf } from './caller.js';
@@ -34,13 +34,19 @@ export function registerAccessCheck(app: FastifyInstance, tokens: KeptVerificati
     if (refusal !== undefined) throw refusal;
   };
   // A token and caller seen lately are admitted at once; the rest wait for the checks.
-  const authenticate: onRequestHookHandler = (request, _reply, done) => {
+  const authenticate: onRequestHookHandler = (request, reply, done) => {
+    // A refused token is said as such (RFC 6750), so the app asks its identity provider for a fresh
+    // one once; a sign-in's own 401 (wrong password, an address in use) carries no such header.
+    const settle = (error?: Error) => {
+      if (error instanceof HttpError && error.statusCode === 401) reply.header('www-authenticate', 'Bearer error="invalid_token"');
+      done(error);
+    };
     const token = headerValue(request, 'token');
-    if (token === undefined) return done(unauthorized());
+    if (token === undefined) return settle(unauthorized());
     const verified = tokens.kept(token);
     const kept = verified === undefined ? 'ask' : callers.keptCallerFor(verified);
-    if (kept !== 'ask') return done(admit(request, kept));
-    verifyAndAdmit(request, token).then(() => done(), done);
+    if (kept !== 'ask') return settle(admit(request, kept));
+    verifyAndAdmit(request, token).then(() => settle(), settle);
   };
   const refuse = async (request: FastifyRequest) => {
     request.log.error({ route: `${request.method} ${request.routeOptions.url}` }, 'route declares no access; refused');

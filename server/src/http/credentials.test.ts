@@ -54,6 +54,15 @@ describe('credentials on every route that takes them', () => {
   const refusedEverywhere = (credentials: Credentials, status: number, label: string, userId = admin.userId) =>
     refusalFailures(walk, guarded, { userId }, credentials, [status], label);
 
+  it('says a refused token is the token, which a refused sign-in does not', async () => {
+    const refusedToken = await walk.h.request({ method: 'GET', url: '/api/settings', token: resigned(admin.token) });
+    assert.equal(refusedToken.status, 401);
+    assert.equal(refusedToken.headers['www-authenticate'], 'Bearer error="invalid_token"');
+    const refusedSignIn = await walk.h.request({ method: 'POST', url: '/api/auth/login', token: colleague.token, body: { email: other.email } });
+    assert.equal(refusedSignIn.status, 401);
+    assert.equal(refusedSignIn.headers['www-authenticate'], undefined);
+  });
+
   it('refuses a missing, malformed, expired, tampered or foreign token with 401', async (t) => {
     const now = Math.floor(Date.now() / 1000);
     const stranger = await createIdentity(uniqueEmail('stranger'), 'password_1');

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { t } from '../../resources/i18n';
 import { useIsTablet } from '../../shell/deviceClass';
 import { COLORS } from '../theme/colors';
-import { hp, wp } from '../theme/screenSize';
+import { fp, hp, wp } from '../theme/screenSize';
 
 export interface LoadFailureNoteProps {
   /** "could not load" or "could not refresh". */
@@ -15,7 +15,7 @@ export interface LoadFailureNoteProps {
 /** A line that says what went wrong, with a Retry that asks again. */
 export function LoadFailureNote({ text, onRetry, testID }: LoadFailureNoteProps) {
   const tablet = useIsTablet();
-  const fontSize = wp(tablet ? 1.5 : 3.6);
+  const fontSize = fp(tablet ? 1.5 : 3.6);
   return (
     <View accessibilityRole="alert" testID={testID} style={[styles.note, { padding: wp(tablet ? 1.2 : 3), gap: wp(tablet ? 1 : 3) }]}>
       <Text style={[styles.noteText, { fontSize }]}>{text}</Text>

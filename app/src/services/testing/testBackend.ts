@@ -15,6 +15,7 @@ export interface TestReply {
   status: number;
   /** Sent as is; objects are sent as JSON text. */
   body?: string | object;
+  headers?: Record<string, string>;
 }
 
 /** Instead of an answer: the connection is dropped, as by a server that went away mid-request. */
@@ -55,9 +56,9 @@ export async function startTestBackend(): Promise<TestBackend> {
         req.socket.destroy();
         return;
       }
-      const { status, body } = reply;
+      const { status, body, headers } = reply;
       const text = body === undefined ? '' : typeof body === 'string' ? body : JSON.stringify(body);
-      res.writeHead(status, { 'Content-Type': 'application/json' });
+      res.writeHead(status, { 'Content-Type': 'application/json', ...headers });
       res.end(status === 204 ? undefined : text);
     });
   });
