@@ -6,21 +6,15 @@
 // a figure from an older checkout can be set beside today's.
 //   npx tsx bench/first-tab.ts [--root <repository>]
 //   settings: BENCH_RUNS (3 page loads per window)
-import { mkdtempSync, rmSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-import { pathToFileURL } from 'node:url';
 
 import type { Browser, Page } from 'playwright-core';
 
 import { createAccount, type Account } from '../e2e/harness/accounts.js';
 import { launchChromium } from '../e2e/harness/chromium.js';
-import { BASE_URL_VARIABLE } from '../e2e/harness/environment.js';
 import { tab } from '../e2e/harness/home.js';
-import type { BuildWebOptions } from '../scripts/buildWeb.js';
-import { freePort } from '../scripts/lib/ports.js';
-import { REPO_ROOT } from '../scripts/lib/repoRoot.js';
-import type { KorviOptions, RunningKorvi } from '../scripts/lib/startKorvi.js';
+
+import { withCheckoutKorvi } from './lib/checkoutKorvi.js';
+import { median } from './lib/timing.js';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const GOAL_MS = 50;
@@ -35,25 +29,6 @@ const TABS = [
   { name: 'Exposure Report', label: /^Exposure\s+Report$/, api: '/api/exposure/reports' },
 ] as const;
 const RECENT = /^Recent$/;
-
-function rootArgument(args: readonly string[]): string {
-  const index = args.indexOf('--root');
-  if (index === -1) return REPO_ROOT;
-  const given = args[index + 1];
-  if (!given) throw new Error('--root needs a repository folder');
-  return path.resolve(given);
-}
-
-interface RootTools {
-  buildWeb(options: BuildWebOptions): Promise<void>;
-  startKorvi(options: KorviOptions): Promise<RunningKorvi>;
-}
-
-async function toolsOf(root: string): Promise<RootTools> {
-  const build = (await import(pathToFileURL(path.join(root, 'scripts', 'buildWeb.ts')).href)) as Pick<RootTools, 'buildWeb'>;
-  const start = (await import(pathToFileURL(path.join(root, 'scripts', 'lib', 'startKorvi.ts')).href)) as Pick<RootTools, 'startKorvi'>;
-  return { buildWeb: build.buildWeb, startKorvi: start.startKorvi };
-}
 
 // A string, so that the bench's transpiler adds no helpers that the page lacks. At the next click it
 // watches every frame until the request for `api` made after the click has answered and no spinner
@@ -128,13 +103,6 @@ async function measureWindow(browser: Browser, baseUrl: string, window: (typeof 
   }
 }
 
-const median = (values: readonly number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  const at = (index: number): number => sorted[index] ?? Number.NaN;
-  return sorted.length % 2 ? at(middle) : (at(middle - 1) + at(middle)) / 2;
-};
-
 function line(label: string, timings: readonly Timing[]): string {
   const content = median(timings.map((timing) => timing.content));
   const answered = timings.filter((timing) => timing.requestEnd !== null);
@@ -146,39 +114,25 @@ function line(label: string, timings: readonly Timing[]): string {
 }
 
 async function main(): Promise<void> {
-  const root = rootArgument(process.argv.slice(2));
-  const tools = await toolsOf(root);
-  const workDir = mkdtempSync(path.join(os.tmpdir(), 'korvi-first-tab-'));
-  let korvi: RunningKorvi | undefined;
-  let browser: Browser | undefined;
-  try {
-    const authPort = await freePort();
-    const port = await freePort();
-    const webDir = path.join(workDir, 'web');
-    console.log(`Building the web app of ${root}…`);
-    await tools.buildWeb({ outDir: webDir, authEmulatorUrl: `http://127.0.0.1:${authPort}`, quiet: true });
-    korvi = await tools.startKorvi({ port, authPort, dataDir: path.join(workDir, 'data'), webDir, quiet: true });
-    const baseUrl = `http://127.0.0.1:${port}`;
-    process.env[BASE_URL_VARIABLE] = baseUrl;
-
+  await withCheckoutKorvi(process.argv.slice(2), async (baseUrl) => {
     const account = await createAccount();
-    browser = await launchChromium();
-    console.log(`Click on a tab to its content drawn, medians of ${RUNS} page loads:`);
-    for (const window of WINDOWS) {
-      const visits = await measureWindow(browser, baseUrl, window, account);
-      console.log(`  ${window.name}`);
-      for (const { name } of TABS) {
-        const { first = [], later = [] } = visits[name] ?? {};
-        console.log(`   ${name}`);
-        console.log(line('first', first));
-        console.log(line('later', later));
+    const browser = await launchChromium();
+    try {
+      console.log(`Click on a tab to its content drawn, medians of ${RUNS} page loads:`);
+      for (const window of WINDOWS) {
+        const visits = await measureWindow(browser, baseUrl, window, account);
+        console.log(`  ${window.name}`);
+        for (const { name } of TABS) {
+          const { first = [], later = [] } = visits[name] ?? {};
+          console.log(`   ${name}`);
+          console.log(line('first', first));
+          console.log(line('later', later));
+        }
       }
+    } finally {
+      await browser.close();
     }
-  } finally {
-    await browser?.close();
-    await korvi?.stop();
-    rmSync(workDir, { recursive: true, force: true });
-  }
+  });
 }
 
 main().catch((error: unknown) => {

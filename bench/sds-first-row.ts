@@ -5,23 +5,17 @@
 // limit: 50 ms after the folder's listing answered.
 //   npx tsx bench/sds-first-row.ts [--root <repository>]
 //   settings: BENCH_RUNS (5 timed openings per window), BENCH_FILES (2000)
-import { mkdtempSync, rmSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-import { pathToFileURL } from 'node:url';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { samplePdf } from '../e2e/fixtures/samplePdf.js';
 import { createAccount, type Account } from '../e2e/harness/accounts.js';
 import { launchChromium } from '../e2e/harness/chromium.js';
-import { AUTH_URL_VARIABLE, BASE_URL_VARIABLE } from '../e2e/harness/environment.js';
 import { createSdsFolder, uploadSdsFile } from '../e2e/harness/sds.js';
 import { sessionOf, type PageSession } from '../e2e/harness/session.js';
-import type { BuildWebOptions } from '../scripts/buildWeb.js';
-import { freePort } from '../scripts/lib/ports.js';
-import { REPO_ROOT } from '../scripts/lib/repoRoot.js';
-import type { KorviOptions, RunningKorvi } from '../scripts/lib/startKorvi.js';
+
+import { withCheckoutKorvi } from './lib/checkoutKorvi.js';
+import { median } from './lib/timing.js';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const FILES = Number(process.env.BENCH_FILES ?? 2000);
@@ -34,26 +28,6 @@ const WINDOWS = [
   { name: 'tablet 1194×834', width: 1194, height: 834 },
   { name: 'phone 390×844', width: 390, height: 844 },
 ] as const;
-
-function rootArgument(args: readonly string[]): string {
-  const index = args.indexOf('--root');
-  if (index === -1) return REPO_ROOT;
-  const given = args[index + 1];
-  if (!given) throw new Error('--root needs a repository folder');
-  return path.resolve(given);
-}
-
-interface RootTools {
-  buildWeb(options: BuildWebOptions): Promise<void>;
-  startKorvi(options: KorviOptions): Promise<RunningKorvi>;
-}
-
-/** The build and start scripts of the repository measured. */
-async function toolsOf(root: string): Promise<RootTools> {
-  const build = (await import(pathToFileURL(path.join(root, 'scripts', 'buildWeb.ts')).href)) as Pick<RootTools, 'buildWeb'>;
-  const start = (await import(pathToFileURL(path.join(root, 'scripts', 'lib', 'startKorvi.ts')).href)) as Pick<RootTools, 'startKorvi'>;
-  return { buildWeb: build.buildWeb, startKorvi: start.startKorvi };
-}
 
 async function fillFolder(session: PageSession): Promise<void> {
   const folderId = await createSdsFolder(session, FOLDER);
@@ -131,13 +105,6 @@ async function timeOneOpening(page: Page): Promise<Opening> {
   return { row, answered };
 }
 
-const median = (values: readonly number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  const at = (index: number): number => sorted[index] ?? Number.NaN;
-  return sorted.length % 2 ? at(middle) : (at(middle - 1) + at(middle)) / 2;
-};
-
 async function measureWindow(browser: Browser, baseUrl: string, window: (typeof WINDOWS)[number], account: Account, fill: boolean) {
   const context = await browser.newContext({ viewport: { width: window.width, height: window.height }, baseURL: baseUrl });
   context.setDefaultTimeout(60_000);
@@ -157,40 +124,24 @@ async function measureWindow(browser: Browser, baseUrl: string, window: (typeof 
 }
 
 async function main(): Promise<void> {
-  const root = rootArgument(process.argv.slice(2));
-  const tools = await toolsOf(root);
-  const workDir = mkdtempSync(path.join(os.tmpdir(), 'korvi-first-row-'));
-  let korvi: RunningKorvi | undefined;
-  let browser: Browser | undefined;
-  try {
-    const authPort = await freePort();
-    const port = await freePort();
-    const webDir = path.join(workDir, 'web');
-    console.log(`Building the web app of ${root}…`);
-    await tools.buildWeb({ outDir: webDir, authEmulatorUrl: `http://127.0.0.1:${authPort}`, quiet: true });
-    korvi = await tools.startKorvi({ port, authPort, dataDir: path.join(workDir, 'data'), webDir, quiet: true });
-    const baseUrl = `http://127.0.0.1:${port}`;
-    // What the browser tests' runner tells its harness, which the accounts are made through.
-    process.env[BASE_URL_VARIABLE] = baseUrl;
-    process.env[AUTH_URL_VARIABLE] = korvi.authEmulator.url;
-
+  await withCheckoutKorvi(process.argv.slice(2), async (baseUrl) => {
     const account = await createAccount();
-    browser = await launchChromium();
-    console.log(`A folder of ${FILES} files; ${RUNS} timed openings per window, tap on the tile to the first file row on screen:`);
-    for (const [index, window] of WINDOWS.entries()) {
-      const openings = await measureWindow(browser, baseUrl, window, account, index === 0);
-      const rows = openings.map((opening) => opening.row);
-      const answered = median(openings.map((opening) => opening.answered));
-      console.log(
-        `  ${window.name.padEnd(16)} median ${median(rows).toFixed(0).padStart(5)} ms   (${rows.map((time) => time.toFixed(0)).join(', ')}); ` +
-          `the listing answered at ${answered.toFixed(0)} ms; limit ≤ ${(answered + LIMIT_AFTER_ANSWER_MS).toFixed(0)} ms`,
-      );
+    const browser = await launchChromium();
+    try {
+      console.log(`A folder of ${FILES} files; ${RUNS} timed openings per window, tap on the tile to the first file row on screen:`);
+      for (const [index, window] of WINDOWS.entries()) {
+        const openings = await measureWindow(browser, baseUrl, window, account, index === 0);
+        const rows = openings.map((opening) => opening.row);
+        const answered = median(openings.map((opening) => opening.answered));
+        console.log(
+          `  ${window.name.padEnd(16)} median ${median(rows).toFixed(0).padStart(5)} ms   (${rows.map((time) => time.toFixed(0)).join(', ')}); ` +
+            `the listing answered at ${answered.toFixed(0)} ms; limit ≤ ${(answered + LIMIT_AFTER_ANSWER_MS).toFixed(0)} ms`,
+        );
+      }
+    } finally {
+      await browser.close();
     }
-  } finally {
-    await browser?.close();
-    await korvi?.stop();
-    rmSync(workDir, { recursive: true, force: true });
-  }
+  });
 }
 
 main().catch((error: unknown) => {
