@@ -101,8 +101,10 @@ describe('every area by keyboard alone, on a desktop', () => {
     await page.getByRole('heading', { name: 'Chemicals', exact: true }).filter({ visible: true }).waitFor();
     await activate(page, 'Add File');
     await checkAccessibility(page, 'file-source chooser');
-    await tabTo(page, 'Upload File');
+    // Armed before the Tabs: a key pressed right after it can reach the page before the browser
+    // hands file choosers to the test, and the chooser is then cancelled at once.
     const picking = page.waitForEvent('filechooser');
+    await tabTo(page, 'Upload File');
     await page.keyboard.press('Enter');
     await (await picking).setFiles({ name: 'acetone.pdf', mimeType: 'application/pdf', buffer: await samplePdf(['Acetone']) });
 

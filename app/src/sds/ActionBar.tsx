@@ -6,7 +6,7 @@ import { AppButton } from '../components/inputs/AppButton';
 import { Select } from '../components/pickers/Select';
 import { COLORS } from '../components/theme/colors';
 import { fp, hp, wp } from '../components/theme/screenSize';
-import { focusFirstControl, type FocusTarget } from '../platform/focus';
+import { focusControl, type FocusTarget } from '../platform/focus';
 import { t } from '../resources/i18n';
 import { activeFilterCount } from './activeFilterCount';
 import { FiltersDialog } from './FiltersDialog';
@@ -45,7 +45,7 @@ export function toActionBarProps(data: SdsManagementData): ActionBarProps {
 
 export function ActionBar({ sorting, onSorting, filter, filterResultsCount, currentFolderId, onFilter, onClear, filterLeftMargin, classes }: ActionBarProps) {
   const [isFilterOpen, setFilterOpen] = useState(false);
-  const buttons = useRef<FocusTarget>(null);
+  const filters = useRef<FocusTarget>(null);
   // Drawn again whenever the window's size changes, which its sizes follow: sizes left from a wider
   // window would wrap the row, and the next redraw would move a button away from under a press.
   useWindowDimensions();
@@ -71,8 +71,9 @@ export function ActionBar({ sorting, onSorting, filter, filterResultsCount, curr
           fieldStyle={control}
         />
       </View>
-      <View ref={buttons} style={[styles.buttons, { gap }, filterLeftMargin === undefined ? styles.autoMargin : { marginLeft: filterLeftMargin }]}>
+      <View style={[styles.buttons, { gap }, filterLeftMargin === undefined ? styles.autoMargin : { marginLeft: filterLeftMargin }]}>
         <AppButton
+          ref={filters}
           title={count > 0 ? t('filtersCount', { count }) : t('filters')}
           icon="FILTER"
           onPress={() => setFilterOpen(true)}
@@ -86,7 +87,7 @@ export function ActionBar({ sorting, onSorting, filter, filterResultsCount, curr
             onPress={() => {
               onClear();
               // Clear goes away with what it cleared; the focus stays in the bar, on Filters.
-              if (buttons.current) focusFirstControl(buttons.current);
+              focusControl(filters.current);
             }}
             style={({ pressed }) => [
               styles.clear,

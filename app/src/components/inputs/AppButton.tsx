@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useIsTablet } from '../../shell/deviceClass';
@@ -17,6 +18,8 @@ export interface AppButtonProps {
   pressColor?: string;
   accessibilityLabel?: string;
   testID?: string;
+  /** For a control that hands it the focus, e.g. one going away beside it. */
+  ref?: Ref<View>;
 }
 
 export function AppButton({
@@ -30,6 +33,7 @@ export function AppButton({
   pressColor = COLORS.PRESSED_BUTTON,
   accessibilityLabel,
   testID,
+  ref,
 }: AppButtonProps) {
   const tablet = useIsTablet();
   const iconSize = wp(tablet ? 2.2 : 5);
@@ -38,6 +42,7 @@ export function AppButton({
   const textColor = { color: isDisabled ? COLORS.WHITE : COLORS.BLACK };
   return (
     <Pressable
+      ref={ref}
       onPress={onPress}
       disabled={isDisabled}
       accessibilityRole="button"

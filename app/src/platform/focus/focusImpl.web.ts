@@ -19,10 +19,17 @@ function isLost(focused: Element | null): boolean {
 
 // A page just loaded leaves the focus at its start; only once the user has moved it is it ever lost.
 let focusUsed = false;
+// Keys and presses of the person so far: a focus given back later must not undo what they did since.
+let actions = 0;
 if (typeof document !== 'undefined') {
   document.addEventListener('focusin', () => {
     focusUsed = true;
   }, { once: true, capture: true });
+  for (const type of ['keydown', 'pointerdown'] as const) {
+    document.addEventListener(type, () => {
+      actions += 1;
+    }, true);
+  }
 }
 
 export const focusFirstControl = function focusFirstControl(container: FocusTarget): void {
@@ -108,8 +115,10 @@ export const returnFocus = function returnFocus(opener: FocusOpener, headings: r
   // Else once the modal's own trap has let go: unless a dialog opened in its place, the opener takes
   // the focus back, also from a dialog under it whose trap took it meanwhile.
   const openedBefore = dialogsOpened;
+  const actedBefore = actions;
   setTimeout(() => {
-    if (dialogsOpened !== openedBefore || backToOpener()) return;
+    // A dialog opened in its place, or the person went on (opened a folder, pressed a key) meanwhile.
+    if (dialogsOpened !== openedBefore || actions !== actedBefore || backToOpener()) return;
     if (isLost(document.activeElement)) {
       // On the web a view is its element.
       const elements: readonly unknown[] = [...headings].reverse();
