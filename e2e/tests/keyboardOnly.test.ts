@@ -107,6 +107,9 @@ describe('every area by keyboard alone, on a desktop', () => {
     await tabTo(page, 'Upload File');
     await page.keyboard.press('Enter');
     await (await picking).setFiles({ name: 'acetone.pdf', mimeType: 'application/pdf', buffer: await samplePdf(['Acetone']) });
+    // A person is in the system's file picker for longer than the chooser takes to slide away; a
+    // test is not, and the chooser's modal hands the focus back to its opener once it has gone.
+    await page.getByTestId('choose-file-method-dialog').waitFor({ state: 'detached' });
 
     await focusIsOn(page, 'File Name');
     await page.keyboard.type('Acetone');
