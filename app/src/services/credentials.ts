@@ -2,6 +2,9 @@ import { storage } from '../platform/storage';
 
 const USER_ID_KEY = 'userId';
 const COMPANY_ID_KEY = 'companyId';
+// The member's privilege as the backend last told it, so that a start without the backend (offline)
+// offers what it offered before; the backend still checks every change.
+const PRIVILEGE_KEY = 'privilege';
 
 export interface SessionKeys {
   userId?: string;
@@ -43,7 +46,16 @@ export async function setHeaders<T extends SessionIds>(response: T | undefined):
   return response;
 }
 
+export async function keepPrivilege(privilege: string): Promise<void> {
+  await setLocalStorageItem(PRIVILEGE_KEY, privilege);
+}
+
+export async function keptPrivilege(): Promise<string | undefined> {
+  return getLocalStorageItem(PRIVILEGE_KEY);
+}
+
 export async function clearStorage(): Promise<void> {
   await removeLocalStorageItem(USER_ID_KEY);
   await removeLocalStorageItem(COMPANY_ID_KEY);
+  await removeLocalStorageItem(PRIVILEGE_KEY);
 }

@@ -64,7 +64,7 @@ describe('root navigation', () => {
     expect(await homeScreen()).toBeOnTheScreen();
     expect(screen.queryByLabelText('Email')).toBeNull();
     expect(store.get(isLoggedAtom)).toBe(true);
-    expect(storage.snapshot()).toEqual({ userId: '7', companyId: '3' });
+    await waitFor(() => expect(storage.snapshot()).toEqual({ userId: '7', companyId: '3', privilege: 'readOnly' }));
   });
 
   it('shows the success screen after a password sign-in and home only after "Continue to Korvi"', async () => {
@@ -84,7 +84,7 @@ describe('root navigation', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Continue to Korvi' }));
     expect(await homeScreen()).toBeOnTheScreen();
     expect(store.get(isLoggedAtom)).toBe(true);
-    expect(storage.snapshot()).toEqual({ userId: '7', companyId: '3' });
+    await waitFor(() => expect(storage.snapshot()).toEqual({ userId: '7', companyId: '3', privilege: 'readOnly' }));
   });
 
   it('signing out from the settings screen shows the sign-in screen and removes the session keys', async () => {

@@ -12,6 +12,10 @@ privilegeAtom.debugLabel = 'privilege';
 
 const BY_ROLE: Readonly<Record<number, Privilege>> = { 1: 'admin', 2: 'readOnly', 3: 'readWrite' };
 
+export function isPrivilege(value: string | undefined): value is Privilege {
+  return value === 'admin' || value === 'readWrite' || value === 'readOnly';
+}
+
 /** An unknown role allows nothing beyond reading. */
 export function privilegeOf(roleId: number): Privilege {
   return BY_ROLE[roleId] ?? 'readOnly';

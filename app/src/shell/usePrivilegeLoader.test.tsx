@@ -2,6 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { createStore, useAtomValue } from 'jotai';
 import { Text } from 'react-native';
 
+import { clearStorage, keptPrivilege } from '../services/credentials';
 import { setUpSettingsBackend } from '../settings/testing/setUpSettingsBackend';
 import { isLoggedAtom } from './atoms';
 import { privilegeAtom } from './privilege';
@@ -73,6 +74,24 @@ describe('the privilege loader', () => {
     expect(shown()).toHaveTextContent('admin');
     act(() => store.set(isLoggedAtom, false));
     await waitFor(() => expect(shown()).toHaveTextContent('unknown'));
+  });
+
+  it('starting without the backend, takes the privilege of the last answer, which signing out forgets', async () => {
+    roleId = 3;
+    renderRoot();
+    await waitFor(() => expect(shown()).toHaveTextContent('readWrite'));
+    screen.unmount();
+
+    backend.answer({ 'GET /users/12': { status: 500, body: { message: 'down' } } });
+    renderRoot();
+    await waitFor(() => expect(shown()).toHaveTextContent('readWrite'));
+
+    await act(async () => clearStorage());
+    expect(await keptPrivilege()).toBeUndefined();
+    screen.unmount();
+    renderRoot();
+    await act(async () => keptPrivilege());
+    expect(shown()).toHaveTextContent('unknown');
   });
 
   it('offers nothing before the record has come', () => {

@@ -2,10 +2,11 @@ import { useAtomValue, useSetAtom } from 'jotai';
 import { useCallback, useEffect, useRef } from 'react';
 
 import { logError } from '../services/analytics/logError';
+import { keepPrivilege, keptPrivilege } from '../services/credentials';
 import { useRemoteData } from '../services/hooks/useRemoteData';
 import { userService } from '../services/userService';
 import { isLoggedAtom } from './atoms';
-import { privilegeAtom, privilegeOf } from './privilege';
+import { isPrivilege, privilegeAtom, privilegeOf } from './privilege';
 
 /** The signed-in member's own record, the privilege's source. */
 export const OWN_USER_KEY = ['account', 'ownUser'] as const;
@@ -30,9 +31,26 @@ export function usePrivilegeLoader(): { onScreenChange: (routeKey: string | unde
 
   // A failed reload keeps the privilege known before; signing out forgets it.
   useEffect(() => {
-    if (!isLogged) setPrivilege(undefined);
-    else if (user.data) setPrivilege(privilegeOf(user.data.roleId));
+    if (!isLogged) {
+      setPrivilege(undefined);
+    } else if (user.data) {
+      const privilege = privilegeOf(user.data.roleId);
+      setPrivilege(privilege);
+      void keepPrivilege(privilege);
+    }
   }, [isLogged, user.data, setPrivilege]);
+
+  // A start without the backend (offline, a reload) takes the privilege of the last answer until one comes.
+  useEffect(() => {
+    if (!isLogged) return undefined;
+    let current = true;
+    void keptPrivilege().then((kept) => {
+      if (current && isPrivilege(kept)) setPrivilege((known) => known ?? kept);
+    });
+    return () => {
+      current = false;
+    };
+  }, [isLogged, setPrivilege]);
 
   useEffect(() => {
     if (user.failure) void logError(user.failure);
