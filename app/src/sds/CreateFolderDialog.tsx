@@ -1,6 +1,6 @@
 import { t } from '../resources/i18n';
 import { folderNameError } from './sdsNameChecks';
-import { SdsNameDialog } from './SdsNameDialog';
+import { NameDialog } from '../components/frame/NameDialog';
 
 export interface CreateFolderDialogProps {
   /** Receives the name as typed, blanks included; resolves once made. A failure keeps the dialog open with the name. */
@@ -12,7 +12,7 @@ export interface CreateFolderDialogProps {
 
 export function CreateFolderDialog({ onSave, onClose, showsProgress }: CreateFolderDialogProps) {
   return (
-    <SdsNameDialog
+    <NameDialog
       title={t('createFolder')}
       label={t('folderName')}
       saveLabel="Create"

@@ -1,6 +1,6 @@
 import { t } from '../resources/i18n';
 import { fileNameError, folderNameError } from './sdsNameChecks';
-import { SdsNameDialog } from './SdsNameDialog';
+import { NameDialog } from '../components/frame/NameDialog';
 
 export interface RenameDialogProps {
   /** A folder takes the checks of a new folder, a file those of an added sheet. */
@@ -20,7 +20,7 @@ const KINDS = {
 export function RenameDialog({ kind, name, onSave, onClose }: RenameDialogProps) {
   const { title, label, check } = KINDS[kind];
   return (
-    <SdsNameDialog
+    <NameDialog
       title={t(title)}
       label={t(label)}
       saveLabel={t('save')}

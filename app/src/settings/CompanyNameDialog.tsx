@@ -1,12 +1,8 @@
-import { useState } from 'react';
-
-import { DialogFrame } from '../components/frame/DialogFrame';
-import { AdvancedInput } from '../components/inputs/AdvancedInput';
+import { NameDialog } from '../components/frame/NameDialog';
 import { t } from '../resources/i18n';
 import type { TextKey } from '../resources/texts';
 import { settingsService } from '../services/settingsService';
 import { showFailure } from '../services/showFailure';
-import { useIsTablet } from '../shell/deviceClass';
 
 const MAX_LENGTH = 120;
 
@@ -27,14 +23,7 @@ function nameError(name: string): TextKey | undefined {
 
 /** The practice's name, as badges and printed pages carry it. A refusal keeps the dialog open with what was typed. */
 export function CompanyNameDialog({ name: storedName, onClose, onSaved }: CompanyNameDialogProps) {
-  const tablet = useIsTablet();
-  const [name, setName] = useState(storedName);
-  const [error, setError] = useState<TextKey>();
-
-  const save = async () => {
-    const failure = nameError(name);
-    setError(failure);
-    if (failure) return;
+  const save = async (name: string) => {
     try {
       await settingsService.renameCompany(name.trim());
     } catch (refusal) {
@@ -45,17 +34,16 @@ export function CompanyNameDialog({ name: storedName, onClose, onSaved }: Compan
   };
 
   return (
-    <DialogFrame title={t('practiceName')} onClose={onClose} width={tablet ? '40%' : '94%'} save={{ label: t('save'), onSave: save, showsProgress: true }} testID="practice-name-dialog">
-      <AdvancedInput
-        label={t('practiceName')}
-        placeholder={t('practiceName')}
-        value={name}
-        onChange={(text) => {
-          setName(text);
-          setError(undefined);
-        }}
-        error={error && t(error)}
-      />
-    </DialogFrame>
+    <NameDialog
+      title={t('practiceName')}
+      label={t('practiceName')}
+      saveLabel={t('save')}
+      initialName={storedName}
+      check={nameError}
+      onSave={save}
+      onClose={onClose}
+      showsProgress
+      testID="practice-name-dialog"
+    />
   );
 }

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 
-import { useIsTablet } from '../shell/deviceClass';
-import { DialogFrame } from '../components/frame/DialogFrame';
-import { AdvancedInput } from '../components/inputs/AdvancedInput';
-import { t } from '../resources/i18n';
-import type { TextKey } from '../resources/texts';
+import { t } from '../../resources/i18n';
+import type { TextKey } from '../../resources/texts';
+import { useIsTablet } from '../../shell/deviceClass';
+import { AdvancedInput } from '../inputs/AdvancedInput';
+import { DialogFrame } from './DialogFrame';
 
-export interface SdsNameDialogProps {
+export interface NameDialogProps {
   title: string;
   /** The field's label, also its placeholder. */
   label: string;
@@ -21,8 +21,8 @@ export interface SdsNameDialogProps {
   testID: string;
 }
 
-/** A card with one name field: making and renaming folders and files. */
-export function SdsNameDialog({ title, label, saveLabel, initialName = '', check, onSave, onClose, showsProgress = false, testID }: SdsNameDialogProps) {
+/** A card with one name field: making and renaming folders and files, naming the practice. */
+export function NameDialog({ title, label, saveLabel, initialName = '', check, onSave, onClose, showsProgress = false, testID }: NameDialogProps) {
   const tablet = useIsTablet();
   const [name, setName] = useState(initialName);
   const [error, setError] = useState<TextKey>();
