@@ -2,7 +2,7 @@ import type { KorviApi, RequestOf } from '@korvi/contract';
 
 import { BaseService } from '../services/BaseService';
 import type { UploadFile } from '../services/files/fileTransferTypes';
-import { itemPasswordClient } from './itemPasswordClient';
+import { itemPasswordHeaders } from './itemPasswordHeaders';
 import type {
   ComplianceBinderCategory,
   ComplianceBinderFileLink,
@@ -49,10 +49,10 @@ export const complianceBinderService = {
 
   // Arrow functions: handed to the password prompt apart from the object.
   getItem: async (id: number, password?: string): Promise<ComplianceBinderFullItem> =>
-    required(await itemPasswordClient.call('GET /compliance/items/:id', password, { params: { id } }), 'item'),
+    required(await api.callWithHeaders('GET /compliance/items/:id', itemPasswordHeaders(password), { params: { id } }), 'item'),
 
   getFileLink: async (id: number, password?: string): Promise<ComplianceBinderFileLink> =>
-    required(await itemPasswordClient.call('POST /compliance/files/:id', password, { params: { id }, body: {} }), 'link'),
+    required(await api.callWithHeaders('POST /compliance/files/:id', itemPasswordHeaders(password), { params: { id }, body: {} }), 'link'),
 
   async addFile(id: number, files: UploadFile[], fields: ComplianceAttachFields): Promise<void> {
     await api.upload('PUT /compliance/items/:id', { params: { id }, fields, files });
@@ -60,7 +60,7 @@ export const complianceBinderService = {
 
   /** `password`: the one typed to open a protected item's edit, its proof for the change. */
   async updateFile(id: number, body: ComplianceUpdateBody, password?: string): Promise<void> {
-    await itemPasswordClient.call('POST /compliance/items/:id', password, { params: { id }, body });
+    await api.callWithHeaders('POST /compliance/items/:id', itemPasswordHeaders(password), { params: { id }, body });
   },
 
   /** Archives the item's document; the slot becomes empty. */

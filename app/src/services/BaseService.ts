@@ -28,10 +28,20 @@ interface WireRequest {
 export class BaseService {
   call<K extends ApiKey>(key: K, ...request: RequestArgs<K>): Promise<ApiResponse<K> | undefined>;
   async call(key: ApiKey, request: WireRequest = {}): Promise<unknown> {
+    return this.json(key, {}, request);
+  }
+
+  /** `call` with headers of the endpoint's own beside the session's (a protected item's password). */
+  callWithHeaders<K extends ApiKey>(key: K, headers: Readonly<Record<string, string>>, ...request: RequestArgs<K>): Promise<ApiResponse<K> | undefined>;
+  async callWithHeaders(key: ApiKey, headers: Readonly<Record<string, string>>, request: WireRequest = {}): Promise<unknown> {
+    return this.json(key, headers, request);
+  }
+
+  private async json(key: ApiKey, headers: Readonly<Record<string, string>>, request: WireRequest): Promise<unknown> {
     const { method, path } = resolveKey(key, request.params);
     const body =
       request.body === undefined && (method === 'GET' || method === 'DELETE') ? undefined : JSON.stringify(clearRequestBody(request.body));
-    const response = await this.send(method, path, body, request.query, 'application/json');
+    const response = await this.send(method, path, body, request.query, 'application/json', headers);
     // The server serialized the answer through the endpoint's response schema.
     if (response.status === 200) return response.json();
     return undefined;
@@ -53,13 +63,13 @@ export class BaseService {
     return text === '' ? undefined : JSON.parse(text);
   }
 
-  private async send(method: string, path: string, body: string | undefined, query: QueryMap | undefined, accept: string): Promise<Response> {
+  private async send(method: string, path: string, body: string | undefined, query: QueryMap | undefined, accept: string, extra: Readonly<Record<string, string>> = {}): Promise<Response> {
     const attempt = async (freshToken: boolean) => {
       const session = await sessionHeaders(freshToken);
       const sent = await reported(() =>
         networkFetch(`${BASE_URL}${path}${getQueryString(query)}`, {
           method,
-          headers: { Accept: accept, 'Content-Type': 'application/json', ...session },
+          headers: { Accept: accept, 'Content-Type': 'application/json', ...extra, ...session },
           body,
         }),
       );
